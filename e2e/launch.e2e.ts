@@ -1,0 +1,68 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhone, resetService, screenshot, serviceUrl, webUrl } from './support/browser';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await resetService();
+  ({ page } = await newPhone(browser));
+});
+afterEach(async () => {
+  await page.context().close();
+});
+
+const routeHeading = (name: string) => page.getByRole('heading', { name, exact: true });
+
+test('a first launch shows the splash, then the sign-in route after 2000 ms', async () => {
+  await page.clock.install();
+  await page.goto(webUrl());
+  await page.getByRole('img', { name: 'MarlowTide' }).waitFor();
+  await page.getByText('127.0.0.1', { exact: false }).first().waitFor();
+  await screenshot(page, 'launch-splash');
+  await page.clock.runFor(1900);
+  expect(await page.getByPlaceholder('Email').count()).toBe(0);
+  await page.clock.runFor(200);
+  await page.getByPlaceholder('Email').or(routeHeading('SignIn')).first().waitFor();
+});
+
+test('an incoming-SMS launch opens the conversation with "+" and no call icon', async () => {
+  await page.goto(`${webUrl()}/?type=incomingsms&sender=15550123456`);
+  await page.getByText('+15550123456').first().waitFor();
+  expect(await page.getByRole('img', { name: 'MarlowTide' }).count()).toBe(0);
+  await screenshot(page, 'launch-incoming-sms');
+});
+
+test('an answered-call launch opens the calling screen', async () => {
+  await page.goto(`${webUrl()}/?ACTION=ANSWER_CALL&CALLER_INFO=${encodeURIComponent('{"from":"+1555"}')}`);
+  await page.getByText('Incall: Connected').or(routeHeading('Calling')).first().waitFor();
+});
+
+test('a stored session opens Home after the splash', async () => {
+  const login = await resetService();
+  const signIn = await fetch(`${serviceUrl()}/api/v1/users/sign_in?device_id=e2e`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user: { email: login.email, password: login.password } }),
+  });
+  const { user } = (await signIn.json()) as { user: { authentication_token: string } };
+  const { authentication_token: token, ...rest } = user;
+  await page.addInitScript(
+    ([record, secret]) => {
+      window.localStorage.setItem('user_data', record);
+      window.localStorage.setItem('secure:authentication_token', secret);
+    },
+    [JSON.stringify(rest), token] as const,
+  );
+  await page.clock.install();
+  await page.goto(webUrl());
+  await page.getByRole('img', { name: 'MarlowTide' }).waitFor();
+  await page.clock.runFor(2100);
+  await page.getByText('Welcome,', { exact: false }).or(routeHeading('Home')).first().waitFor();
+});

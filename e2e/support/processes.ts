@@ -1,0 +1,28 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { resolve } from 'node:path';
+
+export const root = resolve(__dirname, '..', '..');
+
+/** Starts the local service as its own process and waits until it answers. */
+export async function startServiceProcess(port: number, dataFile: string): Promise<ChildProcess> {
+  const child = spawn(resolve(root, 'node_modules/.bin/tsx'), ['service/src/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, SERVICE_PORT: String(port), SERVICE_MODE: 'test', SERVICE_DATA: dataFile },
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk) => (output += chunk));
+  child.stderr?.on('data', (chunk) => (output += chunk));
+  const url = `http://127.0.0.1:${port}/`;
+  for (let attempt = 0; attempt < 150; attempt++) {
+    if (child.exitCode !== null) throw new Error(`the local service stopped (${child.exitCode}):\n${output}`);
+    try {
+      if ((await fetch(url)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  child.kill();
+  throw new Error(`the local service did not answer at ${url}:\n${output}`);
+}

@@ -1,0 +1,4 @@
+import { launch } from '@/platform/launch';
+import { HeadlessCheck } from '@/shell/HeadlessCheck';
+
+launch.registerRoot(HeadlessCheck);

@@ -1,0 +1,61 @@
+import { User } from '@/shell/User';
+import { TIMEOUT_MESSAGE, TIMEOUT_MS, getErrorMessage, messageOf } from './errors';
+import { SAVE_DEVICE_URL, USERS_ROOT } from './paths';
+
+/**
+ * Races a request against the time-out. Resolves with the answer, or rejects with the failure's
+ * message text; an answer that comes after the time-out is dropped.
+ */
+export function fetchWithTimeout(url: string, init: RequestInit): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(TIMEOUT_MESSAGE), TIMEOUT_MS);
+    fetch(url, init).then(
+      (response) => {
+        clearTimeout(timer);
+        resolve(response);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(messageOf(error));
+      },
+    );
+  });
+}
+
+/** A 2xx answer as it is; any other fails with its reason phrase, or the status's text without one. */
+export function checkStatus(response: Response): Response {
+  if (response.status >= 200 && response.status <= 299) return response;
+  throw response.statusText || getErrorMessage(response.status);
+}
+
+export function basicHeader(): Record<string, string> {
+  return {
+    'Content-Type': 'application/json',
+    'X-User-Email': User.loggedInUser?.email ?? '',
+    'X-User-Token': User.authToken ?? '',
+  };
+}
+
+/** Multipart headers: the HTTP client adds "Content-Type" with the boundary of the encoded form. */
+export function basicMultiPartHeader(): Record<string, string> {
+  return { 'X-User-Email': User.loggedInUser?.email ?? '', 'X-User-Token': User.authToken ?? '' };
+}
+
+function send(url: string, init: RequestInit): Promise<Response> {
+  return fetchWithTimeout(url, init).then(checkStatus);
+}
+
+export const getRequest = (path: string, _body?: unknown) =>
+  send(USERS_ROOT + path, { method: 'GET', headers: basicHeader() });
+
+export const postRequest = (path: string, body: string) =>
+  send(path === '' ? SAVE_DEVICE_URL : USERS_ROOT + path, { method: 'POST', headers: basicHeader(), body });
+
+export const patchRequest = (path: string, body: string) =>
+  send(USERS_ROOT + path, { method: 'PATCH', headers: basicHeader(), body });
+
+export const postMultiPartRequest = (path: string, form: FormData) =>
+  send(USERS_ROOT + path, { method: 'POST', headers: basicMultiPartHeader(), body: form });
+
+export const deleteRequest = (path: string, body: string) =>
+  send(USERS_ROOT + path, { method: 'DELETE', headers: basicHeader(), body });

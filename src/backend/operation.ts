@@ -1,0 +1,45 @@
+import { UNKNOWN_FAILURE, messageOf } from './errors';
+import type { Envelope } from './records';
+
+export type Answer = Record<string, unknown>;
+
+/** Reads an answer's body as JSON; a body that is not JSON fails with the reader's message. Non-objects read as {}. */
+export async function readAnswer(response: Response): Promise<Answer> {
+  const text = await response.text();
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw messageOf(error);
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Answer) : {};
+}
+
+/** The backend's refusal text when the answer holds a `response` whose `responseStatus` is not true. */
+export function refusalOf(answer: Answer): string | null {
+  const envelope = answer.response;
+  if (envelope === undefined) return null;
+  const { responseStatus, responseMessage } = (envelope ?? {}) as Envelope;
+  if (responseStatus === true) return null;
+  return typeof responseMessage === 'string' && responseMessage !== '' ? responseMessage : UNKNOWN_FAILURE;
+}
+
+/** A list member of an answer; anything else reads as an empty list. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/**
+ * The operation rule: the request, its JSON, the envelope, then the member the operation succeeds with.
+ * Rejects with the failure's message text.
+ */
+export async function runOperation<T>(request: () => Promise<Response>, pick: (answer: Answer) => T): Promise<T> {
+  try {
+    const answer = await readAnswer(await request());
+    const refusal = refusalOf(answer);
+    if (refusal !== null) throw refusal;
+    return pick(answer);
+  } catch (error) {
+    throw messageOf(error);
+  }
+}

@@ -1,0 +1,48 @@
+export type AppEnv = 'development' | 'test' | 'production';
+
+export type DeploymentSettings = {
+  appEnv: AppEnv;
+  BASE_URL: string;
+  website: string;
+  pushCredentialAndroid: string;
+  pushCredentialIos: string;
+};
+
+const LOCAL_SERVICE = 'http://127.0.0.1:4010';
+const DEV_PUSH_CREDENTIAL = 'CR00000000000000000000000000000000';
+
+function readAppEnv(value: string | undefined): AppEnv {
+  return value === 'test' || value === 'production' ? value : 'development';
+}
+
+const isLoopback = (host: string) =>
+  host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+
+/** The problem with a backend origin, or null when it may be used in this environment. */
+export function baseUrlProblem(url: string, appEnv: AppEnv): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return `The backend address "${url}" is not a valid address.`;
+  }
+  if (parsed.origin !== url.replace(/\/$/, '')) {
+    return `The backend address "${url}" must be an origin (scheme, host and port only).`;
+  }
+  if (parsed.protocol === 'https:') return null;
+  if (parsed.protocol === 'http:' && isLoopback(parsed.hostname) && appEnv !== 'production') return null;
+  return `The backend address "${url}" must use https (plain http is accepted only for a loopback address in development).`;
+}
+
+const appEnv = readAppEnv(process.env.EXPO_PUBLIC_APP_ENV);
+
+export const settings: DeploymentSettings = {
+  appEnv,
+  BASE_URL: (process.env.EXPO_PUBLIC_BASE_URL || LOCAL_SERVICE).replace(/\/$/, ''),
+  website: process.env.EXPO_PUBLIC_WEBSITE || '127.0.0.1:4010',
+  pushCredentialAndroid: process.env.EXPO_PUBLIC_PUSH_CREDENTIAL_ANDROID || DEV_PUSH_CREDENTIAL,
+  pushCredentialIos: process.env.EXPO_PUBLIC_PUSH_CREDENTIAL_IOS || DEV_PUSH_CREDENTIAL,
+};
+
+export const settingsProblem = baseUrlProblem(settings.BASE_URL, settings.appEnv);
+export const BASE_URL = settings.BASE_URL;

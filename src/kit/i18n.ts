@@ -1,0 +1,71 @@
+import { settings } from '@/config';
+
+export const appLocale = 'en';
+
+const en = {
+  foo: 'Foo {{someValue}}',
+  no_network: 'Please check your internet connection.',
+  website: settings.website,
+  signIn: 'Sign In',
+  email: 'Email',
+  password: 'Password',
+  login: 'LOGIN',
+  signin_bottom: 'To reset your password or join MarlowTide, visit our website ',
+  welcome: 'Welcome,',
+  Typetosearch: 'Type here to Search',
+  marlow_tide_voice_call: 'MarlowTide Voice call',
+  link: 'Link',
+  line: 'Line',
+  in_call: 'Incall',
+  compose: 'Compose',
+  type_msg: 'Type a message',
+  enter_numbers: 'Enter , separated numbers. exp. 15550190822',
+  call_log: 'Call Logs',
+  recents: 'Recents',
+  missed: 'Missed',
+  voicemails: 'Voice Mails',
+  all: 'All',
+  setting: 'Setting',
+  emailid: 'Email ID',
+  contacts: 'Contacts',
+  dialer: 'Dialer',
+  enter_email: "Email can't be blank.",
+  enter_password: "Password can't be blank.",
+  enter_valid_email: 'Please enter a valid email address.',
+  alert: 'Alert',
+  error: 'Error',
+  ok: 'Ok',
+  yes: 'Yes',
+  cancel: 'Cancel',
+  logout_msg: 'Are you sure want to logout?',
+  add_phone_number: 'Please add phone Numbers',
+  sms_disabled: "Can't send SMS from this number",
+  blank_msg: "Message can't be blank",
+  sms_sent_successfully: 'SMS sent successfully.',
+  troubleshoot: 'Troubleshoot',
+  issue_1: 'Not able to establish a call?',
+  issue_1_ans_1: 'The internet connection may not be available. Please make check it.',
+  issue_2: 'Experiencing no audio or one-way audio during a call?',
+  issue_2_ans_1: 'The microphone might be in the mute state.',
+  issue_2_ans_2: 'The app might not have permission to access the microphone. Please check it in the settings.',
+  issue_3: 'Experiencing call audio drops during the call?',
+  issue_3_ans_1:
+    'Plivo client requires high-speed and low-latency network connection. Reduce network activity not related to VoIP or have a separate network to handle VoIP endpoints.',
+  issue_4: 'Experiencing garbled call audio? (The CPU and RAM may be overutilized)',
+  issue_4_ans_1: 'Close unwanted applications running in the background.',
+  issue_4_ans_2: 'Reduce ambient noise.',
+  issue_4_ans_3: 'Using a headset may also help improve audio quality.',
+} as const;
+
+export type TextKey = keyof typeof en;
+
+export const i18n = { locale: appLocale, translations: { en } } as const;
+
+/** The English text of a key, with each {{name}} placeholder replaced by the value given for it. */
+export function t(key: TextKey, values?: Record<string, string | number>): string {
+  const text: string = i18n.translations.en[key];
+  if (!values) return text;
+  return text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
+    name in values ? String(values[name]) : whole,
+  );
+}

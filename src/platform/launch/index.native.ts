@@ -1,0 +1,6 @@
+import { AppRegistry } from 'react-native';
+import { COMPONENT_NAME, type LaunchPort } from './port';
+
+export const launch = {
+  registerRoot: (root) => AppRegistry.registerComponent(COMPONENT_NAME, () => root),
+} satisfies LaunchPort;

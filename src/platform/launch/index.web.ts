@@ -1,0 +1,14 @@
+import '@expo/metro-runtime';
+import { AppRegistry } from 'react-native';
+import { COMPONENT_NAME, type LaunchPort } from './port';
+import { launchPropsFromQuery } from './launchQuery';
+
+export const launch = {
+  registerRoot(root) {
+    AppRegistry.registerComponent(COMPONENT_NAME, () => root);
+    AppRegistry.runApplication(COMPONENT_NAME, {
+      rootTag: document.getElementById('root'),
+      initialProps: launchPropsFromQuery(window.location.search),
+    });
+  },
+} satisfies LaunchPort;

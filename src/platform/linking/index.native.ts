@@ -1,0 +1,7 @@
+import { Linking } from 'react-native';
+import type { LinkingPort } from './port';
+
+export const linking = {
+  getInitialURL: () => Linking.getInitialURL(),
+  openURL: (url) => Linking.openURL(url),
+} satisfies LinkingPort;

@@ -1,0 +1,5 @@
+/** The device's key-value store of texts. A key never written reads as null. */
+export type StoragePort = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+};

@@ -1,0 +1,17 @@
+import type { ChannelSpec } from '@/platform/notifications/port';
+
+export const INCOMING_SMS_CHANNEL: ChannelSpec = {
+  id: 'incoming-sms',
+  name: 'Incoming SMS',
+  sound: 'default',
+  importance: 'high',
+  vibration: true,
+};
+
+export const INCOMING_CALL_CHANNEL: ChannelSpec = {
+  id: 'incoming-call',
+  name: 'Incoming Call',
+  sound: 'default',
+  importance: 'high',
+  vibration: true,
+};

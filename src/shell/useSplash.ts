@@ -1,0 +1,58 @@
+import { useCallback } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { linking } from '@/platform/linking';
+import { notifications } from '@/platform/notifications';
+import { INCOMING_CALL_CHANNEL, INCOMING_SMS_CHANNEL } from './channels';
+import type { RootStackParamList } from './routes';
+import { readStoredUser } from './session';
+import { User } from './User';
+
+export const SPLASH_DELAY_MS = 2000;
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'Splash'>;
+
+const textOf = (value: unknown) => (value === undefined || value === null ? undefined : String(value));
+
+async function openFirstScreen(navigation: Navigation) {
+  let launching;
+  try {
+    launching = await notifications.getInitialNotification();
+  } catch (error) {
+    console.log('err', error);
+    return;
+  }
+  if (launching?.type === 'incomingsms') {
+    navigation.navigate('ChatMessage', {
+      messageItem: [String(launching.sender ?? ''), { to: textOf(launching.receiver), type: 'incomingsms' }],
+    });
+    return;
+  }
+  try {
+    if (await linking.getInitialURL()) return;
+    const record = await readStoredUser();
+    setTimeout(() => {
+      if (record) {
+        User.setUser(record);
+        navigation.navigate('Home');
+      } else {
+        navigation.navigate('SignIn');
+      }
+    }, SPLASH_DELAY_MS);
+  } catch (error) {
+    console.log('handleInitialURL error', error);
+  }
+}
+
+/** Each time the splash gains focus: route onwards, and make sure the notification channels exist. */
+export function useSplash() {
+  const navigation = useNavigation<Navigation>();
+  useFocusEffect(
+    useCallback(() => {
+      void openFirstScreen(navigation);
+      for (const channel of [INCOMING_SMS_CHANNEL, INCOMING_CALL_CHANNEL]) {
+        notifications.ensureChannel(channel).catch((error) => console.log('err', error));
+      }
+    }, [navigation]),
+  );
+}
