@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
-import { alert, type AlertButton } from '@/platform/alert';
+import { alert } from '@/platform/alert';
+import type { AlertButton } from '@/platform/alert/port';
 import { t } from './i18n';
 
 export const ALERT = 'alert';

@@ -3,6 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { theme } from '@/kit/theme';
 import { AlertHost } from '@/platform/alert';
+import { notifications } from '@/platform/notifications';
+import { toast } from '@/platform/toast';
 import type { LaunchProps } from '@/platform/launch/port';
 import { store } from '@/store';
 import { getInitialScreenName, initialNavigationState } from './initialRoute';
@@ -25,6 +27,8 @@ export function App(props: LaunchProps) {
         <SystemNotification />
         <MyStack initialRouteName={first.name} />
       </NavigationContainer>
+      <notifications.NotificationHost />
+      <toast.ToastHost />
       <AlertHost />
     </Provider>
   );

@@ -3,6 +3,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { linking } from '@/platform/linking';
 import { notifications } from '@/platform/notifications';
+import type { NotificationData } from '@/platform/notifications/port';
 import { INCOMING_CALL_CHANNEL, INCOMING_SMS_CHANNEL } from './channels';
 import type { RootStackParamList } from './routes';
 import { readStoredUser } from './session';
@@ -15,7 +16,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, 'Splash'>;
 const textOf = (value: unknown) => (value === undefined || value === null ? undefined : String(value));
 
 async function openFirstScreen(navigation: Navigation) {
-  let launching;
+  let launching: NotificationData | null;
   try {
     launching = await notifications.getInitialNotification();
   } catch (error) {

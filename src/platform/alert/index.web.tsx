@@ -5,9 +5,9 @@ import { createAlertQueue } from './queue';
 
 const queue = createAlertQueue();
 
-export const alert = {
+export const alert: AlertPort = {
   show: (title, message, buttons) => queue.push(title, message, buttons),
-} satisfies AlertPort;
+};
 
 /** Draws the oldest waiting alert as a modal dialog, in the manner of Android's alert. */
 export function AlertHost() {

@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { COMPONENT_NAME, type LaunchPort } from './port';
 
-export const launch = {
+export const launch: LaunchPort = {
   registerRoot: (root) => AppRegistry.registerComponent(COMPONENT_NAME, () => root),
-} satisfies LaunchPort;
+};

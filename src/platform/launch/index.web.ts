@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 import { COMPONENT_NAME, type LaunchPort } from './port';
 import { launchPropsFromQuery } from './launchQuery';
 
-export const launch = {
+export const launch: LaunchPort = {
   registerRoot(root) {
     AppRegistry.registerComponent(COMPONENT_NAME, () => root);
     AppRegistry.runApplication(COMPONENT_NAME, {
@@ -11,4 +11,4 @@ export const launch = {
       initialProps: launchPropsFromQuery(window.location.search),
     });
   },
-} satisfies LaunchPort;
+};

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import type { LinkingPort } from './port';
 
-export const linking = {
+export const linking: LinkingPort = {
   getInitialURL: () => Linking.getInitialURL(),
   openURL: (url) => Linking.openURL(url),
-} satisfies LinkingPort;
+};

@@ -1,7 +1,7 @@
 import type { LinkingPort } from './port';
 import { deepLinkOf } from './deepLink';
 
-export const linking = {
+export const linking: LinkingPort = {
   getInitialURL: async () => deepLinkOf(window.location.href),
   openURL: async (url) => void window.open(url, '_blank', 'noopener'),
-} satisfies LinkingPort;
+};

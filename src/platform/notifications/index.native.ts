@@ -1,8 +1,18 @@
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import type { NotificationsPort } from './port';
 
-export const notifications = {
+// Notifications the app posts are shown while it is in the foreground too.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: false,
+  }),
+});
+
+export const notifications: NotificationsPort = {
   async ensureChannel(channel) {
     if (Platform.OS !== 'android') return;
     const existing = await Notifications.getNotificationChannelsAsync();
@@ -18,4 +28,31 @@ export const notifications = {
     const response = await Notifications.getLastNotificationResponseAsync();
     return (response?.notification.request.content.data as Record<string, unknown> | undefined) ?? null;
   },
-} satisfies NotificationsPort;
+  async post(n) {
+    await Notifications.scheduleNotificationAsync({
+      content: {
+        title: n.title,
+        body: n.message,
+        subtitle: n.subText || undefined,
+        data: n.data ?? {},
+        sound: n.soundName,
+        priority: Notifications.AndroidNotificationPriority.HIGH,
+        color: n.color,
+        vibrate: [0, n.vibration],
+        autoDismiss: n.autoCancel,
+      },
+      trigger: Platform.OS === 'android' ? { channelId: n.channelId } : null,
+    });
+  },
+  onTap(listener) {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
+      listener({
+        data: (response.notification.request.content.data as Record<string, unknown> | undefined) ?? null,
+        inForeground: AppState.currentState === 'active',
+      });
+    });
+    return () => subscription.remove();
+  },
+  NotificationHost: () => null,
+};

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 export type ChannelSpec = {
   id: string;
   name: string;
@@ -9,9 +11,35 @@ export type ChannelSpec = {
 /** The data record a notification carries. */
 export type NotificationData = Record<string, unknown>;
 
+/** A local notification, field by field as the app posts it. */
+export type LocalNotification = {
+  channelId: string;
+  title: string;
+  message: string;
+  showInForeground: boolean;
+  soundName: string;
+  vibration: number;
+  priority: 'high';
+  importance: 'high';
+  autoCancel: boolean;
+  largeIcon: string;
+  smallIcon: string;
+  bigText: string;
+  subText: string;
+  color: string;
+  data?: NotificationData;
+};
+
+/** A tap on a notification the app posted. */
+export type NotificationTap = { data: NotificationData | null; inForeground: boolean };
+
 export type NotificationsPort = {
   /** Creates the channel unless the platform already lists its id; does nothing where channels do not exist. */
   ensureChannel(channel: ChannelSpec): Promise<void>;
   /** The data of the notification whose tap launched the program, or null. */
   getInitialNotification(): Promise<NotificationData | null>;
+  post(notification: LocalNotification): Promise<void>;
+  onTap(listener: (tap: NotificationTap) => void): () => void;
+  /** Draws posted notifications where the platform shows none of its own; mounted once at the root. */
+  NotificationHost: ComponentType;
 };

@@ -1,4 +1,5 @@
 import type { Browser } from 'playwright-core';
+import type { BenchContext } from './run';
 import { median, kb, ms, printFigures } from './stats';
 import { startupBundle } from './webBundle';
 
@@ -21,7 +22,7 @@ async function splashPaint(browser: Browser, url: string): Promise<number> {
   return elapsed;
 }
 
-export async function benchStartup(browser: Browser, distDir: string, webUrl: string): Promise<void> {
+export async function run({ browser, distDir, webUrl }: BenchContext): Promise<void> {
   const bundle = startupBundle(distDir);
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) times.push(await splashPaint(browser, webUrl));

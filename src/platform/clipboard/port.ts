@@ -1,0 +1,1 @@
+export type ClipboardPort = { getString(): Promise<string>; setString(text: string): Promise<void> };

@@ -1,0 +1,3 @@
+import type { DeviceContact } from '@/store/contacts';
+
+export type ContactsPort = { list(): Promise<DeviceContact[]> };
