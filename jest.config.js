@@ -2,13 +2,22 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@reduxjs/toolkit|immer|redux|react-redux|@react-native-async-storage/.*|@twilio/.*|@react-native-firebase/.*|emoji-regex|emoji-datasource))',
 ];
 
+const fakedPorts = [
+  'alert', 'secureStore', 'notifications', 'linking', 'device', 'push', 'voice', 'vibration', 'permissions',
+  'clipboard', 'toast', 'contacts', 'sound', 'tones', 'hardwareBack', 'keyboard',
+];
+
 /** Unit and component tests; the service and the browser journeys have configs of their own. */
 module.exports = {
   displayName: 'app',
   preset: 'jest-expo',
   rootDir: __dirname,
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    // Device facilities run on their in-memory fakes; a test of a binding imports its file directly.
+    [`^@/platform/(${fakedPorts.join('|')})$`]: '<rootDir>/src/platform/$1/fake',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns,

@@ -1,0 +1,46 @@
+import { createElement } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { images } from '@/kit/images';
+import { Colors, TextSize, h, w } from '@/kit/theme';
+
+export type HeaderContext = {
+  navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'setOptions' | 'goBack'>;
+};
+
+export type HeaderComponentArgs = { screenName: string; context: HeaderContext };
+
+/** Sets the screen's stack header: a back arrow on the left, the title `screenName`, nothing on the right. */
+export function HeaderComponent({ screenName, context }: HeaderComponentArgs): void {
+  const { navigation } = context;
+  const options: NativeStackNavigationOptions = {
+    headerStyle: { backgroundColor: Colors.primary },
+    headerTintColor: Colors.white,
+    headerBackVisible: false,
+    headerTitleAlign: 'left',
+    headerLeft: () =>
+      createElement(
+        TouchableOpacity,
+        { accessibilityRole: 'button', accessibilityLabel: 'Back', style: styles.left, onPress: () => navigation.goBack() },
+        createElement(Image, { source: images.back, resizeMode: 'contain', style: styles.back }),
+      ),
+    headerTitle: () =>
+      createElement(
+        View,
+        { style: styles.titleArea },
+        createElement(Text, { accessibilityRole: 'header', numberOfLines: 1, style: styles.title }, screenName),
+      ),
+    headerRight: () => null,
+  };
+  navigation.setOptions(options);
+}
+
+const isIos = Platform.OS === 'ios';
+
+const styles = StyleSheet.create({
+  left: { width: w(isIos ? 10 : 15), height: '100%', alignItems: 'center', justifyContent: 'center' },
+  back: { width: h(3), height: h(3), tintColor: Colors.white },
+  titleArea: { width: w(isIos ? 90 : 85), height: '100%', justifyContent: 'center' },
+  title: { color: Colors.white, fontSize: TextSize.h3, textAlign: 'left' },
+});

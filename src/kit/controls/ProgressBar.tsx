@@ -1,0 +1,52 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Platform, StyleSheet } from 'react-native';
+import { Colors } from '@/kit/theme';
+
+const FADE_MS = 200;
+
+export type ProgressBarProps = { visibility: boolean };
+
+/** The busy overlay: while shown it covers the screen and takes every touch. */
+export function ProgressBar({ visibility }: ProgressBarProps) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const [isShown, setIsShown] = useState(visibility);
+
+  useEffect(() => {
+    if (visibility) setIsShown(true);
+    const fade = Animated.timing(opacity, {
+      toValue: visibility ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start(({ finished }) => {
+      if (finished && !visibility) setIsShown(false);
+    });
+    return () => fade.stop();
+  }, [visibility, opacity]);
+
+  if (!isShown) return null;
+  return (
+    <Animated.View
+      testID="busy-overlay"
+      accessible
+      accessibilityLabel="Loading"
+      accessibilityState={{ busy: true }}
+      accessibilityViewIsModal
+      onStartShouldSetResponder={() => true}
+      style={[styles.layer, { opacity }]}
+    >
+      <ActivityIndicator size="large" color={Colors.primary} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    elevation: 1000,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: Colors.progressBarBg,
+  },
+});
