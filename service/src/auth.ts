@@ -1,0 +1,56 @@
+import type { RequestHandler, Response } from 'express';
+import type { Statements } from './db';
+import { HttpError } from './http';
+import { hashToken } from './secrets';
+
+/** The signed-in subscriber behind a request, found from its "X-User-Email" and "X-User-Token" headers. */
+export type Session = {
+  userId: number;
+  email: string;
+  first_name: string;
+  last_name: string;
+  phone: string | null;
+  tokenHash: string;
+  deviceId: string;
+};
+
+type Locals = { session?: Session };
+
+export function sessionOf(res: Response): Session {
+  const session = (res.locals as Locals).session;
+  if (!session) throw new Error('sessionOf used on a route without requireSession');
+  return session;
+}
+
+/** 401 unless the headers name a live session whose user has that e-mail. */
+export function requireSession(st: Statements): RequestHandler {
+  return (req, res, next) => {
+    const email = req.get('x-user-email') ?? '';
+    const token = req.get('x-user-token') ?? '';
+    const row = email && token ? st.sessionUser.get(hashToken(token)) : undefined;
+    if (!row || row.email.toLowerCase() !== email.toLowerCase()) throw new HttpError(401);
+    const session: Session = {
+      userId: row.id,
+      email: row.email,
+      first_name: row.first_name,
+      last_name: row.last_name,
+      phone: row.phone,
+      tokenHash: row.token_hash,
+      deviceId: row.device_id,
+    };
+    (res.locals as Locals).session = session;
+    next();
+  };
+}
+
+/** Whether a user id from a path or a body (number or digits) is the session's own. */
+export const isOwnUserId = (session: Session, value: unknown) =>
+  (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value))) && Number(value) === session.userId;
+
+/** After requireSession, on routes under "/:userId": 404 for an id that is no number, 403 for another user's. */
+export const requireOwnUser: RequestHandler = (req, res, next) => {
+  const userId = req.params.userId;
+  if (typeof userId !== 'string' || !/^\d+$/.test(userId)) throw new HttpError(404);
+  if (!isOwnUserId(sessionOf(res), userId)) throw new HttpError(403);
+  next();
+};

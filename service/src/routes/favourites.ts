@@ -1,0 +1,51 @@
+import { Router, type Request } from 'express';
+import { sessionOf } from '../auth';
+import type { ServiceContext } from '../context';
+import type { FavouriteRow } from '../db';
+import { envelope, formText, originOf, readForm } from '../http';
+import type { FavouriteAnswer } from '../records';
+
+const NOT_FOUND = 'Favourite not found.';
+
+/** A seeded picture is served here; an uploaded one is the address the device sent. */
+const favouriteAnswer = (req: Request) => (row: FavouriteRow): FavouriteAnswer => ({
+  id: row.id,
+  name: row.name,
+  number: row.number,
+  user_image: { url: row.image_asset ? `${originOf(req)}/images/${row.image_asset}` : row.image_url },
+});
+
+/** Favourites, under "/api/v1/users/:userId". */
+export function favouriteRoutes({ st }: ServiceContext): Router {
+  const router = Router({ mergeParams: true });
+
+  router.get('/get_favorites', (req, res) => {
+    res.json({ fav_contact: st.favouritesOfUser.all(sessionOf(res).userId).map(favouriteAnswer(req)) });
+  });
+
+  router.post('/add_in_favorite', async (req, res) => {
+    const { userId } = sessionOf(res);
+    const form = await readForm(req);
+    const name = (formText(form, 'name') ?? '').slice(0, 200);
+    const number = (formText(form, 'number') ?? '').slice(0, 50);
+    const image = (formText(form, 'user_image') ?? '').slice(0, 2000);
+    if (number.trim() === '') {
+      res.json(envelope(false, "Number can't be blank."));
+      return;
+    }
+    // Starring the same contact twice keeps one favourite.
+    if (!st.findFavourite.get({ userId, name, number })) {
+      st.insertFavourite.run({ user_id: userId, name, number, image_url: image, image_asset: null });
+    }
+    res.json(envelope(true, 'Added to favourites.'));
+  });
+
+  router.patch('/remove_from_favorite/:favouriteId', (req, res) => {
+    const { favouriteId } = req.params;
+    const removed =
+      /^\d{1,12}$/.test(favouriteId) && st.deleteFavourite.run({ userId: sessionOf(res).userId, id: Number(favouriteId) }).changes > 0;
+    res.json(removed ? envelope(true, 'Removed from favourites.') : envelope(false, NOT_FOUND));
+  });
+
+  return router;
+}

@@ -1,0 +1,85 @@
+import { Router } from 'express';
+import { isOwnUserId, requireSession, sessionOf, type Session } from '../auth';
+import type { ServiceContext } from '../context';
+import type { UserRow } from '../db';
+import { HttpError, bodyOf, envelope, isRecord, queryText } from '../http';
+import type { DeviceUserAnswer, UserAnswer } from '../records';
+import { hashToken, newToken, verifyPassword } from '../secrets';
+
+const SIGN_IN_REFUSED = 'Invalid email or password.';
+const PLATFORMS = ['android', 'ios', 'web'];
+
+const userAnswer = (user: UserRow, token: string): UserAnswer => ({
+  id: user.id,
+  email: user.email,
+  authentication_token: token,
+  first_name: user.first_name,
+  last_name: user.last_name,
+  phone: user.phone,
+});
+
+const deviceUserAnswer = (s: Session): DeviceUserAnswer => ({
+  id: s.userId,
+  email: s.email,
+  first_name: s.first_name,
+  last_name: s.last_name,
+  phone: s.phone,
+});
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Sign-in and sign-out, under the users root. */
+export function sessionRoutes({ st }: ServiceContext): Router {
+  const router = Router();
+
+  router.post('/sign_in', async (req, res) => {
+    const user = bodyOf(req).user;
+    const email = isRecord(user) ? text(user.email) : '';
+    const password = isRecord(user) ? text(user.password) : '';
+    const row = email ? st.userByEmail.get(email) : undefined;
+    const matches = await verifyPassword(password, row?.password_hash);
+    if (!row || !matches) {
+      res.json(envelope(false, SIGN_IN_REFUSED));
+      return;
+    }
+    const token = newToken('mt_');
+    st.insertSession.run({
+      token_hash: hashToken(token),
+      user_id: row.id,
+      device_id: queryText(req, 'device_id') ?? '',
+      created_at: new Date().toISOString(),
+    });
+    res.json({ user: userAnswer(row, token) });
+  });
+
+  router.delete('/sign_out', requireSession(st), (_req, res) => {
+    st.deleteSession.run(sessionOf(res).tokenHash);
+    res.json(envelope(true, 'Signed out successfully.'));
+  });
+
+  return router;
+}
+
+/** The save-device address, under "/api/v1/home". */
+export function homeRoutes({ st }: ServiceContext): Router {
+  const router = Router();
+
+  router.post('/save_mobile_device', requireSession(st), (req, res) => {
+    const session = sessionOf(res);
+    const { user_id, device_id, fcm_token, platform } = bodyOf(req);
+    if (user_id !== undefined && !isOwnUserId(session, user_id)) throw new HttpError(403);
+    const valid =
+      user_id !== undefined &&
+      typeof device_id === 'string' && device_id !== '' && device_id.length <= 200 &&
+      typeof fcm_token === 'string' && fcm_token !== '' && fcm_token.length <= 4096 &&
+      typeof platform === 'string' && PLATFORMS.includes(platform);
+    if (!valid) {
+      res.json(envelope(false, 'Invalid device details.'));
+      return;
+    }
+    st.upsertDevice.run({ user_id: session.userId, device_id, fcm_token, platform, updated_at: new Date().toISOString() });
+    res.json({ user: deviceUserAnswer(session) });
+  });
+
+  return router;
+}

@@ -1,0 +1,120 @@
+import { WebSocket } from 'ws';
+import type { ClientMessage, ServiceMessage } from '../../../src/platform/realtime/protocol';
+import { encode, signIn, startTestService, type SignedIn, type TestService } from '../testing/harness';
+
+let service: TestService;
+let user: SignedIn;
+
+beforeAll(async () => {
+  service = await startTestService();
+  user = await signIn(service);
+});
+afterAll(() => service.stop());
+
+/** A browser device on the channel, with every message it received. */
+async function connectDevice(deviceId: string) {
+  const socket = new WebSocket(`${service.url.replace('http', 'ws')}/ws?device_id=${deviceId}`);
+  const received: ServiceMessage[] = [];
+  const waiters: { match: (m: ServiceMessage) => boolean; resolve: (m: ServiceMessage) => void }[] = [];
+  socket.on('message', (raw) => {
+    const message = JSON.parse(String(raw)) as ServiceMessage;
+    received.push(message);
+    for (const w of waiters.splice(0)) {
+      if (w.match(message)) w.resolve(message);
+      else waiters.push(w);
+    }
+  });
+  await new Promise((resolve) => socket.once('open', resolve));
+  return {
+    received,
+    send: (message: ClientMessage) => socket.send(JSON.stringify(message)),
+    next: (match: (m: ServiceMessage) => boolean) =>
+      new Promise<ServiceMessage>((resolve) => {
+        const seen = received.find(match);
+        if (seen) resolve(seen);
+        else waiters.push({ match, resolve });
+      }),
+    close: () => socket.close(),
+  };
+}
+
+async function voiceToken(number = '+15550100001'): Promise<string> {
+  const url = `/twilio/twilio_numbers/get_mobile_app_token?id=${encode(number)}&push_credential_sid=CR00000000000000000000000000000000&identity=${encode(number)}`;
+  const res = await service.fetch(url, { headers: user.headers });
+  return ((await res.json()) as { token: string }).token;
+}
+
+const post = (path: string, body: object) =>
+  service.fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+
+test('a registration answers registered for a valid token and the voice error codes otherwise', async () => {
+  const device = await connectDevice('reg');
+  device.send({ type: 'voice.register', token: await voiceToken() });
+  await device.next((m) => m.type === 'voice.registered');
+  device.send({ type: 'voice.register', token: 'not-a-token' });
+  expect(await device.next((m) => m.type === 'voice.error')).toMatchObject({ code: 31400 });
+  expect(await post('/dev/voice/expire', { deviceId: 'reg' })).toEqual({ expired: ['reg'] });
+  expect(await post('/dev/voice/expire', { deviceId: 'reg' })).toEqual({ expired: [] });
+  expect(device.received.filter((m) => m.type === 'voice.error').map((m) => (m as { code: number }).code)).toEqual([31400, 20104]);
+  device.close();
+});
+
+test('an outgoing call rings, connects, records mute changes and tones, and ends from either side', async () => {
+  const device = await connectDevice('caller');
+  const token = await voiceToken();
+  device.send({ type: 'call.connect', callId: 'c1', token, params: { To: '1555', From: '+15550100001' } });
+  await device.next((m) => m.type === 'call.state' && m.state === 'ringing');
+  await device.next((m) => m.type === 'call.state' && m.state === 'connected');
+  device.send({ type: 'call.mute', callId: 'c1', muted: true });
+  device.send({ type: 'call.mute', callId: 'c1', muted: false });
+  device.send({ type: 'call.digits', callId: 'c1', digits: '5' });
+  device.send({ type: 'call.disconnect', callId: 'c1' });
+  await device.next((m) => m.type === 'call.state' && m.state === 'disconnected');
+  const state = (await (await service.fetch('/dev/voice')).json()) as { calls: { callId: string }[] };
+  expect(state.calls.find((c) => c.callId === 'c1')).toMatchObject({ to: '1555', from: '+15550100001', mutes: [true, false], digits: '5', state: 'disconnected' });
+
+  device.send({ type: 'call.connect', callId: 'c2', token, params: { To: '1777', From: '+15550100001' } });
+  await device.next((m) => m.type === 'call.state' && m.callId === 'c2' && m.state === 'connected');
+  expect(await post('/dev/voice/hangup', {})).toMatchObject({ call: { callId: 'c2', state: 'disconnected' } });
+  await device.next((m) => m.type === 'call.state' && m.callId === 'c2' && m.state === 'disconnected');
+  device.close();
+});
+
+test.each([
+  ['the number chosen to fail', '15550000000', 'valid', 31486],
+  ['a token the service never issued', '1555', 'bogus', 31400],
+])('a call to %s fails to connect', async (_case, to, tokenKind, code) => {
+  const device = await connectDevice(`fail-${code}`);
+  const token = tokenKind === 'valid' ? await voiceToken() : 'bogus';
+  device.send({ type: 'call.connect', callId: 'f1', token, params: { To: to, From: '+15550100001' } });
+  expect(await device.next((m) => m.type === 'call.connectFailure')).toMatchObject({ callId: 'f1', code });
+  device.close();
+});
+
+test('an invite rings the device registered for the number; accepting connects, cancelling withdraws it', async () => {
+  const device = await connectDevice('callee');
+  device.send({ type: 'voice.register', token: await voiceToken('+15550100002') });
+  await device.next((m) => m.type === 'voice.registered');
+  const { invites } = (await post('/dev/voice/invite', { from: '+15550123456', to: '+15550100002' })) as { invites: { inviteId: string }[] };
+  expect(invites).toHaveLength(1);
+  const invite = await device.next((m) => m.type === 'invite');
+  expect(invite).toMatchObject({ from: '+15550123456', to: '+15550100002' });
+  device.send({ type: 'invite.accept', inviteId: invites[0].inviteId, callId: 'in1' });
+  await device.next((m) => m.type === 'call.state' && m.callId === 'in1' && m.state === 'connected');
+
+  await post('/dev/voice/invite', { from: '+15550198765' });
+  const second = (await device.next((m) => m.type === 'invite' && m.from === '+15550198765')) as { inviteId: string };
+  expect(await post('/dev/voice/cancel', {})).toMatchObject({ invites: [{ inviteId: second.inviteId, state: 'cancelled' }] });
+  await device.next((m) => m.type === 'invite.cancelled' && m.inviteId === second.inviteId);
+  device.close();
+});
+
+test('an SMS push reaches the connected devices with the incoming-SMS data record', async () => {
+  const device = await connectDevice('sms');
+  await post('/dev/push/sms', { sender: '+15550123456', receiver: '+15550100001', message: 'Hello there', deviceIds: ['sms'] });
+  const pushed = await device.next((m) => m.type === 'push');
+  expect(pushed).toMatchObject({
+    data: { type: 'incomingsms', sender: '+15550123456', receiver: '+15550100001', message: 'New message: Hello there', title: '+15550123456' },
+  });
+  device.close();
+});
