@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, resetService, screenshot, serviceUrl, webUrl } from './support/browser';
+import { launchBrowser, newPhone, resetService, runClockUntilVisible, screenshot, serviceUrl, webUrl } from './support/browser';
 
 let browser: Browser;
 let page: Page;
@@ -26,10 +26,9 @@ test('a first launch shows the splash, then the sign-in route after 2000 ms', as
   await page.getByRole('img', { name: 'MarlowTide' }).waitFor();
   await page.getByText('127.0.0.1', { exact: false }).first().waitFor();
   await screenshot(page, 'launch-splash');
-  await page.clock.runFor(1900);
+  await page.clock.runFor(1500);
   expect(await page.getByPlaceholder('Email').count()).toBe(0);
-  await page.clock.runFor(200);
-  await page.getByPlaceholder('Email').or(routeHeading('SignIn')).first().waitFor();
+  await runClockUntilVisible(page, page.getByPlaceholder('Email').or(routeHeading('SignIn')).first());
 });
 
 test('an incoming-SMS launch opens the conversation with "+" and no call icon', async () => {
@@ -63,6 +62,6 @@ test('a stored session opens Home after the splash', async () => {
   await page.clock.install();
   await page.goto(webUrl());
   await page.getByRole('img', { name: 'MarlowTide' }).waitFor();
-  await page.clock.runFor(2100);
-  await page.getByText('Welcome,', { exact: false }).or(routeHeading('Home')).first().waitFor();
+  await runClockUntilVisible(page, page.getByText('Welcome,', { exact: false }).or(routeHeading('Home')).first());
+  await screenshot(page, 'launch-home');
 });

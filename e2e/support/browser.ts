@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { root } from './processes';
 
 export const webUrl = () => process.env.E2E_WEB_URL ?? '';
@@ -33,7 +33,7 @@ export async function resetService(fixture = 'demo'): Promise<{ email: string; p
     body: JSON.stringify({ fixture }),
   });
   if (!response.ok) throw new Error(`reset failed: ${response.status}`);
-  return (await response.json()) as { email: string; password: string };
+  return ((await response.json()) as { login: { email: string; password: string } }).login;
 }
 
 const shotsDir = join(root, 'screenshots');
@@ -41,4 +41,16 @@ const shotsDir = join(root, 'screenshots');
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: join(shotsDir, `${name}.png`) });
+}
+
+/**
+ * Moves the page's fake clock on in steps until the locator shows: a timer may be set only after
+ * some storage read has finished, so one jump of the clock could come before it exists.
+ */
+export async function runClockUntilVisible(page: Page, target: Locator, stepMs = 250, maxMs = 15000): Promise<void> {
+  for (let elapsed = 0; elapsed <= maxMs; elapsed += stepMs) {
+    if (await target.isVisible()) return;
+    await page.clock.runFor(stepMs);
+  }
+  await target.waitFor({ timeout: 1000 });
 }

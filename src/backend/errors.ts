@@ -18,6 +18,7 @@ export function getErrorMessage(status: number): string {
 /** The message text of anything thrown or rejected. */
 export function messageOf(error: unknown): string {
   if (typeof error === 'string') return error;
-  if (error instanceof Error && error.message) return error.message;
+  const message = (error as { message?: unknown } | null)?.message;
+  if (typeof message === 'string' && message !== '') return message;
   return UNKNOWN_FAILURE;
 }
