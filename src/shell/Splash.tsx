@@ -1,15 +1,13 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { Colors, TextSize, h, w } from '@/kit/theme';
-import { images } from '@/kit/images';
-import { t } from '@/kit/i18n';
+import { StyleSheet, View } from 'react-native';
+import { Colors, Image, Text, TextSize, h, images, t, w } from '@/kit';
 import { useSplash } from './useSplash';
 
 export function Splash() {
   useSplash();
   return (
     <View style={styles.screen}>
-      <Image source={images.splash_logo} style={styles.logo} resizeMode="contain" accessibilityLabel="MarlowTide" />
-      <Text style={styles.website}>{t('website')}</Text>
+      <Image source={images.splash_logo} imageStyles={styles.logo} resizeMode="contain" accessibilityLabel="MarlowTide" />
+      <Text textStyles={styles.website}>{t('website')}</Text>
     </View>
   );
 }

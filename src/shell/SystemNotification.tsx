@@ -1,4 +1,21 @@
-/** Handles push messages, call invites and notification taps while the app runs; draws nothing. */
+import { useEffect } from 'react';
+import { device } from '@/platform/device';
+import { notifications } from '@/platform/notifications';
+import { push } from '@/platform/push';
+import { voice } from '@/platform/voice';
+import { handleNotificationNavigation, handleNotificationTap } from './notificationRouting';
+import { handleForegroundMessage } from './pushMessages';
+
+/** Handles foreground pushes and notification taps while the app runs; draws nothing. */
 export function SystemNotification() {
+  useEffect(() => {
+    const stops = [
+      push.onMessage(handleForegroundMessage),
+      push.onNotificationOpenedApp(handleNotificationNavigation),
+      notifications.onTap(handleNotificationTap),
+    ];
+    if (device.platformName === 'ios') voice.initializePushRegistry().catch(() => {});
+    return () => stops.forEach((stop) => stop());
+  }, []);
   return null;
 }

@@ -15,7 +15,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, 'Splash'>;
 
 const textOf = (value: unknown) => (value === undefined || value === null ? undefined : String(value));
 
-async function openFirstScreen(navigation: Navigation) {
+export async function openFirstScreen(navigation: Pick<Navigation, 'navigate'>) {
   let launching: NotificationData | null;
   try {
     launching = await notifications.getInitialNotification();
