@@ -1,0 +1,221 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhone, resetService, runClockUntilVisible, screenshot, serviceUrl, webUrl } from './support/browser';
+
+const LINES = ['+15550100001', '+15550100002', '+15550100003'];
+const US = { flag: 'UnitedStates', item: { CountryCode: 'US', code: '1', name: 'United States' } };
+const DEFAULT_SETTINGS = {
+  isReceiveIncomingCall: true,
+  isVibrationoncall: true,
+  ringtoneUri: 'default',
+  ringtoneName: 'Default',
+  ringtoneID: '0',
+};
+const SHADOW_GREEN = 'rgb(153, 201, 194)';
+
+let browser: Browser;
+let page: Page;
+let login: { email: string; password: string };
+/** Every voice access-token request of the page, by the number asked for. */
+let tokenRequests: string[];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  login = await resetService();
+  ({ page } = await newPhone(browser));
+  tokenRequests = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/get_mobile_app_token')) tokenRequests.push(url.searchParams.get('id') ?? '');
+  });
+});
+afterEach(async () => {
+  await page.context().close();
+});
+
+const field = (name: 'Email' | 'Password') => page.getByPlaceholder(name);
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const dialog = () => page.getByRole('alertdialog');
+const row = (number: string) => button(number);
+
+async function stored(key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => window.localStorage.getItem(k), key);
+  return raw ? JSON.parse(raw) : raw;
+}
+
+/** Opens the app and lets the splash's 2000 ms pass on the page's clock. */
+async function openApp(first: 'SignIn' | 'Home') {
+  await page.clock.install();
+  await page.goto(webUrl());
+  const target = first === 'SignIn' ? field('Email') : page.getByText('Select a number to make calls from & send SMS from');
+  await runClockUntilVisible(page, target);
+}
+
+async function signIn(email: string, password: string) {
+  await field('Email').fill(email);
+  await field('Password').fill(password);
+  await button('LOGIN').click();
+}
+
+async function dismissAlert(message: string, title: string) {
+  await dialog().getByText(message, { exact: true }).waitFor();
+  await dialog().getByText(title, { exact: true }).waitFor();
+  await dialog().getByRole('button', { name: 'Ok' }).click();
+  await dialog().waitFor({ state: 'detached' });
+}
+
+/** The numbers whose rows are highlighted, checked by state and by colour. */
+async function highlightedRows(): Promise<string[]> {
+  const shown: string[] = [];
+  for (const number of LINES) {
+    const selected = (await row(number).getAttribute('aria-selected')) === 'true';
+    const colour = await row(number).evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(colour === SHADOW_GREEN).toBe(selected);
+    if (selected) shown.push(number);
+  }
+  return shown;
+}
+
+async function waitForHighlight(number: string) {
+  await page.waitForFunction(
+    (n) => document.querySelector(`[aria-label="${n}"]`)?.getAttribute('aria-selected') === 'true',
+    number,
+  );
+}
+
+async function deviceId(): Promise<string> {
+  return (await page.evaluate(() => window.localStorage.getItem('device_id'))) ?? '';
+}
+
+async function voiceState(): Promise<{ registrations: { deviceId: string; number: string }[] }> {
+  return (await (await fetch(`${serviceUrl()}/dev/voice`)).json()) as { registrations: { deviceId: string; number: string }[] };
+}
+
+async function registeredNumber(): Promise<string | undefined> {
+  const id = await deviceId();
+  return (await voiceState()).registrations.find((r) => r.deviceId === id)?.number;
+}
+
+async function signInToHome() {
+  await openApp('SignIn');
+  await signIn(login.email, login.password);
+  await row(LINES[0]).waitFor();
+  await waitForHighlight(LINES[0]);
+}
+
+test('sign-in refusals: blank and invalid e-mail alerts, and the service\'s message for a wrong password', async () => {
+  await openApp('SignIn');
+  await screenshot(page, 'account-signin');
+
+  await button('LOGIN').click();
+  await dismissAlert("Email can't be blank.", 'Alert');
+
+  await signIn('demo@', 'anything');
+  await dismissAlert('Please enter a valid email address.', 'Error');
+
+  await signIn(login.email, '');
+  await dismissAlert("Password can't be blank.", 'Alert');
+
+  await signIn(login.email, 'not-the-password');
+  await dismissAlert('Invalid email or password.', 'Error');
+  await expect(field('Email').inputValue()).resolves.toBe(login.email);
+  await expect(field('Password').inputValue()).resolves.toBe('not-the-password');
+  expect(await page.evaluate(() => window.localStorage.getItem('user_data'))).toBeNull();
+});
+
+test('the demo login reaches Home, registers the first number and keeps the session keys', async () => {
+  await openApp('SignIn');
+  await signIn(login.email, login.password);
+  await page.getByText('Welcome, ', { exact: false }).waitFor();
+  for (const number of LINES) await row(number).waitFor();
+  await waitForHighlight(LINES[0]);
+  await screenshot(page, 'account-home');
+
+  expect(await highlightedRows()).toEqual([LINES[0]]);
+  expect(await page.getByText(login.email, { exact: true }).count()).toBe(1);
+  expect(await field('Email').count()).toBe(0);
+  expect(await stored('tempData')).toMatchObject({ index: 0, item: { endpoint_phone_number: LINES[0] } });
+  expect(await stored('plivo_current_account')).toMatchObject({ endpoint_phone_number: LINES[0] });
+  expect(await stored('settings')).toEqual(DEFAULT_SETTINGS);
+  expect(await stored('countryData')).toEqual(US);
+  expect(await stored('twilio_token')).toEqual({ endpoint_phone_number: LINES[0] });
+  expect(await page.evaluate(() => window.localStorage.getItem('secure:twilio_token'))).toMatch(/^mtvt_/);
+  expect(JSON.stringify(await stored('user_data'))).not.toContain('authentication_token');
+  expect(await registeredNumber()).toBe(LINES[0]);
+  expect(tokenRequests).toEqual([LINES[0]]);
+
+  await row(LINES[1]).click();
+  await waitForHighlight(LINES[1]);
+  expect(await highlightedRows()).toEqual([LINES[1]]);
+  expect(await stored('tempData')).toMatchObject({ index: 1, item: { endpoint_phone_number: LINES[1] } });
+  expect(await stored('plivo_current_account')).toMatchObject({ endpoint_phone_number: LINES[1] });
+  expect(await registeredNumber()).toBe(LINES[1]);
+});
+
+test('an expired voice token is registered again once, a second later', async () => {
+  await signInToHome();
+  const firstToken = await page.evaluate(() => window.localStorage.getItem('secure:twilio_token'));
+  const expire = await fetch(`${serviceUrl()}/dev/voice/expire`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ deviceId: await deviceId() }),
+  });
+  expect(expire.ok).toBe(true);
+  await expect.poll(registeredNumber).toBeUndefined();
+
+  await page.clock.runFor(900);
+  expect(tokenRequests).toEqual([LINES[0]]);
+  await page.clock.runFor(200);
+  await expect.poll(registeredNumber).toBe(LINES[0]);
+  expect(tokenRequests).toEqual([LINES[0], LINES[0]]);
+  expect(await page.evaluate(() => window.localStorage.getItem('secure:twilio_token'))).not.toBe(firstToken);
+
+  await page.clock.runFor(10_000);
+  expect(tokenRequests).toEqual([LINES[0], LINES[0]]);
+  expect(await highlightedRows()).toEqual([LINES[0]]);
+});
+
+test('logout: Cancel changes nothing, Yes returns to SignIn with the session keys emptied', async () => {
+  await signInToHome();
+  await button('Logout').click();
+  await dialog().getByText('Are you sure want to logout?', { exact: true }).waitFor();
+  await dialog().getByText('Alert', { exact: true }).waitFor();
+  await screenshot(page, 'account-logout-dialog');
+  expect(await dialog().getByRole('button').allTextContents()).toEqual(['Cancel', 'Yes']);
+
+  await dialog().getByRole('button', { name: 'Cancel' }).click();
+  await dialog().waitFor({ state: 'detached' });
+  expect(await highlightedRows()).toEqual([LINES[0]]);
+  expect(await stored('plivo_current_account')).toMatchObject({ endpoint_phone_number: LINES[0] });
+  expect(await page.evaluate(() => window.localStorage.getItem('secure:authentication_token'))).toMatch(/^mt_/);
+
+  await button('Logout').click();
+  await dialog().getByRole('button', { name: 'Yes' }).click();
+  await field('Email').waitFor();
+  for (const key of ['user_data', 'plivo_current_account', 'settings', 'countryData']) {
+    expect(await page.evaluate((k) => window.localStorage.getItem(k), key)).toBe('');
+  }
+  expect(await page.evaluate(() => window.localStorage.getItem('secure:authentication_token'))).toBeNull();
+  expect(await stored('tempData')).toMatchObject({ index: 0 });
+  expect(await stored('twilio_token')).toEqual({ endpoint_phone_number: LINES[0] });
+});
+
+test('a reload with a stored session goes to Home and registers the stored account directly', async () => {
+  await signInToHome();
+  await row(LINES[2]).click();
+  await waitForHighlight(LINES[2]);
+  const pendingBefore = await stored('tempData');
+  tokenRequests = [];
+
+  await page.reload();
+  await runClockUntilVisible(page, page.getByText('Select a number to make calls from & send SMS from'));
+  await waitForHighlight(LINES[2]);
+  expect(await highlightedRows()).toEqual([LINES[2]]);
+  expect(tokenRequests).toEqual([LINES[2]]);
+  expect(await stored('tempData')).toEqual(pendingBefore);
+  expect(await registeredNumber()).toBe(LINES[2]);
+});
