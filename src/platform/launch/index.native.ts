@@ -1,3 +1,5 @@
+// Expo's own start-up for its native modules.
+import 'expo';
 import { AppRegistry } from 'react-native';
 import { COMPONENT_NAME, type LaunchPort } from './port';
 

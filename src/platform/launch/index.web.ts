@@ -1,4 +1,5 @@
-import '@expo/metro-runtime';
+// Expo's own start-up: its runtime, including the loader of code split into separate bundles.
+import 'expo';
 import { AppRegistry } from 'react-native';
 import { COMPONENT_NAME, type LaunchPort } from './port';
 import { launchPropsFromQuery } from './launchQuery';
