@@ -12,5 +12,7 @@ echo "== Unit and component tests"
 npx jest --ci
 echo "== Local service tests"
 npx jest --ci -c service/jest.config.js
+echo "== Native projects generated from the app config"
+npx jest --ci -c native/jest.config.js
 echo "== Browser journeys"
 npx jest --ci -c e2e/jest.config.js --runInBand

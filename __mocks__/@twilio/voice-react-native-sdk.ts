@@ -1,0 +1,193 @@
+/**
+ * The voice SDK builds a native event emitter when it is imported, so Jest gets this stand-in: the same
+ * classes, events and enums, an `emit()` to fire the native side's events, and `jest.fn` methods that a
+ * test can override once.
+ */
+type Listener = (...args: any[]) => void;
+
+class Emitter {
+  private readonly listeners = new Map<string, Set<Listener>>();
+
+  on(event: string, listener: Listener): this {
+    if (!this.listeners.has(event)) this.listeners.set(event, new Set());
+    this.listeners.get(event)!.add(listener);
+    return this;
+  }
+
+  off(event: string, listener: Listener): this {
+    this.listeners.get(event)?.delete(listener);
+    return this;
+  }
+
+  emit(event: string, ...args: unknown[]): boolean {
+    const listeners = [...(this.listeners.get(event) ?? [])];
+    listeners.forEach((listener) => listener(...args));
+    return listeners.length > 0;
+  }
+
+  listenerCount(event: string): number {
+    return this.listeners.get(event)?.size ?? 0;
+  }
+}
+
+class TwilioError extends Error {
+  constructor(
+    message: string,
+    public code?: number,
+  ) {
+    super(message);
+  }
+}
+
+export const TwilioErrors = { TwilioError };
+
+type AudioDeviceType = 'earpiece' | 'speaker' | 'bluetooth';
+type AudioDeviceInfo = { uuid: string; type: AudioDeviceType; name: string };
+
+export class AudioDevice {
+  static Type = { Earpiece: 'earpiece', Speaker: 'speaker', Bluetooth: 'bluetooth' } as const;
+  uuid: string;
+  type: AudioDeviceType;
+  name: string;
+  select = jest.fn(async () => {});
+
+  constructor({ uuid, type, name }: AudioDeviceInfo) {
+    this.uuid = uuid;
+    this.type = type;
+    this.name = name;
+  }
+}
+
+export type CallInfo = { uuid: string; sid?: string; from?: string; to?: string };
+
+export class Call extends Emitter {
+  static Event = {
+    Connected: 'connected',
+    ConnectFailure: 'connectFailure',
+    Reconnecting: 'reconnecting',
+    Reconnected: 'reconnected',
+    Disconnected: 'disconnected',
+    Ringing: 'ringing',
+    QualityWarningsChanged: 'qualityWarningsChanged',
+    MessageReceived: 'messageReceived',
+  } as const;
+
+  private readonly _uuid: string;
+  private _sid?: string;
+  private readonly _from?: string;
+  private readonly _to?: string;
+
+  constructor({ uuid, sid, from, to }: CallInfo) {
+    super();
+    this._uuid = uuid;
+    this._sid = sid;
+    this._from = from;
+    this._to = to;
+  }
+
+  /** The native side learns an outgoing call's SID once it rings. */
+  emit(event: string, ...args: unknown[]): boolean {
+    if (event === Call.Event.Ringing && this._sid === undefined) this._sid = `CA-${this._uuid}`;
+    return super.emit(event, ...args);
+  }
+
+  getSid = (): string | undefined => this._sid;
+  getFrom = (): string | undefined => this._from;
+  getTo = (): string | undefined => this._to;
+  disconnect = jest.fn(async () => {});
+  mute = jest.fn(async (muted: boolean) => muted);
+  sendDigits = jest.fn(async (_digits: string) => {});
+}
+
+export type CallInviteInfo = { uuid: string; callSid: string; from: string; to: string };
+
+export class CallInvite extends Emitter {
+  static Event = {
+    Accepted: 'accepted',
+    Rejected: 'rejected',
+    Cancelled: 'cancelled',
+    NotificationTapped: 'notificationTapped',
+    MessageReceived: 'messageReceived',
+  } as const;
+
+  private readonly info: CallInviteInfo;
+
+  constructor(info: CallInviteInfo) {
+    super();
+    this.info = info;
+  }
+
+  getCallSid = (): string => this.info.callSid;
+  getFrom = (): string => this.info.from;
+  getTo = (): string => this.info.to;
+
+  /** Like the native side, answering both resolves the call and reports it to the `accepted` listeners. */
+  accept = jest.fn(async (): Promise<Call> => {
+    const { uuid, callSid, from, to } = this.info;
+    const call = new Call({ uuid, sid: callSid, from, to });
+    this.emit(CallInvite.Event.Accepted, call);
+    return call;
+  });
+
+  reject = jest.fn(async () => {
+    this.emit(CallInvite.Event.Rejected);
+  });
+}
+
+type ConnectOptions = { params?: Record<string, string>; contactHandle?: string; notificationDisplayName?: string };
+
+let uuids = 0;
+const nextUuid = () => `uuid-${++uuids}`;
+
+const voices: Voice[] = [];
+
+/** The calls the native side holds, whatever the JavaScript side knows: `getCalls()` reports them. */
+export const nativeCalls = new Map<string, Call>();
+
+export class Voice extends Emitter {
+  static Event = {
+    AudioDevicesUpdated: 'audioDevicesUpdated',
+    CallInvite: 'callInvite',
+    Error: 'error',
+    Registered: 'registered',
+    Unregistered: 'unregistered',
+  } as const;
+
+  register = jest.fn(async (_token: string) => {});
+  unregister = jest.fn(async (_token: string) => {});
+  connect = jest.fn(
+    async (_token: string, options: ConnectOptions = {}): Promise<Call> =>
+      new Call({ uuid: nextUuid(), from: options.params?.From, to: options.params?.To }),
+  );
+  getCalls = jest.fn(async (): Promise<ReadonlyMap<string, Call>> => new Map(nativeCalls));
+  getAudioDevices = jest.fn(async () => {
+    const audioDevices = [
+      new AudioDevice({ uuid: 'earpiece-1', type: 'earpiece', name: 'Earpiece' }),
+      new AudioDevice({ uuid: 'speaker-1', type: 'speaker', name: 'Speaker' }),
+    ];
+    return { audioDevices, selectedDevice: audioDevices[0] };
+  });
+  initializePushRegistry = jest.fn(async () => {});
+  handleFirebaseMessage = jest.fn(async (_data: Record<string, string>) => true);
+
+  constructor() {
+    super();
+    voices.push(this);
+  }
+}
+
+/** The Voice the code under test made last. */
+export function latestVoice(): Voice {
+  const voice = voices.at(-1);
+  if (!voice) throw new Error('No Voice has been made yet.');
+  return voice;
+}
+
+/** A call as the native side reports it; an outgoing call has no SID until it rings. */
+export const createCall = (info: Partial<CallInfo> = {}): Call =>
+  new Call({ uuid: nextUuid(), from: '+15550100001', to: '+15550100002', ...info });
+
+export function createCallInvite(info: Partial<CallInviteInfo> = {}): CallInvite {
+  const uuid = info.uuid ?? nextUuid();
+  return new CallInvite({ uuid, callSid: `CA-${uuid}`, from: '+15550100002', to: '+15550100001', ...info });
+}

@@ -1,0 +1,11 @@
+/** Generates the phone projects into a scratch copy of the app and checks what they hold. */
+module.exports = {
+  displayName: 'native',
+  rootDir: '..',
+  testMatch: ['<rootDir>/native/**/*.test.ts'],
+  testEnvironment: 'node',
+  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], configFile: false, babelrc: false }] },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // Each platform's prebuild takes a few seconds; this bounds a hung one.
+  testTimeout: 180000,
+};
