@@ -2,6 +2,8 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@reduxjs/toolkit|immer|redux|react-redux|@react-native-async-storage/.*|@twilio/.*|@react-native-firebase/.*|emoji-regex|emoji-datasource))',
 ];
 
+const expoPreset = require('jest-expo/jest-preset');
+
 const fakedPorts = [
   'alert', 'secureStore', 'notifications', 'linking', 'device', 'push', 'voice', 'vibration', 'permissions',
   'clipboard', 'toast', 'contacts', 'sound', 'tones', 'hardwareBack', 'keyboard',
@@ -21,4 +23,6 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns,
+  // Some packages ship only ES modules as .mjs; they go through the same Babel set-up as the app.
+  transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
 };
