@@ -17,6 +17,9 @@ let page: Page;
 let login: { email: string; password: string };
 /** Every voice access-token request of the page, by the number asked for. */
 let tokenRequests: string[];
+/** The types of the messages the service's voice simulation has sent the page. */
+let received: string[];
+let onReceived: (() => void)[];
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -28,6 +31,14 @@ beforeEach(async () => {
   login = await resetService();
   ({ page } = await newPhone(browser));
   tokenRequests = [];
+  received = [];
+  onReceived = [];
+  page.on('websocket', (socket) =>
+    socket.on('framereceived', ({ payload }) => {
+      received.push((JSON.parse(String(payload)) as { type: string }).type);
+      onReceived.forEach((check) => check());
+    }),
+  );
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname.endsWith('/get_mobile_app_token')) tokenRequests.push(url.searchParams.get('id') ?? '');
@@ -81,10 +92,18 @@ async function highlightedRows(): Promise<string[]> {
 }
 
 async function waitForHighlight(number: string) {
-  await page.waitForFunction(
-    (n) => document.querySelector(`[aria-label="${n}"]`)?.getAttribute('aria-selected') === 'true',
-    number,
-  );
+  await page.locator(`[aria-label="${number}"][aria-selected="true"]`).waitFor();
+}
+
+/** Resolves once the page has received `count` messages of the type in all. */
+function receivedMessages(type: string, count: number): Promise<void> {
+  return new Promise((done) => {
+    const check = () => {
+      if (received.filter((t) => t === type).length >= count) done();
+    };
+    onReceived.push(check);
+    check();
+  });
 }
 
 async function deviceId(): Promise<string> {
@@ -165,12 +184,15 @@ test('an expired voice token is registered again once, a second later', async ()
     body: JSON.stringify({ deviceId: await deviceId() }),
   });
   expect(expire.ok).toBe(true);
-  await expect.poll(registeredNumber).toBeUndefined();
+  expect(await registeredNumber()).toBeUndefined();
+  await receivedMessages('voice.error', 1);
 
   await page.clock.runFor(900);
   expect(tokenRequests).toEqual([LINES[0]]);
+  const registeredAgain = receivedMessages('voice.registered', 2);
   await page.clock.runFor(200);
-  await expect.poll(registeredNumber).toBe(LINES[0]);
+  await registeredAgain;
+  expect(await registeredNumber()).toBe(LINES[0]);
   expect(tokenRequests).toEqual([LINES[0], LINES[0]]);
   expect(await page.evaluate(() => window.localStorage.getItem('secure:twilio_token'))).not.toBe(firstToken);
 
@@ -184,6 +206,7 @@ test('logout: Cancel changes nothing, Yes returns to SignIn with the session key
   await button('Logout').click();
   await dialog().getByText('Are you sure want to logout?', { exact: true }).waitFor();
   await dialog().getByText('Alert', { exact: true }).waitFor();
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await screenshot(page, 'account-logout-dialog');
   expect(await dialog().getByRole('button').allTextContents()).toEqual(['Cancel', 'Yes']);
 
@@ -218,4 +241,44 @@ test('a reload with a stored session goes to Home and registers the stored accou
   expect(tokenRequests).toEqual([LINES[2]]);
   expect(await stored('tempData')).toEqual(pendingBefore);
   expect(await registeredNumber()).toBe(LINES[2]);
+});
+
+test('the country picker: search, choose, and the chosen flag still shows after a restart', async () => {
+  await signInToHome();
+  await button('Settings').click();
+  const countryButton = page.getByRole('button', { name: /^Default country: / });
+  await countryButton.waitFor();
+  expect(await countryButton.getAttribute('aria-label')).toBe('Default country: (+1) US');
+
+  await countryButton.click();
+  await page.getByText('Select Country', { exact: true }).waitFor();
+  await button('Australia (AU) +61').waitFor();
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await screenshot(page, 'account-country-picker');
+
+  await page.getByPlaceholder('Search Country').fill('united');
+  await button('United States (US) +1').waitFor();
+  expect(await page.getByRole('button', { name: /^United .* \+\d+$/ }).allInnerTexts()).toHaveLength(3);
+  await page.getByPlaceholder('Search Country').fill('44');
+  await button('Australia (AU) +61').waitFor({ state: 'detached' });
+  expect(await page.getByRole('button', { name: /\(\w\w\) \+\d+$/ }).count()).toBe(0);
+  await page.getByPlaceholder('Search Country').fill('united k');
+  await button('United Kingdom (GB) +44').click();
+  await page.getByText('Select Country', { exact: true }).waitFor({ state: 'detached' });
+  expect(await stored('countryData')).toEqual({
+    item: { name: 'United Kingdom', code: '44', CountryCode: 'GB' },
+    flag: 'UnitedKingdom',
+  });
+
+  await countryButton.click();
+  await button('Australia (AU) +61').waitFor();
+  expect(await page.getByPlaceholder('Search Country').inputValue()).toBe('');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.getByText('Select Country', { exact: true }).waitFor({ state: 'detached' });
+
+  await page.reload();
+  await runClockUntilVisible(page, page.getByText('Select a number to make calls from & send SMS from'));
+  await button('Settings').click();
+  await page.getByRole('button', { name: 'Default country: (+44) GB' }).waitFor();
+  expect(await page.getByRole('button', { name: 'Default country: (+44) GB' }).innerHTML()).toContain('UnitedKingdom');
 });

@@ -1,5 +1,11 @@
-import { createSlice } from '@reduxjs/toolkit';
-import type { AccountRecord } from '@/backend/records';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { logOut, plivoAccountsList } from '@/backend/endpoints';
+import { paths } from '@/backend/paths';
+import { listOf, runOperation } from '@/backend/operation';
+import type { AccountRecord, UserRecord } from '@/backend/records';
+import type { PendingSelection } from '@/shell/storedRecords';
+import { createAppThunk } from './thunk';
+import type { RootState } from './index';
 
 export type HomeState = {
   plivo_accounts: AccountRecord[];
@@ -21,6 +27,58 @@ export const initialState: HomeState = {
   isBackgroundGreen: false,
 };
 
-const home = createSlice({ name: 'home', initialState, reducers: {} });
+const isRecord = (value: unknown): value is AccountRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The subscriber's numbers; entries that are not records are dropped. */
+export const PlivoAccountList = createAppThunk(paths.twilio_endpoints, (userId: number, { rejectWithValue }) =>
+  runOperation(
+    () => plivoAccountsList(userId),
+    (a) => listOf<unknown>(a.phone_number_endpoints).filter(isRecord),
+  ).catch((m: string) => rejectWithValue(m)),
+);
+
+/** Signs out on the backend; the request is built at once, while the session headers are still set. */
+export const logout = createAppThunk(paths.logout, (_: void, { rejectWithValue }) =>
+  runOperation(logOut, (a) => a).catch((m: string) => rejectWithValue(m)),
+);
+
+const home = createSlice({
+  name: 'home',
+  initialState,
+  reducers: {
+    onChangeRecentSelected: (s, a: PayloadAction<PendingSelection | Pick<PendingSelection, 'item'>>) => {
+      const id = a.payload.item?.id;
+      s.currentIndexId = typeof id === 'number' ? id : undefined;
+      s.plivo_selected_endpoint = a.payload.item ?? {};
+    },
+    onsetUserData: (s, a: PayloadAction<Pick<UserRecord, 'first_name' | 'email'>>) => {
+      s.userName = a.payload.first_name ?? '';
+      s.userEmail = a.payload.email ?? '';
+    },
+    onChangeRecent: (s, a: PayloadAction<AccountRecord[]>) => {
+      s.plivo_accounts = a.payload;
+    },
+    setBackgroundGreen: (s, a: PayloadAction<boolean>) => {
+      s.isBackgroundGreen = a.payload;
+    },
+  },
+  extraReducers: (b) => {
+    b.addCase(PlivoAccountList.pending, (s) => {
+      s.isLoading = true;
+    })
+      .addCase(PlivoAccountList.fulfilled, (s, a) => {
+        s.isLoading = false;
+        s.plivo_accounts = a.payload;
+      })
+      .addCase(PlivoAccountList.rejected, (s) => {
+        s.isLoading = false;
+      });
+  },
+});
+
+export const { onChangeRecentSelected, onsetUserData, onChangeRecent, setBackgroundGreen } = home.actions;
+
+export const selectHome = (s: RootState) => s.home;
 
 export default home.reducer;

@@ -1,5 +1,11 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { getFCMNotif, setFCMNotif } from '@/backend/endpoints';
+import { paths } from '@/backend/paths';
+import { runOperation, type Answer } from '@/backend/operation';
 import type { CountryRecord } from '@/data/countries';
+import { device } from '@/platform/device';
+import { createAppThunk } from './thunk';
+import type { RootState } from './index';
 
 export type ToneRecord = { title: string; url: string; soundID: string };
 
@@ -31,6 +37,81 @@ export const initialState: SettingsState = {
   soundsList: [],
 };
 
-const settings = createSlice({ name: 'settings', initialState, reducers: {} });
+/** The switches and flags `onChangeSwitchState` may set. */
+export type SwitchLabel = 'isReceiveIncomingCall' | 'isVibrationoncall' | 'isNotification' | 'isTroubleshoot';
+
+export type SwitchChange = { label: SwitchLabel; value: boolean };
+export type UserDataChange = { number: string; email: string };
+export type RingtoneChange = { uri: string; name: string; ringtoneID: string };
+
+export type GetFCMNotificationArg = { user_id: number };
+export type SetFCMNotificationArg = { user_id: number; status: boolean };
+
+/** The backend speaks of notifications being on; the slice holds the "No notification" switch, its opposite. */
+const noNotification = (answer: Answer): boolean => answer.notification !== true;
+
+export const getFCMNotification = createAppThunk(
+  paths.get_fcm_notification,
+  async ({ user_id }: GetFCMNotificationArg, { rejectWithValue }) => {
+    const deviceId = await device.getUniqueId();
+    return runOperation(() => getFCMNotif(user_id, deviceId), noNotification).catch((m: string) => rejectWithValue(m));
+  },
+);
+
+export const setFCMNotification = createAppThunk(
+  paths.set_fcm_notification,
+  async ({ user_id, status }: SetFCMNotificationArg, { rejectWithValue }) => {
+    const deviceId = await device.getUniqueId();
+    return runOperation(() => setFCMNotif(user_id, deviceId, !status), noNotification).catch((m: string) =>
+      rejectWithValue(m),
+    );
+  },
+);
+
+const settings = createSlice({
+  name: 'settings',
+  initialState,
+  reducers: {
+    onChangeSwitchState: (s, a: PayloadAction<SwitchChange>) => {
+      s[a.payload.label] = a.payload.value;
+    },
+    onChangeuserData: (s, a: PayloadAction<UserDataChange>) => {
+      s.userData = { userNumber: a.payload.number, userEmail: a.payload.email };
+    },
+    onChangeRingtone: (s, a: PayloadAction<RingtoneChange>) => {
+      s.ringtoneUri = a.payload.uri;
+      s.ringtoneName = a.payload.name;
+      s.ringtoneID = a.payload.ringtoneID;
+    },
+    onChangeCountryList: (s, a: PayloadAction<readonly CountryRecord[]>) => {
+      s.country_list = [...a.payload];
+    },
+    onsetSoundList: (s, a: PayloadAction<ToneRecord[]>) => {
+      s.soundsList = a.payload;
+    },
+    onOpenCountryCode: (s) => {
+      s.isCountryCodeOpen = !s.isCountryCodeOpen;
+    },
+  },
+  extraReducers: (b) => {
+    b.addCase(getFCMNotification.fulfilled, (s, a) => {
+      s.isNotification = a.payload;
+    }).addCase(setFCMNotification.fulfilled, (s, a) => {
+      s.isNotification = a.payload;
+    });
+  },
+});
+
+export const {
+  onChangeSwitchState,
+  onChangeuserData,
+  onChangeRingtone,
+  onChangeCountryList,
+  onsetSoundList,
+  onOpenCountryCode,
+} = settings.actions;
+
+export const selectSettings = (s: RootState) => s.settings;
+export const selectCountryList = (s: RootState) => s.settings.country_list;
 
 export default settings.reducer;

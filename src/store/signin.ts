@@ -1,9 +1,89 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { saveDevice, signIn } from '@/backend/endpoints';
+import { UNKNOWN_FAILURE, messageOf } from '@/backend/errors';
+import { paths } from '@/backend/paths';
+import { readAnswer, refusalOf, type Answer } from '@/backend/operation';
+import type { UserRecord } from '@/backend/records';
+import { device } from '@/platform/device';
+import { storeUserRecord } from '@/shell/session';
+import { User } from '@/shell/User';
+import { createAppThunk } from './thunk';
+import type { RootState } from './index';
 
 export type SigninState = { email: string; password: string; isShowPassword: boolean; isLoading: boolean };
 
 export const initialState: SigninState = { email: '', password: '', isShowPassword: false, isLoading: false };
 
-const signin = createSlice({ name: 'signin', initialState, reducers: {} });
+export type SigninArg = { email: string; password: string };
+export type SaveUserDeviceArg = { user_id: number; fcmToken: string };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The answer's `user` record; without one, the backend's refusal. */
+function userOf(answer: Answer): Record<string, unknown> {
+  if (isRecord(answer.user)) return answer.user;
+  throw refusalOf(answer) ?? UNKNOWN_FAILURE;
+}
+
+/** Signs in; the user record becomes the session and is stored, its token in the secure store. */
+export const signinUser = createAppThunk(paths.signIn, async ({ email, password }: SigninArg, { rejectWithValue }) => {
+  try {
+    const deviceId = await device.getUniqueId();
+    const user = userOf(await readAnswer(await signIn(email, password, deviceId))) as UserRecord;
+    User.setUser(user);
+    await storeUserRecord(user);
+    return user;
+  } catch (error) {
+    return rejectWithValue(messageOf(error));
+  }
+});
+
+/** Registers this device's push token with the backend. */
+export const saveUserDevice = createAppThunk(
+  paths.save_mobile_device,
+  async ({ user_id, fcmToken }: SaveUserDeviceArg, { rejectWithValue }) => {
+    try {
+      const deviceId = await device.getUniqueId();
+      userOf(await readAnswer(await saveDevice(user_id, deviceId, fcmToken, device.platformName)));
+      return true;
+    } catch (error) {
+      return rejectWithValue(messageOf(error));
+    }
+  },
+);
+
+const signin = createSlice({
+  name: 'signin',
+  initialState,
+  reducers: {
+    onChangeEmail: (s, a: PayloadAction<string>) => {
+      s.email = a.payload;
+    },
+    onChangePassword: (s, a: PayloadAction<string>) => {
+      s.password = a.payload;
+    },
+    togglePassword: (s) => {
+      s.isShowPassword = !s.isShowPassword;
+    },
+  },
+  extraReducers: (b) => {
+    b.addCase(signinUser.pending, (s) => {
+      s.isLoading = true;
+    })
+      .addCase(signinUser.fulfilled, (s) => {
+        s.isLoading = false;
+        s.email = '';
+        s.password = '';
+      })
+      .addCase(signinUser.rejected, (s) => {
+        s.isLoading = false;
+      });
+  },
+});
+
+export const { onChangeEmail, onChangePassword, togglePassword } = signin.actions;
+
+export const selectSignin = (s: RootState) => s.signin;
 
 export default signin.reducer;

@@ -1,6 +1,47 @@
-import { Placeholder } from '@/shell/Placeholder';
+import { StyleSheet, Text, View } from 'react-native';
+import { Flatlist } from '@/kit/controls/Flatlist';
+import { ProgressBar } from '@/kit/controls/ProgressBar';
+import { StatusBar } from '@/kit/controls/StatusBar';
+import { Colors, TextSize, h, w } from '@/kit/theme';
 import type { ScreenProps } from '@/shell/routes';
+import { BottomTabRow } from './BottomTabRow';
+import { HomeListComponent } from './HomeListComponent';
+import { useHome } from './useHome';
 
-export function Home(props: ScreenProps<'Home'>) {
-  return <Placeholder route={props.route} />;
+const Separator = () => <View style={styles.separator} />;
+
+export function Home({ navigation }: ScreenProps<'Home'>) {
+  const home = useHome(navigation);
+  return (
+    <View style={styles.screen}>
+      <StatusBar />
+      <Text style={styles.prompt}>Select a number to make calls from & send SMS from</Text>
+      <Flatlist
+        data={home.accounts}
+        renderItem={({ item, index }) => (
+          <HomeListComponent item={item} index={index} isSelected={home.isSelected(item)} onPress={home.onselectedAccount} />
+        )}
+        ItemSeparatorComponent={Separator}
+        onRef={home.onListRef}
+        onRefresh={home.onRefresh}
+        onLoadMore={home.onLoadMore}
+        contentContainerStyle={styles.listContent}
+      />
+      <BottomTabRow onOpen={home.onOpen} />
+      <ProgressBar visibility={home.isLoading} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  prompt: {
+    marginHorizontal: w(5),
+    marginTop: h(2),
+    marginBottom: h(1.5),
+    color: Colors.grey_dark,
+    fontSize: TextSize.h7,
+  },
+  separator: { height: 1, backgroundColor: Colors.d6_color },
+  listContent: { paddingBottom: h(14) },
+});

@@ -1,0 +1,55 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { AccountRecord } from '@/backend/records';
+import { Colors, TextSize, h, w } from '@/kit/theme';
+
+export type HomeListComponentProps = {
+  item: AccountRecord;
+  index: number;
+  isSelected: boolean;
+  onPress: (index: number, item: AccountRecord) => void;
+};
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** One of the subscriber's numbers: a badge with the username's initial, then the number. */
+export function HomeListComponent({ item, index, isSelected, onPress }: HomeListComponentProps) {
+  const number = textOf(item.endpoint_phone_number);
+  const initial = textOf(item.endpoint_username).charAt(0);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={number || `Number ${index + 1}`}
+      aria-selected={isSelected}
+      style={[styles.row, isSelected ? styles.selected : null]}
+      onPress={() => onPress(index, item)}
+    >
+      <View style={styles.badge}>
+        <Text style={styles.initial}>{initial}</Text>
+      </View>
+      <Text numberOfLines={1} style={styles.number}>
+        {number}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(5),
+    paddingVertical: h(1.5),
+    backgroundColor: Colors.white,
+  },
+  selected: { backgroundColor: Colors.shadow_green },
+  badge: {
+    width: w(11),
+    height: w(11),
+    borderRadius: w(5.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primary,
+  },
+  initial: { color: Colors.white, fontSize: TextSize.h4, fontWeight: 'bold' },
+  number: { flex: 1, marginLeft: w(4), color: Colors.grey_dark, fontSize: TextSize.h9 },
+});

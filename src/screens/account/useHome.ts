@@ -1,0 +1,111 @@
+import { useEffect, useRef } from 'react';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { AccountRecord, UserRecord } from '@/backend/records';
+import { AppAlert, ALERT, ERROR } from '@/kit/AppAlert';
+import { t } from '@/kit/i18n';
+import type { ListHandle } from '@/kit/controls/useListHandle';
+import type { RootStackParamList } from '@/shell/routes';
+import { logoutUser } from '@/shell/session';
+import { StoredKeys, readRecord, writeRecord } from '@/shell/storedKeys';
+import type { PendingSelection } from '@/shell/storedRecords';
+import { User } from '@/shell/User';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { PlivoAccountList, logout, onChangeRecentSelected, onsetUserData, selectHome } from '@/store/home';
+import { login, onRegistered, unregister } from '@/voice';
+import type { TabRoute } from './bottomtabOptions';
+import { homeHeader } from './homeHeader';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'Home'>;
+
+const numberOf = (account: AccountRecord | null | undefined): string | null => {
+  const number = account?.endpoint_phone_number;
+  return typeof number === 'string' && number !== '' ? number : null;
+};
+
+/** Registers with a number; the previous access token is unregistered first. */
+function loginToPlivo(number: string | null) {
+  if (number === null) return;
+  unregister();
+  void login(number);
+}
+
+export function useHome(navigation: Navigation) {
+  const dispatch = useAppDispatch();
+  const { plivo_accounts, currentIndexId, isLoading } = useAppSelector(selectHome);
+  const accounts = Array.isArray(plivo_accounts) ? plivo_accounts : [];
+  const listHandle = useRef<ListHandle | null>(null);
+  const stopWatching = useRef<(() => void) | null>(null);
+  /** Registration reports are handled one after the other, so the highlight and the stored account agree. */
+  const promoting = useRef<Promise<void>>(Promise.resolve());
+
+  useEffect(() => {
+    /** A registration succeeded: the pending selection for that number becomes the current account. */
+    const promote = async (number: string) => {
+      const pending = await readRecord<PendingSelection>(StoredKeys.tempData);
+      if (pending && numberOf(pending.item) === number) {
+        dispatch(onChangeRecentSelected(pending));
+        await writeRecord(StoredKeys.plivo_current_account, pending.item);
+        return;
+      }
+      const current = await readRecord<AccountRecord>(StoredKeys.plivo_current_account);
+      if (current && numberOf(current) === number) dispatch(onChangeRecentSelected({ item: current }));
+    };
+    stopWatching.current = onRegistered((number) => {
+      promoting.current = promoting.current.then(() => promote(number)).catch(() => {});
+    });
+
+    const confirmLogout = async () => {
+      stopWatching.current?.();
+      stopWatching.current = null;
+      await promoting.current;
+      void dispatch(logout());
+      await logoutUser();
+      navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
+    };
+    homeHeader(navigation, () =>
+      AppAlert.show(ALERT, t('logout_msg'), { text: t('cancel') }, { text: t('yes'), onPress: () => void confirmLogout().catch((error) => console.log('err', error)) }),
+    );
+
+    const start = async () => {
+      const user = await readRecord<UserRecord>(StoredKeys.user_data);
+      if (user) dispatch(onsetUserData(user));
+      const userId = User.loggedInUser?.id;
+      if (typeof userId !== 'number') return;
+      const outcome = await dispatch(PlivoAccountList(userId));
+      if (PlivoAccountList.rejected.match(outcome)) {
+        AppAlert.show(ERROR, outcome.payload ?? outcome.error.message ?? '');
+        return;
+      }
+      const current = numberOf(await readRecord<AccountRecord>(StoredKeys.plivo_current_account));
+      if (current !== null) {
+        loginToPlivo(current);
+        return;
+      }
+      const first = outcome.payload[0];
+      if (!first) return;
+      await writeRecord(StoredKeys.tempData, { index: 0, item: first } satisfies PendingSelection);
+      loginToPlivo(numberOf(first));
+    };
+    void start();
+
+    return () => stopWatching.current?.();
+  }, [dispatch, navigation]);
+
+  const onselectedAccount = async (index: number, item: AccountRecord) => {
+    await writeRecord(StoredKeys.tempData, { index, item } satisfies PendingSelection);
+    loginToPlivo(numberOf(item));
+  };
+
+  return {
+    accounts,
+    isLoading,
+    isSelected: (item: AccountRecord) => item.id !== undefined && item.id === currentIndexId,
+    onselectedAccount,
+    onListRef: (handle: ListHandle | null) => {
+      listHandle.current = handle;
+    },
+    onRefresh: () => listHandle.current?.onRefreshEnd(),
+    onLoadMore: () => listHandle.current?.onLoadMoreEnd(),
+    onOpen: (route: TabRoute) => navigation.navigate(route),
+  };
+}

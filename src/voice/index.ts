@@ -1,0 +1,2 @@
+export { login, unregister, onRegistered } from './registration';
+export { connectToNumber, callDisconnect, callMute, sendDigits } from './calls';
