@@ -31,3 +31,5 @@ export { ProgressBar } from './controls/ProgressBar';
 export type { ProgressBarProps } from './controls/ProgressBar';
 export { CheckBoxComponent } from './controls/CheckBoxComponent';
 export type { CheckBoxComponentProps } from './controls/CheckBoxComponent';
+export { PickerComponent } from './PickerComponent';
+export type { PickerComponentProps } from './PickerComponent';
