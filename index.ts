@@ -1,3 +1,4 @@
+import '@/shell/startup';
 import { launch } from '@/platform/launch';
 import { HeadlessCheck } from '@/shell/HeadlessCheck';
 

@@ -1,4 +1,10 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { setCallStatus } from '@/backend/endpoints';
+import { paths } from '@/backend/paths';
+import { runOperation } from '@/backend/operation';
+import type { CallHandle } from '@/platform/voice/port';
+import { createAppThunk } from './thunk';
+import type { RootState } from './index';
 
 export type CallingState = {
   isMute: boolean;
@@ -11,8 +17,12 @@ export type CallingState = {
   callingState: string;
   callDuration: string;
   callingUser: string;
-  callData: object;
+  /** The live call, or an empty record while there is none. */
+  callData: CallHandle | Record<string, never>;
 };
+
+export const CALLING = 'Calling...';
+export const CONNECTED = 'Connected';
 
 export const initialState: CallingState = {
   isMute: false,
@@ -22,19 +32,78 @@ export const initialState: CallingState = {
   endUserName: '',
   endUserNumber: '',
   endUserLineNumber: '',
-  callingState: 'Calling...',
+  callingState: CALLING,
   callDuration: '',
   callingUser: '',
   callData: {},
 };
+
+export type EndUserInfo = Pick<CallingState, 'endUserImage' | 'endUserName' | 'endUserNumber' | 'endUserLineNumber'>;
+
+export type SetCallStatusArg = { user_id: number | string; status: string };
+
+export const SetCallStatus = createAppThunk(paths.set_call_status, (arg: SetCallStatusArg, { rejectWithValue }) =>
+  runOperation(
+    () => setCallStatus(arg.user_id, arg.status),
+    (answer) => answer,
+  ).catch((m: string) => rejectWithValue(m)),
+);
 
 const calling = createSlice({
   name: 'calling',
   initialState,
   reducers: {
     reset: () => initialState,
+    setEndUserInfo: (s, a: PayloadAction<EndUserInfo>) => {
+      s.endUserImage = a.payload.endUserImage;
+      s.endUserName = a.payload.endUserName;
+      s.endUserNumber = a.payload.endUserNumber;
+      s.endUserLineNumber = a.payload.endUserLineNumber;
+    },
+    setCallingState: (s, a: PayloadAction<{ callingState: string }>) => {
+      s.callingState = a.payload.callingState;
+    },
+    setCallDuration: (s, a: PayloadAction<{ duration: string }>) => {
+      s.callDuration = a.payload.duration;
+    },
+    setcallingUser: (s, a: PayloadAction<string>) => {
+      s.callingUser = a.payload;
+    },
+    toggleMuteState: (s, _a: PayloadAction<unknown>) => {
+      s.isMute = !s.isMute;
+    },
+    toggleDialerState: (s, _a: PayloadAction<unknown>) => {
+      s.isDialerActive = !s.isDialerActive;
+    },
+    toggleSpeakerState: (s, _a: PayloadAction<unknown>) => {
+      s.isSpeakerOn = !s.isSpeakerOn;
+    },
+    // The handle travels as `payload.callData`, the one action path the store lets hold a live object.
+    setCallData: {
+      reducer: (s, a: PayloadAction<{ callData: CallHandle }>) => {
+        s.callData = a.payload.callData;
+      },
+      prepare: (callData: CallHandle) => ({ payload: { callData } }),
+    },
   },
 });
 
-export const { reset } = calling.actions;
+export const {
+  reset,
+  setEndUserInfo,
+  setCallingState,
+  setCallDuration,
+  setcallingUser,
+  toggleMuteState,
+  toggleDialerState,
+  toggleSpeakerState,
+  setCallData,
+} = calling.actions;
+
+export const selectCalling = (s: RootState) => s.calling;
+
+/** The identifier of the live call, or null while there is none. */
+export const selectCallId = (s: RootState): string | null =>
+  'id' in s.calling.callData && typeof s.calling.callData.id === 'string' ? s.calling.callData.id : null;
+
 export default calling.reducer;

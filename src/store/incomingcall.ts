@@ -1,4 +1,5 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { RootState } from './index';
 
 export type IncomingCallState = {
   endUserImage: string;
@@ -18,6 +19,32 @@ export const initialState: IncomingCallState = {
   callDuration: '0:00',
 };
 
-const incomingcall = createSlice({ name: 'incomingcall', initialState, reducers: {} });
+export type IncomingEndUserInfo = Pick<
+  IncomingCallState,
+  'endUserImage' | 'endUserName' | 'endUserNumber' | 'endUserLineNumber'
+>;
+
+const incomingcall = createSlice({
+  name: 'incomingcall',
+  initialState,
+  reducers: {
+    setEndUserInfo: (s, a: PayloadAction<IncomingEndUserInfo>) => {
+      s.endUserImage = a.payload.endUserImage;
+      s.endUserName = a.payload.endUserName;
+      s.endUserNumber = a.payload.endUserNumber;
+      s.endUserLineNumber = a.payload.endUserLineNumber;
+    },
+    setCallingState: (s, a: PayloadAction<{ callingState: string }>) => {
+      s.callingState = a.payload.callingState;
+    },
+    setCallDuration: (s, a: PayloadAction<{ duration: string }>) => {
+      s.callDuration = a.payload.duration;
+    },
+  },
+});
+
+export const { setEndUserInfo, setCallingState, setCallDuration } = incomingcall.actions;
+
+export const selectIncomingCall = (s: RootState) => s.incomingcall;
 
 export default incomingcall.reducer;

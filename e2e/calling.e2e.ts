@@ -1,0 +1,108 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhone, screenshot } from './support/browser';
+import { LINE, devPost, latestCall, openSignedIn, pauseClock, until, voiceState } from './support/callSession';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  ({ page } = await newPhone(browser));
+});
+afterEach(async () => {
+  await page.context().close();
+});
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const text = (value: string) => page.getByText(value, { exact: true });
+const home = () => text('Select a number to make calls from & send SMS from');
+const pressed = (name: string, value: boolean) => page.locator(`[aria-label="${name}"][aria-selected="${value}"]`);
+const audioRoute = () => page.evaluate(() => window.__marlowtideAudioDevice);
+
+async function dial(digits: string) {
+  await button('Dialer').click();
+  await button('Dial pad').click();
+  for (const digit of digits) await button(digit).click();
+  await button('Call').click();
+}
+
+test('a call from the dial pad: To and From, mute, loudspeaker, a tone, the timer, and hang-up back to Home', async () => {
+  await openSignedIn(page);
+  await dial('555');
+  await text('Incall: Calling...').waitFor();
+  await text(`Line: ${LINE}`).waitFor();
+  await pauseClock(page);
+  expect(await until(latestCall, Boolean)).toMatchObject({ direction: 'outbound', to: '1555', from: LINE });
+
+  await text('Incall: Connected').waitFor();
+  expect(await text('00:00:01').count()).toBe(0);
+  await page.clock.runFor(1000);
+  await text('00:00:01').waitFor();
+  await page.clock.runFor(59000);
+  await text('00:01:00').waitFor();
+  await page.clock.resume();
+
+  await button('Mute').click();
+  await pressed('Mute', true).waitFor();
+  await button('Mute').click();
+  await pressed('Mute', false).waitFor();
+  expect((await until(latestCall, (c) => c?.mutes.length === 2))?.mutes).toEqual([true, false]);
+
+  await button('Speaker').click();
+  await pressed('Speaker', true).waitFor();
+  expect(await audioRoute()).toBe('speaker');
+  await screenshot(page, 'calling-keypad-closed');
+  await button('Speaker').click();
+  await pressed('Speaker', false).waitFor();
+  expect(await audioRoute()).toBe('earpiece');
+
+  await button('Keypad').click();
+  await button('Close keypad').waitFor();
+  expect(await button('Mute').count()).toBe(0);
+  await button('5').click();
+  await screenshot(page, 'calling-keypad-open');
+  expect((await until(latestCall, (c) => c?.digits === '5'))?.digits).toBe('5');
+  await button('Close keypad').click();
+  await button('Mute').waitFor();
+
+  await page.keyboard.press('Escape');
+  await text('Incall: Connected').waitFor();
+
+  await button('Hang up').click();
+  await home().waitFor();
+  expect((await latestCall())?.state).toBe('disconnected');
+});
+
+test('the other side hanging up returns to Home', async () => {
+  await openSignedIn(page);
+  await dial('555');
+  await text('Incall: Connected').waitFor();
+  await devPost('/voice/hangup', { callId: (await latestCall())?.callId });
+  await home().waitFor();
+});
+
+test('a call that fails to connect returns to Home', async () => {
+  await openSignedIn(page);
+  await devPost('/voice/settings', { failNumber: '1555' });
+  await dial('555');
+  await until(latestCall, (c) => c?.state === 'failed');
+  await home().waitFor();
+});
+
+test('with the microphone blocked there is no call, and back leaves the screen', async () => {
+  await openSignedIn(page);
+  await page.evaluate(() => window.localStorage.setItem('permission:microphone', 'blocked'));
+  await dial('555');
+  await text('Incall: Calling...').waitFor();
+  await button('Hang up').click();
+  await text('Incall: Calling...').waitFor();
+  expect((await voiceState()).calls).toHaveLength(0);
+  await page.keyboard.press('Escape');
+  await button('Call').waitFor();
+  expect(await text('Incall: Calling...').count()).toBe(0);
+});

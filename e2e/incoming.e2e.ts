@@ -1,0 +1,129 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhone, screenshot } from './support/browser';
+import {
+  CALLER,
+  LINE,
+  SETTINGS,
+  devPost,
+  openSignedIn,
+  pauseClock,
+  until,
+  voiceState,
+  type SimInvite,
+} from './support/callSession';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  ({ page } = await newPhone(browser));
+});
+afterEach(async () => {
+  await page.context().close();
+});
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const text = (value: string) => page.getByText(value, { exact: true });
+const home = () => text('Select a number to make calls from & send SMS from');
+const vibrationReport = () => page.evaluate(() => window.__marlowtideVibration);
+const notice = (title: string) => button(`Notification: ${title}`);
+
+async function ring(from = CALLER): Promise<SimInvite> {
+  const { invites } = (await devPost('/voice/invite', { from, to: LINE })) as { invites: SimInvite[] };
+  expect(invites).toHaveLength(1);
+  return invites[0];
+}
+
+const inviteState = async (id: string) => (await voiceState()).invites.find((i) => i.inviteId === id)?.state;
+
+test('an invite rings with the caller and the line; rejecting leaves a "Missed Call" notice and returns Home', async () => {
+  await openSignedIn(page);
+  const invite = await ring();
+  await button('Accept').waitFor();
+  await text(CALLER).waitFor();
+  await text(`Line: ${LINE}`).waitFor();
+  expect(await vibrationReport()).toEqual({ pattern: [1000, 2000, 3000, 4000], repeat: true });
+  await screenshot(page, 'incoming-call');
+
+  await button('Reject').click();
+  await home().waitFor();
+  await notice(CALLER).waitFor();
+  await notice(CALLER).getByText('Missed Call', { exact: true }).waitFor();
+  expect(await vibrationReport()).toBeNull();
+  expect(await until(() => inviteState(invite.inviteId), (s) => s === 'rejected')).toBe('rejected');
+});
+
+test('an accepted invite shows the answered call as connected, with the timer running', async () => {
+  await openSignedIn(page);
+  const invite = await ring();
+  await button('Accept').click();
+  await text('Incall: Connected').waitFor();
+  await text(CALLER).filter({ visible: true }).waitFor();
+  expect(await vibrationReport()).toBeNull();
+  const call = (await voiceState()).calls.find((c) => c.direction === 'inbound');
+  expect(call).toMatchObject({ from: CALLER, to: LINE, state: 'connected' });
+  expect(await inviteState(invite.inviteId)).toBe('accepted');
+
+  // The timer started with the screen, a moment before the clock could be paused: count from what it shows.
+  await pauseClock(page);
+  await page.clock.runFor(1000);
+  const shown = page.getByText(/^\d\d:\d\d:\d\d$/);
+  const [, minutes, seconds] = ((await shown.textContent()) ?? '').split(':').map(Number);
+  await page.clock.runFor(2000);
+  await text(`00:${String(minutes).padStart(2, '0')}:${String(seconds + 2).padStart(2, '0')}`).waitFor();
+  await page.clock.resume();
+  await page.keyboard.press('Escape');
+  await text('Incall: Connected').waitFor();
+
+  await button('Hang up').click();
+  await home().waitFor();
+});
+
+test('an invite the caller cancels returns Home without a notice', async () => {
+  await openSignedIn(page);
+  const invite = await ring();
+  await button('Accept').waitFor();
+  await devPost('/voice/cancel', { inviteId: invite.inviteId });
+  await home().waitFor();
+  expect(await vibrationReport()).toBeNull();
+  expect(await page.getByRole('button', { name: /^Notification: / }).count()).toBe(0);
+});
+
+test('an invite from an empty address still shows the screen', async () => {
+  await openSignedIn(page);
+  await ring('');
+  await button('Reject').waitFor();
+  await text(`Line: ${LINE}`).waitFor();
+});
+
+test('with "Receive incoming call" off the invite is ignored', async () => {
+  await openSignedIn(page, { ...SETTINGS, isReceiveIncomingCall: false });
+  const invite = await ring();
+  // A push sent after the invite arrives after it: once its notice shows, the invite has been handled.
+  await devPost('/push/sms', { sender: '+15550198765', receiver: LINE, message: 'after the invite' });
+  await notice('+15550198765').waitFor();
+  expect(await button('Accept').count()).toBe(0);
+  expect(await vibrationReport()).toBeUndefined();
+  expect(await inviteState(invite.inviteId)).toBe('ringing');
+});
+
+test('a foreground SMS push shows its notice, and tapping it opens the conversation with the sender', async () => {
+  await openSignedIn(page);
+  await devPost('/push/sms', { sender: CALLER, receiver: LINE, message: 'Lunch tomorrow?' });
+  await notice(CALLER).getByText('New message: Lunch tomorrow?', { exact: true }).waitFor();
+  await screenshot(page, 'incoming-sms-notice');
+  const conversationRequest = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/single_msg_details'));
+  await notice(CALLER).click();
+  const conversation = new URL((await conversationRequest).url());
+  expect(conversation.searchParams.get('number')).toBe(CALLER.slice(1));
+  expect(conversation.searchParams.get('sender')).toBe(LINE);
+  await page.getByPlaceholder('Type a message').waitFor();
+  await text(CALLER).filter({ visible: true }).first().waitFor();
+  await screenshot(page, 'incoming-sms-conversation');
+});

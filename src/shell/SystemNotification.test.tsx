@@ -1,0 +1,116 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { device } from '@/platform/device/fake';
+import { notifications, tapNotification } from '@/platform/notifications/fake';
+import { deliverForeground, openFromNotification } from '@/platform/push/fake';
+import type { PushMessage } from '@/platform/push/port';
+import { voice } from '@/platform/voice/fake';
+import { navigationRef } from './navigation';
+import type { RootStackParamList } from './routes';
+import { SystemNotification } from './SystemNotification';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Probe = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+
+function showApp() {
+  return render(
+    <NavigationContainer ref={navigationRef}>
+      <SystemNotification />
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={Probe} />
+        <Stack.Screen name="ChatMessage" component={Probe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const smsFrom = (sender: string, id: string, extra: Record<string, string> = {}): PushMessage => ({
+  messageId: id,
+  data: { type: 'incomingsms', sender, receiver: '+15550100001', message: `New message: hi from ${sender}`, title: sender, ...extra },
+});
+
+const current = () => navigationRef.getCurrentRoute();
+const openedItems = () => navigationRef.getRootState()!.routes.filter((r) => r.name === 'ChatMessage').length;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  Object.assign(device, { platformName: 'android' });
+});
+
+test('a foreground SMS is shown as the SMS notification, field by field', () => {
+  showApp();
+  const message = smsFrom('+15550123456', 'm-1');
+  act(() => deliverForeground(message));
+  expect(notifications.post).toHaveBeenCalledWith({
+    channelId: 'incoming-sms',
+    title: '+15550123456',
+    message: 'New message: hi from +15550123456',
+    showInForeground: true,
+    soundName: 'default',
+    vibration: 300,
+    priority: 'high',
+    importance: 'high',
+    autoCancel: true,
+    largeIcon: '',
+    smallIcon: 'ic_launcher_mt',
+    bigText: 'New message: hi from +15550123456',
+    subText: '',
+    color: 'red',
+    data: message.data,
+  });
+  act(() => deliverForeground(smsFrom('+15550123456', 'm-2', { subText: 'Line 1' })));
+  expect(notifications.post).toHaveBeenLastCalledWith(expect.objectContaining({ subText: 'Line 1' }));
+});
+
+test('two foreground SMS, then a tap opens the later one and a second tap does nothing', () => {
+  showApp();
+  const first = smsFrom('+15550123456', 'm-1');
+  act(() => deliverForeground(first));
+  act(() => deliverForeground(smsFrom('+15550198765', 'm-2')));
+  act(() => tapNotification({ data: first.data, inForeground: true }));
+  expect(current()?.name).toBe('ChatMessage');
+  expect(current()?.params).toEqual({
+    messageItem: ['+15550198765', expect.objectContaining({ message: 'hi from +15550198765', message_uuid: 'm-2' })],
+  });
+  act(() => tapNotification({ data: first.data, inForeground: true }));
+  expect(openedItems()).toBe(1);
+});
+
+test('taps outside the foreground, other push types and voice pushes open and show nothing', () => {
+  showApp();
+  act(() => deliverForeground({ messageId: 'x', data: { type: 'promotion', title: 'Sale' } }));
+  act(() => deliverForeground({ data: { twi_message_type: 'twilio.voice.call' } }));
+  expect(notifications.post).not.toHaveBeenCalled();
+  expect(voice.handlePushMessage).toHaveBeenCalledWith({ twi_message_type: 'twilio.voice.call' });
+
+  act(() => deliverForeground(smsFrom('+15550123456', 'm-1')));
+  act(() => tapNotification({ data: null, inForeground: false }));
+  expect(current()?.name).toBe('Home');
+});
+
+test('a push notification that brings the app back opens its own conversation', () => {
+  showApp();
+  act(() => openFromNotification(smsFrom('+15550123456', 'm-9')));
+  expect(current()?.params).toEqual({ messageItem: ['+15550123456', expect.objectContaining({ message_uuid: 'm-9' })] });
+});
+
+test('on iOS the push registry starts and a tap opens the tapped notification, in the foreground or not', () => {
+  Object.assign(device, { platformName: 'ios' });
+  showApp();
+  expect(voice.initializePushRegistry).toHaveBeenCalledTimes(1);
+  const tapped = smsFrom('+15550123456', 'm-1').data;
+  act(() => deliverForeground(smsFrom('+15550198765', 'm-2')));
+  act(() => tapNotification({ data: tapped, inForeground: false }));
+  const [number, record] = (current()?.params as { messageItem: [string, object] }).messageItem;
+  expect(number).toBe('+15550123456');
+  expect(record).not.toHaveProperty('message_uuid');
+});
+
+test('removing the component ends the subscriptions', () => {
+  const view = showApp();
+  view.unmount();
+  deliverForeground(smsFrom('+15550123456', 'm-1'));
+  expect(notifications.post).not.toHaveBeenCalled();
+});
