@@ -1,16 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { MessageItem } from '@/backend/records';
-
-/** A live call or invite of the voice client; the voice port defines its shape. */
-export type LiveVoiceObject = object;
+import type { CallHandle, CallInviteHandle } from '@/platform/voice/port';
 
 export type RootStackParamList = {
   Splash: undefined;
   SignIn: undefined;
   Home: undefined;
-  IncomingCall: { incomingCallData: LiveVoiceObject };
+  IncomingCall: { incomingCallData: CallInviteHandle };
   AllAndMissedCallLog: { CallLogType?: string } | undefined;
-  Calling: { numberToDial?: string; incomingCallData?: LiveVoiceObject } | undefined;
+  Calling: { numberToDial?: string; incomingCallData?: CallHandle } | undefined;
   ComposeMessage: { phoneNumber: string; resetData: boolean };
   MessageListing: undefined;
   Contacts: undefined;

@@ -4,7 +4,6 @@ import { device } from '@/platform/device';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { permissions } from '@/platform/permissions';
 import { voice } from '@/platform/voice';
-import type { CallHandle } from '@/platform/voice/port';
 import type { ScreenProps } from '@/shell/routes';
 import { StoredKeys, readRecord } from '@/shell/storedKeys';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -79,7 +78,7 @@ export function useCallingScreen({ navigation, route }: Props) {
   useEffect(() => {
     let isShown = true;
     const { numberToDial, incomingCallData } = route.params ?? {};
-    const answered = incomingCallData as CallHandle | undefined;
+    const answered = incomingCallData;
     if (answered) {
       markLive(true);
       watch(answered.on('disconnected', leave));

@@ -16,7 +16,7 @@ const fromOf = (invite: CallInviteHandle) => invite.getFrom() ?? '';
 export function useIncomingCall({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const incoming = useAppSelector(selectIncomingCall);
-  const invite = route.params.incomingCallData as CallInviteHandle;
+  const invite = route.params.incomingCallData;
 
   useEffect(() => {
     let isShown = true;
