@@ -1,13 +1,27 @@
-import { createSlice } from '@reduxjs/toolkit';
-import type { ChatRecord, MessageItem } from '@/backend/records';
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { ChatRecord, Envelope, MessageItem, MessageRecord } from '@/backend/records';
+import { singleUserMessageList } from '@/backend/endpoints';
+import { messageOf } from '@/backend/errors';
+import { listOf, readAnswer } from '@/backend/operation';
+import { createAppThunk, type FetchKind } from './thunk';
+import type { RootState } from './index';
+
+/** A message of the conversation; one made on the device carries the id of the send that made it. */
+export type ChatLine = ChatRecord & { clientId?: string };
+
+export type BubbleType = 'sent' | 'received';
 
 export type ChatMessageState = {
-  chatData: ChatRecord[];
+  chatData: ChatLine[];
   message: string;
   messageItem: MessageItem | Record<string, never>;
   pageNo: number;
   smileyKeyboard: boolean;
   isLoading: boolean;
+  /** The request id of the latest first-page request; replies of older ones are dropped. */
+  listRequestId: string | null;
+  /** The latest "initial" request: it alone hides the overlay. */
+  loadingRequestId: string | null;
 };
 
 export const initialState: ChatMessageState = {
@@ -17,9 +31,149 @@ export const initialState: ChatMessageState = {
   pageNo: 0,
   smileyKeyboard: false,
   isLoading: false,
+  listRequestId: null,
+  loadingRequestId: null,
 };
 
-const chatmessage = createSlice({ name: 'chatmessage', initialState, reducers: { reset: () => initialState } });
+export type MessageListArg = {
+  user_id: number | string;
+  number: string;
+  pageNo: number;
+  type: FetchKind;
+  sender: string;
+  /** With "onloadmore": the first-page request the loaded pages belong to. */
+  listRequestId?: string | null;
+};
 
-export const { reset } = chatmessage.actions;
+/** A refusal in the answer shows no messages rather than failing. */
+export const MessageList = createAppThunk(
+  'single_msg_details?number=',
+  async (arg: MessageListArg, { rejectWithValue }) => {
+    try {
+      const answer = await readAnswer(
+        await singleUserMessageList(arg.user_id, arg.number, arg.pageNo, arg.sender),
+      );
+      const envelope = answer.response as Envelope | undefined;
+      return envelope === undefined || envelope?.responseStatus === true ? listOf<ChatLine>(answer.messages) : [];
+    } catch (error) {
+      return rejectWithValue(messageOf(error));
+    }
+  },
+);
+
+/**
+ * "pending" puts a record made on the device first; "failed" marks the record of the send `clientId`;
+ * any other status clears that record's status. A record no longer in the list is left alone.
+ */
+export type ChatDataChange = { message: string; status: string; clientId: string };
+
+const secondsText = (now: Date) => now.toISOString().replace(/\.\d{3}Z$/, 'Z');
+
+/** The conversation number as requests carry it: without its leading "+". */
+export function conversationNumberOf(item: unknown): string {
+  const number = Array.isArray(item) ? item[0] : undefined;
+  const text = typeof number === 'string' ? number : number === undefined || number === null ? '' : String(number);
+  return text.startsWith('+') ? text.slice(1) : text;
+}
+
+/** The conversation's sender: the record's `sender` when it holds text, otherwise its `to`; "" without either. */
+export function conversationSenderOf(item: unknown): string {
+  const record = recordOf(item);
+  if (typeof record.sender === 'string' && record.sender !== '') return record.sender;
+  const to = record.to;
+  if (typeof to === 'string') return to;
+  return typeof to === 'number' && Number.isFinite(to) ? String(to) : '';
+}
+
+/** The record half of a message item; anything else reads as an empty record. */
+export function recordOf(item: unknown): MessageRecord {
+  const record = Array.isArray(item) ? item[1] : undefined;
+  return record !== null && typeof record === 'object' ? (record as MessageRecord) : {};
+}
+
+/** "sent" when `receiver` or `from` is the conversation number itself (same type and value). */
+export function directionOf(record: ChatRecord, conversationNumber: unknown): BubbleType {
+  const mine = (value: unknown) => value !== undefined && value === conversationNumber;
+  return mine(record.receiver) || mine(record.from) ? 'sent' : 'received';
+}
+
+type PageMeta = { meta: { requestId: string; arg: MessageListArg } };
+
+const isCurrent = (s: ChatMessageState, a: PageMeta) =>
+  (a.meta.arg.type === 'onloadmore' ? a.meta.arg.listRequestId : a.meta.requestId) === s.listRequestId;
+
+const endLoading = (s: ChatMessageState, a: PageMeta) => {
+  if (a.meta.requestId === s.loadingRequestId) {
+    s.isLoading = false;
+    s.loadingRequestId = null;
+  }
+};
+
+const chatmessage = createSlice({
+  name: 'chatmessage',
+  initialState,
+  reducers: {
+    reset: () => initialState,
+    onChangeMessage: (s, a: PayloadAction<string>) => {
+      s.message = a.payload;
+    },
+    onChangeMessageItem: (s, a: PayloadAction<MessageItem>) => {
+      s.messageItem = a.payload;
+    },
+    onOpenSmileyKeyboard: (s, a: PayloadAction<boolean>) => {
+      s.smileyKeyboard = a.payload;
+    },
+    onChangeChatData: {
+      reducer: (s, a: PayloadAction<ChatDataChange & { createdAt: string }>) => {
+        const { message, status, clientId, createdAt } = a.payload;
+        if (status === 'pending') {
+          const receiver = Array.isArray(s.messageItem) ? String(s.messageItem[0]) : '';
+          s.chatData.unshift({ message, created_at: createdAt, status: 'pending', receiver, clientId });
+          return;
+        }
+        const line = s.chatData.find((l) => l.clientId === clientId);
+        if (!line) return;
+        if (status === 'failed') line.status = 'failed';
+        else delete line.status;
+      },
+      prepare: (change: ChatDataChange) => ({ payload: { ...change, createdAt: secondsText(new Date()) } }),
+    },
+  },
+  extraReducers: (b) => {
+    b.addCase(MessageList.pending, (s, a) => {
+      if (a.meta.arg.type === 'onloadmore') return;
+      s.chatData = [];
+      s.pageNo = 0;
+      s.listRequestId = a.meta.requestId;
+      if (a.meta.arg.type === 'initial') {
+        s.isLoading = true;
+        s.loadingRequestId = a.meta.requestId;
+      }
+    })
+      .addCase(MessageList.fulfilled, (s, a) => {
+        endLoading(s, a);
+        if (!isCurrent(s, a)) return;
+        s.chatData.push(...a.payload);
+        s.pageNo += 1;
+      })
+      .addCase(MessageList.rejected, (s, a) => {
+        endLoading(s, a);
+      });
+  },
+});
+
+export const { reset, onChangeMessage, onChangeMessageItem, onOpenSmileyKeyboard, onChangeChatData } =
+  chatmessage.actions;
+
+export const selectChatMessage = (s: RootState) => s.chatmessage;
+
+/** Each message with the side of the conversation it stands on. */
+export const selectChatLines = createSelector(
+  [(s: RootState) => s.chatmessage.chatData, (_s: RootState, conversationNumber: string) => conversationNumber],
+  (chatData, conversationNumber) =>
+    chatData
+      .filter((line): line is ChatLine => line !== null && typeof line === 'object')
+      .map((line) => ({ line, type: directionOf(line, conversationNumber) })),
+);
+
 export default chatmessage.reducer;

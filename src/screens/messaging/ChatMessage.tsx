@@ -1,6 +1,64 @@
-import { Placeholder } from '@/shell/Placeholder';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Flatlist, HeaderComponent, Image, ProgressBar, images } from '@/kit';
+import { Colors, h, w } from '@/kit/theme';
 import type { ScreenProps } from '@/shell/routes';
+import { ChatMessageComponent } from './ChatMessageComponent';
+import { LazyEmojiBoard } from './emoji/LazyEmojiBoard';
+import { invertedListRefresh } from './listRefresh';
+import { MessageInputRow } from './MessageInputRow';
+import { useChatMessage } from './useChatMessage';
 
-export function ChatMessage(props: ScreenProps<'ChatMessage'>) {
-  return <Placeholder route={props.route} />;
+function CallIcon({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Call" style={styles.call} onPress={onPress}>
+      <Image source={images.call_header} resizeMode="contain" imageStyles={styles.callIcon} />
+    </TouchableOpacity>
+  );
 }
+
+/** One conversation: its messages newest at the bottom, the reply row and the emoji keyboard. */
+export function ChatMessage(props: ScreenProps<'ChatMessage'>) {
+  const { navigation } = props;
+  const chat = useChatMessage(props);
+  const { conversationNumber, showDialIcon, leave, handleCall } = chat;
+
+  useLayoutEffect(() => {
+    HeaderComponent({ screenName: conversationNumber, context: { navigation: { setOptions: navigation.setOptions, goBack: leave } } });
+    if (showDialIcon) navigation.setOptions({ headerRight: () => <CallIcon onPress={handleCall} /> });
+    // The header is set once, when the screen is first shown.
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <View style={{ flex: 1, marginBottom: chat.smileyKeyboard ? h(55) : h(20) }}>
+        <Flatlist
+          inverted
+          data={chat.lines}
+          renderItem={({ item }) => <ChatMessageComponent record={item.line} type={item.type} />}
+          onRef={chat.handleRef}
+          {...invertedListRefresh(chat.handleRefresh)}
+          onLoadMore={chat.handleLoadMore}
+        />
+      </View>
+      <MessageInputRow
+        message={chat.message}
+        bottom={chat.smileyKeyboard ? h(40) : w(2)}
+        onChangeMessage={chat.handleChangeMessage}
+        onFocus={chat.handleInputFocus}
+        onEmojiKey={chat.handleEmojiKey}
+        onSend={chat.handleSend}
+      />
+      {chat.smileyKeyboard ? (
+        <LazyEmojiBoard showBoard onClick={chat.handleEmojiPick} onRemove={chat.handleEmojiRemove} />
+      ) : null}
+      <ProgressBar visibility={chat.isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  call: { paddingHorizontal: w(4), height: '100%', justifyContent: 'center' },
+  callIcon: { width: h(3.5), height: h(3.5) },
+});

@@ -1,6 +1,79 @@
-import { Placeholder } from '@/shell/Placeholder';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { HistorySection, MessageItem } from '@/backend/records';
+import { HeaderComponent, Image, ProgressBar, SearchBar, SectionList, images, t } from '@/kit';
+import { Colors, TextSize, h, w } from '@/kit/theme';
 import type { ScreenProps } from '@/shell/routes';
+import { MessageListingComponent } from './MessageListingComponent';
+import { messageSectionText } from './messageTime';
+import { useMessageListing } from './useMessageListing';
 
-export function MessageListing(props: ScreenProps<'MessageListing'>) {
-  return <Placeholder route={props.route} />;
+function MenuIcon() {
+  return (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Menu" style={styles.menu}>
+      <Image source={images.menu_icon} resizeMode="contain" imageStyles={styles.menuIcon} />
+    </TouchableOpacity>
+  );
 }
+
+const Separator = () => <View style={styles.separator} />;
+
+/** The conversations of the current number, by day, with search, refresh, load-more and compose. */
+export function MessageListing({ navigation }: ScreenProps<'MessageListing'>) {
+  const listing = useMessageListing(navigation);
+
+  useLayoutEffect(() => {
+    HeaderComponent({ screenName: '', context: { navigation } });
+    navigation.setOptions({ headerRight: () => <MenuIcon /> });
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <SearchBar
+        placeholderText={t('Typetosearch')}
+        value={listing.searchtext}
+        onChangeText={listing.handleChangeText}
+        onSearchClear={listing.handleSearchClear}
+      />
+      <SectionList<MessageItem, HistorySection>
+        data={listing.sections}
+        renderItem={({ item }) => <MessageListingComponent item={item} onPress={listing.handleOpen} />}
+        renderSectionHeader={({ section }) => (
+          <Text accessibilityRole="header" style={styles.sectionHeader}>
+            {messageSectionText(section.date)}
+          </Text>
+        )}
+        ItemSeparatorComponent={Separator}
+        onRef={listing.handleRef}
+        onRefresh={listing.handleRefresh}
+        onLoadMore={listing.handleLoadMore}
+      />
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={t('compose')}
+        style={styles.compose}
+        onPress={listing.handleCompose}
+      >
+        <Image source={images.compose} resizeMode="contain" imageStyles={styles.composeIcon} />
+      </TouchableOpacity>
+      <ProgressBar visibility={listing.isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  menu: { paddingHorizontal: w(4), height: '100%', justifyContent: 'center' },
+  menuIcon: { width: h(3), height: h(3) },
+  separator: { height: 1, backgroundColor: Colors.d6_color },
+  sectionHeader: {
+    fontSize: TextSize.h5,
+    fontWeight: 'bold',
+    color: Colors.black,
+    backgroundColor: Colors.white,
+    paddingHorizontal: w(4),
+    paddingVertical: h(1),
+  },
+  compose: { position: 'absolute', right: h(3), bottom: h(3), width: w(16), height: w(16) },
+  composeIcon: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,281 @@
+import type { Browser, Page, Request } from 'playwright-core';
+import { launchBrowser, newPhone, resetService, screenshot, serviceUrl, webUrl } from './support/browser';
+
+let browser: Browser;
+let page: Page;
+let requests: Request[] = [];
+
+type Account = { id: number; endpoint_phone_number: string; sms_capable?: boolean };
+type SentSms = { sender: string; receiver: string; message: string };
+
+const ALICE = '+15550123456';
+const SERVICE_NUMBER = '+15550100001';
+const history = '/api/v1/users/1/sms_history';
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  ({ page } = await newPhone(browser));
+  requests = [];
+  page.on('request', (request) => requests.push(request));
+});
+afterEach(async () => {
+  await page.context().close();
+});
+
+const service = (path: string, init?: RequestInit) => fetch(`${serviceUrl()}${path}`, init);
+const json = { 'Content-Type': 'application/json' };
+
+async function plantFault(fault: object) {
+  const response = await service('/dev/faults', { method: 'POST', headers: json, body: JSON.stringify(fault) });
+  expect(response.ok).toBe(true);
+}
+
+const sentSms = async () => ((await (await service('/dev/state')).json()) as { sentSms: SentSms[] }).sentSms;
+
+/** Signs in against the service and leaves the session and the current account where the app keeps them. */
+async function signedInAs(pick: (accounts: Account[]) => Account | undefined) {
+  const login = await resetService();
+  const signIn = await service('/api/v1/users/sign_in?device_id=e2e', {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ user: { email: login.email, password: login.password } }),
+  });
+  const { user } = (await signIn.json()) as { user: { id: number; email: string; authentication_token: string } };
+  const headers = { ...json, 'X-User-Email': user.email, 'X-User-Token': user.authentication_token };
+  const answer = await service(`/api/v1/users/${user.id}/twilio_endpoints`, { headers });
+  const { phone_number_endpoints: accounts } = (await answer.json()) as { phone_number_endpoints: Account[] };
+  const account = pick(accounts);
+  if (!account) throw new Error('no such account in the demo data');
+  const { authentication_token: token, ...record } = user;
+  await page.addInitScript(
+    ([stored, secret, current]) => {
+      if (window.sessionStorage.getItem('e2e-seeded')) return;
+      window.sessionStorage.setItem('e2e-seeded', '1');
+      window.localStorage.setItem('user_data', stored);
+      window.localStorage.setItem('secure:authentication_token', secret);
+      window.localStorage.setItem('plivo_current_account', current);
+    },
+    [JSON.stringify(record), token, JSON.stringify(account)] as const,
+  );
+  return account;
+}
+
+const firstSmsCapable = (accounts: Account[]) => accounts.find((a) => a.sms_capable === true);
+
+/** From the splash through Home's "Message" button to the conversation list. */
+async function openMessageListing() {
+  await page.clock.install();
+  await page.goto(webUrl());
+  await page.getByRole('img', { name: 'MarlowTide' }).waitFor();
+  await page.clock.runFor(2100);
+  await page.clock.resume();
+  // Home registers the current line behind its busy overlay and stores it as current once registered.
+  await page.locator(`[aria-label="${SERVICE_NUMBER}"][aria-selected="true"]`).waitFor();
+  await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Message', exact: true }).click();
+  await page.getByPlaceholder('Type here to Search').waitFor();
+  await rowOf(ALICE).waitFor();
+}
+
+const rowOf = (number: string) => page.getByRole('button', { name: `Conversation ${number}`, exact: true });
+const search = () => page.getByPlaceholder('Type here to Search');
+const messageInput = () => page.getByPlaceholder('Type a message');
+const alertDialog = () => page.getByRole('alertdialog');
+
+async function dismissAlert(text: string) {
+  await alertDialog().getByText(text, { exact: true }).waitFor();
+  await alertDialog().getByRole('button', { name: 'Ok' }).click();
+  await alertDialog().waitFor({ state: 'detached' });
+}
+
+const responseTo = (path: string, query: string) =>
+  page.waitForResponse((r) => r.url().includes(path) && decodeURIComponent(new URL(r.url()).search).includes(query));
+
+/** Scrolls the list under the pointer until the app asks for the page the URL test picks, then waits for its answer. */
+async function scrollUntilRequested(isPage: (url: string) => boolean, deltaY: number) {
+  for (let i = 0; i < 20 && !requests.some((r) => isPage(r.url())); i++) {
+    await page.mouse.wheel(0, deltaY);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+  const asked = requests.find((r) => isPage(r.url()));
+  expect(asked?.url()).toBeDefined();
+  expect((await asked!.response())?.ok()).toBe(true);
+}
+
+async function openConversation(number: string) {
+  const loaded = responseTo('single_msg_details', `number=${number.replace('+', '')}`);
+  await rowOf(number).click();
+  await loaded;
+  await messageInput().waitFor();
+}
+
+test('the conversation list: days and times, searches that reach the service intact, a superseded reply, load more', async () => {
+  await signedInAs(firstSmsCapable);
+  await openMessageListing();
+  const header = await page.evaluate(() =>
+    new Date('2025-03-14').toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' }),
+  );
+  await page.getByRole('heading', { name: header, exact: true }).first().waitFor();
+  await page.getByText('Fri, Mar 14, 2025 11:05 AM', { exact: true }).waitFor();
+  await screenshot(page, 'messaging-list');
+
+  await search().fill('#88 & r');
+  await page.getByText('Invoice #88 & receipt attached', { exact: true }).waitFor();
+  await rowOf(ALICE).waitFor({ state: 'detached' });
+  expect(await page.getByRole('button', { name: /^Conversation / }).count()).toBe(1);
+
+  await search().fill('+44 20');
+  await page.getByText('Call me on +44 20 7946 0018', { exact: true }).waitFor();
+  expect(await page.getByRole('button', { name: /^Conversation / }).count()).toBe(1);
+
+  // The service answers only a query that arrives with all three signs encoded.
+  await plantFault({ path: history, matchQuery: 'q=a%2Bb%26c%23d&', envelopeFalse: 'got a+b&c#d' });
+  await search().fill('a+b&c#d');
+  await dismissAlert('got a+b&c#d');
+  expect(requests.map((r) => r.url()).filter((u) => u.includes('q=a'))).toEqual([
+    expect.stringMatching(/sms_history\?page=1&q=a%2Bb%26c%23d&phone_number=%2B15550100001$/),
+  ]);
+
+  // An older search answers last: its rows must not show.
+  await plantFault({ path: history, matchQuery: 'q=Fish', delayMs: 1500 });
+  const slow = responseTo(history, 'q=Fish');
+  await search().fill('Fish');
+  await search().fill('Tom');
+  await page.getByText('Tom & Jerry marathon tonight', { exact: true }).waitFor();
+  await slow;
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  expect(await page.getByText('Fish & chips at 7?').count()).toBe(0);
+  await page.getByText('Tom & Jerry marathon tonight', { exact: true }).waitFor();
+
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await rowOf(ALICE).waitFor();
+  const rowsBefore = await page.getByRole('button', { name: /^Conversation / }).count();
+  await rowOf(ALICE).hover();
+  await scrollUntilRequested((url) => url.includes('sms_history?page=2&phone_number='), 1500);
+  await page.waitForFunction(
+    (before) => document.querySelectorAll('[aria-label^="Conversation "]').length > before,
+    rowsBefore,
+  );
+});
+
+test('a conversation: older page by scrolling up, a reply pending then sent, a refused send, a number that may not send', async () => {
+  await signedInAs(firstSmsCapable);
+  await openMessageListing();
+  await openConversation(ALICE);
+  expect(await page.getByRole('heading', { name: ALICE }).count()).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Call' }).waitFor();
+
+  await page.getByText('Are we still on for lunch tomorrow?', { exact: true }).last().hover();
+  await scrollUntilRequested((url) => url.includes('single_msg_details?number=15550123456&page=2&'), -2000);
+
+  await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 1200, times: 1 });
+  await messageInput().fill('On my way 🚗');
+  await page.getByText('12/160', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByRole('img', { name: 'Sending' }).waitFor();
+  await page.getByText('On my way 🚗', { exact: true }).waitFor();
+  await page.getByRole('img', { name: 'Sending' }).waitFor({ state: 'detached' });
+  expect(await page.getByRole('img', { name: 'Not sent' }).count()).toBe(0);
+  expect((await sentSms()).map(({ sender, receiver, message }) => ({ sender, receiver, message }))).toEqual([
+    { sender: SERVICE_NUMBER, receiver: ALICE, message: 'On my way 🚗' },
+  ]);
+
+  await plantFault({ path: '/api/v1/users/1/send_sms', status: 503, times: 1 });
+  await messageInput().fill('This one fails');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await dismissAlert('Service Unavailable! Please try again later.');
+  await page.getByRole('img', { name: 'Not sent' }).waitFor();
+
+  // An emoji of two code units does not fit after 159: the text and the counter stay as they were.
+  await messageInput().fill('a'.repeat(159));
+  await messageInput().press('End');
+  await page.keyboard.type('😊');
+  expect(await messageInput().inputValue()).toBe('a'.repeat(159));
+  await page.getByText('159/160', { exact: true }).waitFor();
+
+  await page.evaluate(
+    (line) => window.localStorage.setItem('plivo_current_account', JSON.stringify(line)),
+    { id: 2, endpoint_phone_number: '+15550100002', sms_capable: false },
+  );
+  await messageInput().fill('Not from this line');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await dismissAlert("Can't send SMS from this number");
+  expect(await messageInput().inputValue()).toBe('Not from this line');
+});
+
+test('the emoji keyboard: pick, backspace over a flag and a family, the back key closes only the board', async () => {
+  await signedInAs(firstSmsCapable);
+  await openMessageListing();
+  await openConversation(ALICE);
+  await page.getByRole('button', { name: 'Emoji keyboard' }).click();
+  const board = page.getByTestId('emoji-board');
+  await board.getByText('Smileys & Emotion', { exact: true }).waitFor();
+  await board.getByRole('button', { name: 'grinning', exact: true }).click();
+  expect(await messageInput().inputValue()).toBe('😀');
+  await page.getByText('2/160', { exact: true }).waitFor();
+
+  await board.getByRole('tab', { name: 'Flags' }).click();
+  await board.getByText('Flags', { exact: true }).waitFor();
+  await board.getByRole('button', { name: 'flag-be', exact: true }).click();
+  expect(await messageInput().inputValue()).toBe('😀🇧🇪');
+  await screenshot(page, 'messaging-chat-emoji');
+
+  await board.getByRole('button', { name: 'Backspace' }).click();
+  expect(await messageInput().inputValue()).toBe('😀');
+  // Typing in the input closes the board; the emoji key opens it again.
+  await messageInput().fill('us 👨‍👩‍👧‍👦');
+  await board.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Emoji keyboard' }).click();
+  await board.getByRole('button', { name: 'Backspace' }).click();
+  expect(await messageInput().inputValue()).toBe('us ');
+  await board.getByRole('button', { name: 'Backspace' }).click();
+  expect(await messageInput().inputValue()).toBe('us');
+
+  await page.keyboard.press('Escape');
+  await board.waitFor({ state: 'detached' });
+  await messageInput().waitFor();
+  expect(await page.getByRole('heading', { name: ALICE }).count()).toBeGreaterThan(0);
+  await page.keyboard.press('Escape');
+  await search().waitFor();
+});
+
+test('compose: chips by the entry rule, a send to two numbers as "a,b", then the conversation list', async () => {
+  await signedInAs(firstSmsCapable);
+  await openMessageListing();
+  await page.getByRole('button', { name: 'Compose' }).click();
+  const entry = page.getByPlaceholder('Enter , separated numbers. exp. 15550190822');
+  await entry.click();
+  await page.keyboard.type('555,');
+  await page.getByRole('button', { name: 'Remove 555' }).waitFor();
+  const field = page.getByLabel('Recipients');
+  expect(await field.inputValue()).toBe('');
+  await field.click();
+  await page.keyboard.insertText('111,222');
+  await page.getByRole('button', { name: 'Remove 111' }).waitFor();
+  expect(await page.getByRole('button', { name: 'Remove 222' }).count()).toBe(0);
+  await page.keyboard.insertText(',');
+  expect(await page.getByRole('button', { name: /^Remove / }).count()).toBe(2);
+  await screenshot(page, 'messaging-compose-chips');
+
+  await page.getByRole('button', { name: 'Remove 555' }).click();
+  await page.getByRole('button', { name: 'Remove 111' }).click();
+  await field.click();
+  await page.keyboard.type('5550101111,5550102222,');
+  await page.getByRole('button', { name: 'Remove 5550102222' }).waitFor();
+  await messageInput().fill('Fish & chips at 7?');
+  const sent = page.waitForRequest((r) => r.url().endsWith('/send_sms'));
+  await page.getByRole('button', { name: 'Send' }).click();
+  expect(JSON.parse((await sent).postData() ?? '{}')).toEqual({
+    numbers: '5550101111,5550102222',
+    message: 'Fish & chips at 7?',
+    sender: SERVICE_NUMBER,
+  });
+  await search().waitFor();
+  await rowOf(ALICE).waitFor();
+  expect((await sentSms()).map((m) => m.receiver)).toEqual(['+5550101111', '+5550102222']);
+});

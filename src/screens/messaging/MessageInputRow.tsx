@@ -1,0 +1,69 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, TextInput, images, t } from '@/kit';
+import { Colors, TextSize, h, w } from '@/kit/theme';
+import { SMS_MAX_LENGTH, counterText } from './messageLength';
+
+export type MessageInputRowProps = {
+  message: string;
+  /** How far above the screen's bottom edge the row sits. */
+  bottom: number;
+  onChangeMessage: (text: string) => void;
+  onFocus: () => void;
+  onEmojiKey: () => void;
+  onSend: () => void;
+};
+
+/** The message input with its emoji key, the send button and the length counter. */
+export function MessageInputRow({ message, bottom, onChangeMessage, onFocus, onEmojiKey, onSend }: MessageInputRowProps) {
+  return (
+    <View style={[styles.row, { bottom }]}>
+      <View style={styles.box}>
+        <TextInput
+          style={styles.input}
+          multiline
+          placeholder={t('type_msg')}
+          placeholderTextColor={Colors.gray}
+          accessibilityLabel={t('type_msg')}
+          maxLength={SMS_MAX_LENGTH}
+          value={message}
+          onChangeText={onChangeMessage}
+          onFocus={onFocus}
+        />
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Emoji keyboard" onPress={onEmojiKey}>
+          <Image source={images.smiley} resizeMode="contain" imageStyles={styles.smiley} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.sendColumn}>
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Send" onPress={onSend}>
+          <Image source={images.send} resizeMode="contain" imageStyles={styles.send} />
+        </TouchableOpacity>
+        <Text style={styles.counter}>{counterText(message)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(3),
+  },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.text_light_secondry,
+    borderRadius: 5,
+    paddingHorizontal: w(3),
+    minHeight: h(6),
+  },
+  input: { flex: 1, color: Colors.black, fontSize: TextSize.h8, maxHeight: h(14), paddingVertical: h(1) },
+  smiley: { width: h(3.5), height: h(3.5) },
+  sendColumn: { alignItems: 'center', marginLeft: w(2) },
+  send: { width: h(5), height: h(5) },
+  counter: { color: Colors.gray, fontSize: TextSize.h10 },
+});

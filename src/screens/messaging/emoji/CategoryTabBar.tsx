@@ -1,0 +1,79 @@
+import type { ComponentProps } from 'react';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { IconType, type Category } from './emojiCategories';
+
+export const TAB_BAR_HEIGHT = 30;
+const BACKSPACE_SIZE = 24;
+const BACKSPACE_COLOR = '#000';
+
+export type CategoryTabBarProps = {
+  categories: readonly Category[];
+  selected: number;
+  width: number;
+  iconSize: number;
+  defaultColor: string;
+  highlightColor: string;
+  hideBackSpace: boolean;
+  style?: StyleProp<ViewStyle>;
+  onSelect: (index: number) => void;
+  onBackspace: () => void;
+};
+
+function TabIcon({ category, size, color }: { category: Category; size: number; color: string }) {
+  if (category.iconType === IconType.material) {
+    const name = category.icon as ComponentProps<typeof MaterialCommunityIcons>['name'];
+    return <MaterialCommunityIcons name={name} size={size} color={color} />;
+  }
+  if (category.iconType === IconType.fontAwesome) {
+    const name = category.icon as ComponentProps<typeof FontAwesome>['name'];
+    return <FontAwesome name={name} size={size} color={color} />;
+  }
+  return null;
+}
+
+/** The category tabs, scrolling sideways, and the backspace key at the right end. */
+export function CategoryTabBar({
+  categories,
+  selected,
+  width,
+  iconSize,
+  defaultColor,
+  highlightColor,
+  hideBackSpace,
+  style,
+  onSelect,
+  onBackspace,
+}: CategoryTabBarProps) {
+  return (
+    <View style={[styles.bar, { width }, style]} accessibilityRole="tablist">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+        {categories.map((category, index) => (
+          <TouchableOpacity
+            key={category.name}
+            accessibilityRole="tab"
+            accessibilityLabel={category.name}
+            accessibilityState={{ selected: index === selected }}
+            style={styles.tab}
+            onPress={() => onSelect(index)}
+          >
+            <TabIcon category={category} size={iconSize} color={index === selected ? highlightColor : defaultColor} />
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+      {hideBackSpace ? null : (
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Backspace" style={styles.backspace} onPress={onBackspace}>
+          <MaterialCommunityIcons name="backspace-outline" size={BACKSPACE_SIZE} color={BACKSPACE_COLOR} />
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: TAB_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  tabs: { alignItems: 'center' },
+  tab: { height: TAB_BAR_HEIGHT, paddingHorizontal: 8, justifyContent: 'center' },
+  backspace: { height: TAB_BAR_HEIGHT, paddingHorizontal: 10, justifyContent: 'center' },
+});

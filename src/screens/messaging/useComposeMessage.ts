@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useStore } from 'react-redux';
+import { AppAlert, ALERT, ERROR, HeaderComponent, t } from '@/kit';
+import { hardwareBack } from '@/platform/hardwareBack';
+import { keyboard } from '@/platform/keyboard';
+import type { ScreenProps } from '@/shell/routes';
+import { User } from '@/shell/User';
+import { useAppDispatch, useAppSelector, type AppStore } from '@/store';
+import {
+  onChangeKeyboardOffset,
+  onChangeMessage,
+  onChangePhoneNumber,
+  onOpenSmileyKeyboard,
+  onRemoveNumber,
+  onSetSenderNo,
+  reset,
+  selectComposeMessage,
+  sendMessage,
+} from '@/store/composemessage';
+import type { EmojiRecord } from './emoji/emojiCatalogue';
+import { readCurrentAccount } from './currentAccount';
+import { afterEmojiKey, withinLimit } from './messageLength';
+
+type Props = ScreenProps<'ComposeMessage'>;
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+/** A new message: recipients as chips, the text with the emoji keyboard, and one send to all. */
+export function useComposeMessage({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const compose = useAppSelector(selectComposeMessage);
+  const read = () => store.getState().composemessage;
+
+  useLayoutEffect(() => {
+    dispatch(reset());
+    HeaderComponent({ screenName: t('compose'), context: { navigation } });
+    // The screen starts from a fresh slice and sets its header once, when first shown.
+  }, []);
+
+  useEffect(() => {
+    const removeBack = hardwareBack.addListener(() => {
+      if (store.getState().composemessage.smileyKeyboard) dispatch(onOpenSmileyKeyboard(false));
+      else navigation.goBack();
+      return true;
+    });
+    let isLive = true;
+    const firstRecipient = route.params?.phoneNumber;
+    void readCurrentAccount().then((account) => {
+      if (!isLive) return;
+      dispatch(onSetSenderNo(account));
+      if (firstRecipient) dispatch(onChangePhoneNumber({ text: firstRecipient, change: true }));
+    });
+    const removeKeyboard = keyboard.onHeightChange((height) => dispatch(onChangeKeyboardOffset(height)));
+    return () => {
+      isLive = false;
+      removeBack();
+      removeKeyboard();
+    };
+  }, []);
+
+  const handleRecipientText = (text: string) => dispatch(onChangePhoneNumber({ text, change: false }));
+  const handleRemoveNumber = (index: number) => dispatch(onRemoveNumber(index));
+  const handleContacts = () => navigation.navigate('ContactList', { phoneNumbers: read().phoneNumbers });
+
+  const handleChangeMessage = (text: string) => dispatch(onChangeMessage(withinLimit(text)));
+
+  const handleInputFocus = () => {
+    if (read().smileyKeyboard) dispatch(onOpenSmileyKeyboard(false));
+  };
+
+  const handleEmojiKey = () => {
+    keyboard.dismiss();
+    dispatch(onOpenSmileyKeyboard(!read().smileyKeyboard));
+  };
+
+  const handleEmoji = useCallback(
+    (picked?: EmojiRecord) => {
+      const next = afterEmojiKey(store.getState().composemessage.message, picked);
+      if (next !== null) dispatch(onChangeMessage(next));
+    },
+    [dispatch, store],
+  );
+  const handleEmojiPick = useCallback((picked: EmojiRecord) => handleEmoji(picked), [handleEmoji]);
+  const handleEmojiRemove = useCallback(() => handleEmoji(), [handleEmoji]);
+
+  const handleSend = async () => {
+    const { phoneNumbers, phoneNumbertext, senderNo, message } = read();
+    if (phoneNumbers.length === 0 && phoneNumbertext === '') return AppAlert.show(ALERT, t('add_phone_number'));
+    if (senderNo === '') return AppAlert.show(ALERT, t('sms_disabled'));
+    if (message === '') return AppAlert.show(ALERT, t('blank_msg'));
+    const numbers = phoneNumbers.length > 0 ? phoneNumbers.join(',') : phoneNumbertext;
+    const outcome = await dispatch(
+      sendMessage({ user_id: User.loggedInUser?.id ?? '', phoneNumbers: numbers, senderNo, message }),
+    );
+    if (sendMessage.fulfilled.match(outcome)) {
+      dispatch(reset());
+      const isInStack = navigation.getState().routes.some((r) => r.name === 'MessageListing');
+      if (isInStack) navigation.popTo('MessageListing');
+      else navigation.push('MessageListing');
+    } else {
+      AppAlert.show(ERROR, outcome.payload ?? outcome.error.message ?? '');
+    }
+  };
+
+  return {
+    ...compose,
+    handleRecipientText,
+    handleRemoveNumber,
+    handleContacts,
+    handleChangeMessage,
+    handleInputFocus,
+    handleEmojiKey,
+    handleEmojiPick,
+    handleEmojiRemove,
+    handleSend: () => void handleSend(),
+  };
+}

@@ -1,0 +1,97 @@
+import { useCallback, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import type { MessageItem } from '@/backend/records';
+import { AppAlert, ERROR, type ListHandle } from '@/kit';
+import type { ScreenProps } from '@/shell/routes';
+import { User } from '@/shell/User';
+import { useAppDispatch, useAppSelector } from '@/store';
+import type { FetchKind } from '@/store/thunk';
+import {
+  SmsList,
+  onChangeText,
+  onSearchClear,
+  selectMessageListing,
+  selectSections,
+} from '@/store/messagelisting';
+import { readCurrentAccount } from './currentAccount';
+
+type Navigation = ScreenProps<'MessageListing'>['navigation'];
+
+/** The conversation list's data and handlers: fetches on focus, search, refresh and load-more. */
+export function useMessageListing(navigation: Navigation) {
+  const dispatch = useAppDispatch();
+  const { searchtext, isLoading, pageNo, listRequestId, listSearchtext } = useAppSelector(selectMessageListing);
+  const sections = useAppSelector(selectSections);
+  const list = useRef<ListHandle | null>(null);
+
+  const fetchPage = useCallback(
+    async (page: number, text: string, type: FetchKind, firstPageId?: string | null) => {
+      const account = await readCurrentAccount();
+      const number = account?.endpoint_phone_number;
+      if (typeof number !== 'string' || number === '') return;
+      const outcome = await dispatch(
+        SmsList({
+          user_id: User.loggedInUser?.id ?? '',
+          pageNo: page,
+          searchtext: text,
+          type,
+          number,
+          listRequestId: firstPageId,
+        }),
+      );
+      if (SmsList.rejected.match(outcome)) AppAlert.show(ERROR, outcome.payload ?? outcome.error.message ?? '');
+    },
+    [dispatch],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void fetchPage(1, '', 'initial');
+    }, [fetchPage]),
+  );
+
+  const handleChangeText = (text: string) => {
+    dispatch(onChangeText(text));
+    void fetchPage(1, text, 'initial');
+  };
+
+  const handleSearchClear = () => {
+    dispatch(onSearchClear());
+    void fetchPage(1, '', 'initial');
+  };
+
+  const handleRefresh = () => {
+    void fetchPage(1, '', 'refresh').finally(() => list.current?.onRefreshEnd());
+  };
+
+  // A load-more continues the search its first page was fetched with, whatever the field shows now;
+  // none starts before that first page is in.
+  const handleLoadMore = () => {
+    if (pageNo > 0) void fetchPage(pageNo + 1, listSearchtext, 'onloadmore', listRequestId);
+    list.current?.onLoadMoreEnd();
+  };
+
+  const handleRef = useCallback((handle: ListHandle | null) => {
+    list.current = handle;
+  }, []);
+
+  const handleOpen = useCallback(
+    (messageItem: MessageItem) => navigation.navigate('ChatMessage', { messageItem }),
+    [navigation],
+  );
+
+  const handleCompose = () => navigation.navigate('ComposeMessage', { resetData: true, phoneNumber: '' });
+
+  return {
+    sections,
+    searchtext,
+    isLoading,
+    handleChangeText,
+    handleSearchClear,
+    handleRefresh,
+    handleLoadMore,
+    handleRef,
+    handleOpen,
+    handleCompose,
+  };
+}

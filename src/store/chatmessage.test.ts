@@ -1,0 +1,140 @@
+import type { ChatRecord, MessageItem } from '@/backend/records';
+import { createAppStore } from '@/store';
+import reducer, {
+  MessageList,
+  conversationNumberOf,
+  conversationSenderOf,
+  directionOf,
+  initialState,
+  onChangeChatData,
+  onChangeMessageItem,
+  reset,
+  type ChatMessageState,
+} from '@/store/chatmessage';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('direction of a record', () => {
+  test.each<[string, ChatRecord, string, 'sent' | 'received']>([
+    ['receiver is the conversation number', { receiver: '+15550123456', from: '+15550100001' }, '+15550123456', 'sent'],
+    ['from is the conversation number', { from: '+15550123456', receiver: '+15550100001' }, '+15550123456', 'sent'],
+    ['a numeric from never equals the text number', { from: 15550123456, receiver: '+15550100001' }, '15550123456', 'received'],
+    ['neither field is the number', { from: 15550123456, receiver: '+15550100001' }, '+15550123456', 'received'],
+    ['a record made on the device', { receiver: '+15550123456', status: 'pending' }, '+15550123456', 'sent'],
+    ['an empty record', {}, '+15550123456', 'received'],
+    ['an empty record in a conversation without number', {}, '', 'received'],
+  ])('%s: %s', (_case, record, number, type) => {
+    expect(directionOf(record, number)).toBe(type);
+  });
+});
+
+describe('conversation values of a message item', () => {
+  test.each<[string, unknown, string, string]>([
+    ['a number with "+" and a sender', ['+15550123456', { sender: '+15550100001', to: 15550100003 }], '15550123456', '+15550100001'],
+    ['an empty sender falls back on to', ['15550123456', { sender: '', to: 15550100003 }], '15550123456', '15550100003'],
+    ['a text to', ['+1555', { to: '+15550100001' }], '1555', '+15550100001'],
+    ['a to that is no number', ['+1555', { to: Number.NaN }], '1555', ''],
+    ['an empty record (a bare launch)', ['+15550123456', {}], '15550123456', ''],
+    ['no item at all', undefined, '', ''],
+  ])('%s', (_case, item, number, sender) => {
+    expect(conversationNumberOf(item)).toBe(number);
+    expect(conversationSenderOf(item)).toBe(sender);
+  });
+});
+
+describe('a send changes the record it put in the list', () => {
+  const item: MessageItem = ['+15550123456', {}];
+  const opened = reducer(initialState, onChangeMessageItem(item));
+  const apply = (state: ChatMessageState, ...changes: Parameters<typeof onChangeChatData>[0][]) =>
+    changes.reduce((s, change) => reducer(s, onChangeChatData(change)), state);
+
+  test('a pending record goes first, with the conversation number and the time to the second', () => {
+    jest.useFakeTimers({ now: new Date('2025-03-14T18:05:07.123Z') });
+    const state = apply(
+      { ...opened, chatData: [{ message: 'older', receiver: '+15550100001' }] },
+      { message: 'hi', status: 'pending', clientId: 'a' },
+    );
+    expect(state.chatData[0]).toEqual({
+      message: 'hi',
+      created_at: '2025-03-14T18:05:07Z',
+      status: 'pending',
+      receiver: '+15550123456',
+      clientId: 'a',
+    });
+    expect(state.chatData[1].message).toBe('older');
+  });
+
+  test.each([
+    ['the first of two fails after the second went out', ['failed', 'a'], ['sent', 'b'], { a: 'failed', b: undefined }],
+    ['the second fails, the first is sent', ['failed', 'b'], ['sent', 'a'], { a: undefined, b: 'failed' }],
+    ['both are sent, the older last', ['sent', 'b'], ['sent', 'a'], { a: undefined, b: undefined }],
+  ] as const)('%s', (_case, [firstOutcome, firstId], [secondOutcome, secondId], statuses) => {
+    const status = (outcome: string) => (outcome === 'failed' ? 'failed' : 'changestatus');
+    const state = apply(
+      opened,
+      { message: 'same text', status: 'pending', clientId: 'a' },
+      { message: 'same text', status: 'pending', clientId: 'b' },
+      { message: 'same text', status: status(firstOutcome), clientId: firstId },
+      { message: 'same text', status: status(secondOutcome), clientId: secondId },
+    );
+    const byId = Object.fromEntries(state.chatData.map((l) => [l.clientId, l.status]));
+    expect(byId).toEqual(statuses);
+    expect(state.chatData.map((l) => l.clientId)).toEqual(['b', 'a']);
+  });
+
+  test('an outcome whose record a refresh removed changes nothing', () => {
+    const pending = apply(opened, { message: 'hi', status: 'pending', clientId: 'a' });
+    const refreshed = reducer(pending, MessageList.pending('r2', { user_id: 1, number: '1', pageNo: 1, type: 'refresh', sender: '' }));
+    const after = apply(refreshed, { message: 'hi', status: 'failed', clientId: 'a' });
+    expect(after.chatData).toEqual([]);
+  });
+});
+
+test('reset brings every field back', () => {
+  const busy: ChatMessageState = {
+    ...initialState,
+    chatData: [{ message: 'x' }],
+    message: 'typed',
+    messageItem: ['+1', {}],
+    pageNo: 2,
+    smileyKeyboard: true,
+    listRequestId: 'r',
+  };
+  expect(reducer(busy, reset())).toEqual(initialState);
+});
+
+describe('MessageList', () => {
+  const answer = (body: object) =>
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify(body), { status: 200 }));
+  const arg = { user_id: 1, number: '15550123456', pageNo: 1, type: 'initial', sender: '+15550100001' } as const;
+
+  test('asks for the number, the page and the sender, and appends the messages', async () => {
+    const fetch = answer({ messages: [{ message: 'a' }, { message: 'b' }] });
+    const store = createAppStore();
+    await store.dispatch(MessageList(arg));
+    expect(String(fetch.mock.calls[0][0])).toMatch(
+      /\/1\/single_msg_details\?number=15550123456&page=1&sender=%2B15550100001$/,
+    );
+    expect(store.getState().chatmessage).toMatchObject({ chatData: [{ message: 'a' }, { message: 'b' }], pageNo: 1, isLoading: false });
+  });
+
+  test.each([
+    ['a refusal', { response: { responseStatus: false, responseMessage: 'nope' }, messages: [{ message: 'x' }] }],
+    ['no messages member', {}],
+  ])('%s shows nothing new, fails not, and still counts the page', async (_case, body) => {
+    answer(body);
+    const store = createAppStore();
+    const outcome = await store.dispatch(MessageList(arg));
+    expect(outcome.meta.requestStatus).toBe('fulfilled');
+    expect(store.getState().chatmessage).toMatchObject({ chatData: [], pageNo: 1 });
+  });
+
+  test('a failed request rejects with its text', async () => {
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 500 }));
+    const outcome = await createAppStore().dispatch(MessageList(arg));
+    expect(outcome.payload).toBe('Internal Server Error! Please try again later.');
+  });
+});
