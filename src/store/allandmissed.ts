@@ -1,8 +1,16 @@
-import { createSlice } from '@reduxjs/toolkit';
-import type { CallSection } from '@/backend/records';
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { CallRecord, CallSection } from '@/backend/records';
+import { callList, missedCallList, recentcallList } from '@/backend/endpoints';
+import { listOf, runOperation } from '@/backend/operation';
+import type { ChosenCountry } from '@/shell/storedRecords';
+import { createAppThunk, type FetchKind } from './thunk';
+import type { AppDispatch, RootState } from './index';
 
 /** The default country in use; `countryFlag` is a flag reference ("flag" is the neutral picture). */
 export type CountryInUse = { countryFlag: string; countryCode: string; countryCallingCode: string };
+
+/** The call log a list or the dial pad belongs to: "all", "missed", "recents" (any other value acts as "recents"). */
+export type CallLogType = string;
 
 export type AllAndMissedState = {
   searchtext: string;
@@ -19,6 +27,10 @@ export type AllAndMissedState = {
   dialedNumber: string;
   countryData: CountryInUse;
   isCountryCodeOpen: boolean;
+  /** The request id of each list's latest first-page request; replies of older ones are dropped. */
+  allRequestId: string | null;
+  missedRequestId: string | null;
+  recentRequestId: string | null;
 };
 
 export const initialState: AllAndMissedState = {
@@ -36,9 +48,177 @@ export const initialState: AllAndMissedState = {
   dialedNumber: '',
   countryData: { countryFlag: 'flag', countryCode: 'US', countryCallingCode: '1' },
   isCountryCodeOpen: false,
+  allRequestId: null,
+  missedRequestId: null,
+  recentRequestId: null,
 };
 
-const allandmissed = createSlice({ name: 'allandmissed', initialState, reducers: { reset: () => initialState } });
+/**
+ * One page request. `listRequestId` goes with "onloadmore" only: the id of the first-page request
+ * under which the loaded pages were fetched, so a load-more started before a newer search is dropped.
+ */
+export type CallListArg = {
+  user_id: number | string;
+  pageNo: number;
+  searchtext: string;
+  type: FetchKind;
+  listRequestId?: string | null;
+};
 
-export const { reset } = allandmissed.actions;
+const pageOf = (answer: Record<string, unknown>) => listOf<CallSection>(answer.calls);
+
+export const CallList = createAppThunk('call_history?page=', (arg: CallListArg, { rejectWithValue }) =>
+  runOperation(() => callList(arg.user_id, arg.pageNo, arg.searchtext), pageOf).catch((m: string) =>
+    rejectWithValue(m),
+  ),
+);
+
+export const RecentCallList = createAppThunk('recent_call_history?page=', (arg: CallListArg, { rejectWithValue }) =>
+  runOperation(() => recentcallList(arg.user_id, arg.pageNo, arg.searchtext), pageOf).catch((m: string) =>
+    rejectWithValue(m),
+  ),
+);
+
+export const MissedCallList = createAppThunk('missed_call_history?page=', (arg: CallListArg, { rejectWithValue }) =>
+  runOperation(() => missedCallList(arg.user_id, arg.pageNo, arg.searchtext), pageOf).catch((m: string) =>
+    rejectWithValue(m),
+  ),
+);
+
+type ListFields = {
+  list: 'all_list' | 'missedcall_list' | 'recent_list';
+  page: 'pageNoAll' | 'pageNoMissed' | 'pageNoRecent';
+  request: 'allRequestId' | 'missedRequestId' | 'recentRequestId';
+};
+
+const ALL: ListFields = { list: 'all_list', page: 'pageNoAll', request: 'allRequestId' };
+const MISSED: ListFields = { list: 'missedcall_list', page: 'pageNoMissed', request: 'missedRequestId' };
+const RECENT: ListFields = { list: 'recent_list', page: 'pageNoRecent', request: 'recentRequestId' };
+
+type PageMeta = { meta: { requestId: string; arg: CallListArg } };
+
+const isCurrent = (s: AllAndMissedState, f: ListFields, a: PageMeta) =>
+  (a.meta.arg.type === 'onloadmore' ? a.meta.arg.listRequestId : a.meta.requestId) === s[f.request];
+
+const allandmissed = createSlice({
+  name: 'allandmissed',
+  initialState,
+  reducers: {
+    reset: () => initialState,
+    onChangeTextVal: (s, a: PayloadAction<string>) => {
+      s.searchtext = a.payload;
+    },
+    onSearchClear: (s, _a: PayloadAction<unknown>) => {
+      s.searchtext = '';
+    },
+    onToggleDialer: (s, a: PayloadAction<CallLogType>) => {
+      if (a.payload === 'all') s.isAllDialerActive = !s.isAllDialerActive;
+      else if (a.payload === 'missed') s.isMissedCallDialerActive = !s.isMissedCallDialerActive;
+      else s.isRecentDialerActive = !s.isRecentDialerActive;
+    },
+    onChangeDialedNumber: (s, a: PayloadAction<string>) => {
+      s.dialedNumber = a.payload === '' ? '' : s.dialedNumber + a.payload;
+    },
+    onClear: (s) => {
+      s.dialedNumber = s.dialedNumber.slice(0, -1);
+    },
+    onChangeCountry: (s) => {
+      s.isCountryCodeOpen = !s.isCountryCodeOpen;
+    },
+    onChangeCountryData: (s, a: PayloadAction<ChosenCountry>) => {
+      s.countryData = {
+        countryFlag: a.payload.flag,
+        countryCode: a.payload.item.CountryCode,
+        countryCallingCode: a.payload.item.code,
+      };
+    },
+  },
+  extraReducers: (b) => {
+    for (const [thunk, f] of [
+      [CallList, ALL],
+      [MissedCallList, MISSED],
+      [RecentCallList, RECENT],
+    ] as const) {
+      b.addCase(thunk.pending, (s, a) => {
+        if (a.meta.arg.type === 'onloadmore') return;
+        s[f.list] = [];
+        s[f.page] = 0;
+        s[f.request] = a.meta.requestId;
+        if (a.meta.arg.type === 'initial') s.isLoading = true;
+      })
+        .addCase(thunk.fulfilled, (s, a) => {
+          if (a.meta.arg.type === 'initial' && a.meta.requestId === s[f.request]) s.isLoading = false;
+          if (!isCurrent(s, f, a)) return;
+          s[f.list].push(...a.payload);
+          s[f.page] += 1;
+        })
+        .addCase(thunk.rejected, (s, a) => {
+          if (a.meta.arg.type === 'initial' && a.meta.requestId === s[f.request]) s.isLoading = false;
+        });
+    }
+  },
+});
+
+export const {
+  reset,
+  onChangeTextVal,
+  onSearchClear,
+  onToggleDialer,
+  onChangeDialedNumber,
+  onClear,
+  onChangeCountry,
+  onChangeCountryData,
+} = allandmissed.actions;
+
+export const selectAllAndMissed = (s: RootState) => s.allandmissed;
+
+/** The request that fills a call log: missed calls for "missed", recent calls for "recents", all calls otherwise. */
+export const callListThunkOf = (type: CallLogType) =>
+  type === 'missed' ? MissedCallList : type === 'recents' ? RecentCallList : CallList;
+
+const fieldsOf = (type: CallLogType): ListFields => (type === 'missed' ? MISSED : type === 'recents' ? RECENT : ALL);
+
+/** Whether a call log shows its list (true) or the dial pad (false); the flag follows `onToggleDialer`. */
+export const selectIsListShown = (s: RootState, type: CallLogType) =>
+  type === 'all'
+    ? s.allandmissed.isAllDialerActive
+    : type === 'missed'
+      ? s.allandmissed.isMissedCallDialerActive
+      : s.allandmissed.isRecentDialerActive;
+
+export const selectPageNo = (s: RootState, type: CallLogType) => s.allandmissed[fieldsOf(type).page];
+
+export const selectListRequestId = (s: RootState, type: CallLogType) => s.allandmissed[fieldsOf(type).request];
+
+/**
+ * Asks for the page after the last one loaded, under the list's current first page. The counter and
+ * search text are read when the request starts, not when the screen last drew, so a load-more that
+ * comes just after a page arrived does not ask for that page again.
+ */
+export const loadMoreCallList =
+  (type: CallLogType, user_id: CallListArg['user_id']) => (dispatch: AppDispatch, getState: () => RootState) => {
+    const s = getState();
+    return dispatch(
+      callListThunkOf(type)({
+        user_id,
+        pageNo: selectPageNo(s, type) + 1,
+        searchtext: s.allandmissed.searchtext,
+        type: 'onloadmore',
+        listRequestId: selectListRequestId(s, type),
+      }),
+    );
+  };
+
+const isRecord = (value: unknown): value is CallRecord => typeof value === 'object' && value !== null;
+
+/** A call log's sections as a list can draw them: records that are not objects are left out. */
+export const makeSelectCallSections = (type: CallLogType) =>
+  createSelector([(s: RootState) => s.allandmissed[fieldsOf(type).list]], (sections): CallSection[] =>
+    sections.filter(isRecord).map((section) => {
+      const data: unknown = section.data;
+      if (Array.isArray(data) && data.every(isRecord)) return section;
+      return { ...section, data: Array.isArray(data) ? data.filter(isRecord) : [] };
+    }),
+  );
+
 export default allandmissed.reducer;

@@ -1,4 +1,11 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { addFavourite } from '@/backend/endpoints';
+import { getErrorMessage } from '@/backend/errors';
+import { runOperation } from '@/backend/operation';
+import { paths } from '@/backend/paths';
+import { User } from '@/shell/User';
+import { createAppThunk } from './thunk';
+import type { RootState } from './index';
 
 export type DeviceContact = {
   displayName?: string;
@@ -15,6 +22,69 @@ export type ContactsState = { searchtext: string; arrayholder: ContactSection[];
 
 export const initialState: ContactsState = { searchtext: '', arrayholder: [], contact_list: [] };
 
-const contacts = createSlice({ name: 'contacts', initialState, reducers: {} });
+/** Where an entry stands: its position in the section with the key `alphabet`. */
+export type EntryAddress = { index: number; alphabet: string };
+
+export type FavouriteChange = EntryAddress & { item: ContactEntry };
+
+export const AddFavourite = createAppThunk(
+  paths.add_in_favorite,
+  ({ item, index, alphabet }: FavouriteChange, { rejectWithValue }) => {
+    const user = User.loggedInUser;
+    if (!user) return rejectWithValue(getErrorMessage(401));
+    const image = item.hasThumbnail ? item.thumbnailPath : '';
+    const number = item.phoneNumbers[0]?.number ?? '';
+    return runOperation(
+      () => addFavourite(user.id, image, item.displayName ?? '', number),
+      (): EntryAddress => ({ index, alphabet }),
+    ).catch((m: string) => rejectWithValue(m));
+  },
+);
+
+type Mark = 'fav' | 'selected';
+
+/**
+ * Turns a mark over in both lists. The shown sections are those of `arrayholder` that passed the search,
+ * so the mark is the contact's own and survives a search and its clearing.
+ */
+function turnOver(s: ContactsState, { index, alphabet }: EntryAddress, mark: Mark): void {
+  for (const list of [s.arrayholder, s.contact_list]) {
+    const entry = list.find((section) => section.alphabet === alphabet)?.data[index];
+    if (entry) entry[mark] = !entry[mark];
+  }
+}
+
+const passes = (section: ContactSection, text: string) =>
+  (section.data[0]?.displayName ?? '').toUpperCase().includes(text);
+
+const contacts = createSlice({
+  name: 'contacts',
+  initialState,
+  reducers: {
+    onsetContacts: (s, a: PayloadAction<ContactSection[]>) => {
+      s.arrayholder = a.payload;
+      s.contact_list = a.payload;
+    },
+    onChangeTextVal: (s, a: PayloadAction<string>) => {
+      s.searchtext = a.payload;
+      const text = a.payload.toUpperCase();
+      s.contact_list = s.arrayholder.filter((section) => passes(section, text));
+    },
+    onSearchClear: (s, _a: PayloadAction<unknown>) => {
+      s.searchtext = '';
+      s.contact_list = s.arrayholder;
+    },
+    onChangeFavourite: (s, a: PayloadAction<FavouriteChange>) => turnOver(s, a.payload, 'fav'),
+    onsetSelectedContacts: (s, a: PayloadAction<EntryAddress>) => turnOver(s, a.payload, 'selected'),
+  },
+  extraReducers: (b) => {
+    b.addCase(AddFavourite.fulfilled, (s, a) => turnOver(s, a.payload, 'fav'));
+  },
+});
+
+export const { onsetContacts, onChangeTextVal, onSearchClear, onChangeFavourite, onsetSelectedContacts } =
+  contacts.actions;
+
+export const selectContacts = (s: RootState) => s.contacts;
 
 export default contacts.reducer;

@@ -1,6 +1,28 @@
-import { Placeholder } from '@/shell/Placeholder';
-import type { ScreenProps } from '@/shell/routes';
+import { StyleSheet, View } from 'react-native';
+import type { FavouriteRecord } from '@/backend/records';
+import { Colors, Flatlist, ProgressBar } from '@/kit';
+import { ContactComponent } from './ContactComponent';
+import { ContactSeparator } from './ContactSectionHeader';
+import { useFavourites } from './useFavourites';
 
-export function Favourites(props: ScreenProps<'Favourites'>) {
-  return <Placeholder route={props.route} />;
+/** The subscriber's favourites; a row's star removes it. Shown by the dialer's tab and by its own route. */
+export function Favourites() {
+  const f = useFavourites();
+  return (
+    <View style={styles.screen}>
+      <Flatlist<FavouriteRecord>
+        data={f.favourite_list}
+        onRef={f.onRef}
+        onRefresh={f.handleListEnd}
+        onLoadMore={f.handleListEnd}
+        renderItem={({ item, index }) => <ContactComponent item={item} index={index} onPress={f.handleRemove} />}
+        ItemSeparatorComponent={ContactSeparator}
+      />
+      <ProgressBar visibility={f.isLoading} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+});

@@ -1,6 +1,93 @@
-import { Placeholder } from '@/shell/Placeholder';
-import type { ScreenProps } from '@/shell/routes';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { CallRecord, CallSection } from '@/backend/records';
+import { Colors, Image, ProgressBar, SearchBar, SectionList, Text, TextSize, h, images, t, w } from '@/kit';
+import { DialerView } from '@/screens/calling/DialerView';
+import type { DialerNavigation } from '@/screens/calling/useDialerView';
+import type { CallLogType } from '@/store/allandmissed';
+import { CallLogComponent } from './CallLogComponent';
+import { sectionDateText } from './callTime';
+import { useAllAndMissedCallLog } from './useAllAndMissedCallLog';
 
-export function AllAndMissedCallLog(props: ScreenProps<'AllAndMissedCallLog'>) {
-  return <Placeholder route={props.route} />;
+export type AllAndMissedCallLogProps = {
+  CallLogType?: CallLogType;
+  navigation: DialerNavigation;
+  route?: { params?: { CallLogType?: CallLogType } };
+};
+
+function Separator() {
+  return <View style={styles.separator} />;
 }
+
+/** A call log of one type ("all", "missed" or "recents"): search, calls by day, and the dial pad. */
+export function AllAndMissedCallLog({ CallLogType, navigation, route }: AllAndMissedCallLogProps) {
+  const type = CallLogType ?? route?.params?.CallLogType ?? 'all';
+  const log = useAllAndMissedCallLog(type, navigation);
+
+  const renderRow = (item: CallRecord, index: number) => (
+    <CallLogComponent
+      item={item}
+      index={index}
+      CallLogType={type}
+      onPressCall={log.handleCall}
+      onPressMessage={log.handleMessage}
+    />
+  );
+
+  return (
+    <View style={styles.container}>
+      <SearchBar
+        placeholderText={t('Typetosearch')}
+        value={log.searchtext}
+        onChangeText={log.handleSearch}
+        onSearchClear={log.handleSearchClear}
+      />
+      {log.isListShown ? (
+        <>
+          <SectionList<CallRecord, CallSection>
+            data={log.sections}
+            renderItem={({ item, index }) => renderRow(item, index)}
+            renderSectionHeader={({ section }) => (
+              <Text accessibilityRole="header" textStyles={styles.sectionHeader}>
+                {sectionDateText(section.date)}
+              </Text>
+            )}
+            ItemSeparatorComponent={Separator}
+            onRef={log.onListRef}
+            onRefresh={log.handleRefresh}
+            onLoadMore={log.handleLoadMore}
+          />
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Dial pad"
+            onPress={log.handleToggleDialer}
+            style={styles.dialButton}
+          >
+            <Image source={images.blue_dialer} resizeMode="contain" imageStyles={styles.dialPicture} />
+          </TouchableOpacity>
+        </>
+      ) : (
+        <View style={styles.padArea}>
+          {log.firstCall ? renderRow(log.firstCall, 0) : null}
+          <DialerView CallLogType={type} navigation={navigation} />
+        </View>
+      )}
+      <ProgressBar visibility={log.isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  sectionHeader: {
+    fontWeight: 'bold',
+    fontSize: TextSize.h5,
+    color: Colors.black,
+    backgroundColor: Colors.white,
+    paddingHorizontal: w(4),
+    paddingVertical: h(1),
+  },
+  separator: { height: 1, backgroundColor: Colors.d6_color },
+  dialButton: { position: 'absolute', bottom: h(3), right: h(3) },
+  dialPicture: { width: w(16), height: w(16) },
+  padArea: { flex: 1, justifyContent: 'space-between' },
+});

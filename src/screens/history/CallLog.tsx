@@ -1,6 +1,56 @@
-import { Placeholder } from '@/shell/Placeholder';
+import { useLayoutEffect } from 'react';
+import { View, StyleSheet } from 'react-native';
+import { Colors, HeaderComponent, StatusBar, t } from '@/kit';
 import type { ScreenProps } from '@/shell/routes';
+import { AllAndMissedCallLog } from './AllAndMissedCallLog';
+import { CallLogTab, callLogTabOptions, type CallLogTabList } from './callLogTabs';
+import { VoiceMailsCallLog } from './VoiceMailsCallLog';
 
-export function CallLog(props: ScreenProps<'CallLog'>) {
-  return <Placeholder route={props.route} />;
+/** The tab a call log opens on: "All" for none or "all", "Missed" for "missed", "VoiceMails" otherwise. */
+export function firstCallLogTab(type: string | undefined): keyof CallLogTabList {
+  if (type === undefined || type === 'all') return 'All';
+  return type === 'missed' ? 'Missed' : 'VoiceMails';
 }
+
+/** The call logs: all calls, missed calls and voicemails. */
+export function CallLog({ navigation, route }: ScreenProps<'CallLog'>) {
+  useLayoutEffect(() => {
+    HeaderComponent({ screenName: t('call_log'), context: { navigation } });
+  }, [navigation]);
+
+  return (
+    <View style={styles.container}>
+      <StatusBar />
+      <CallLogTab.Navigator
+        initialRouteName={firstCallLogTab(route.params?.CallLogType)}
+        screenOptions={callLogTabOptions}
+      >
+        <CallLogTab.Screen
+          name="All"
+          listeners={({ navigation: tabs }) => ({
+            tabPress: (e) => {
+              e.preventDefault();
+              tabs.navigate('All', { CallLogType: 'all', Type: '' });
+            },
+          })}
+        >
+          {() => <AllAndMissedCallLog CallLogType="all" navigation={navigation} />}
+        </CallLogTab.Screen>
+        <CallLogTab.Screen
+          name="Missed"
+          listeners={({ navigation: tabs }) => ({
+            tabPress: (e) => {
+              e.preventDefault();
+              tabs.navigate('Missed', { CallLogType: 'missed', Type: '' });
+            },
+          })}
+        >
+          {() => <AllAndMissedCallLog CallLogType="missed" navigation={navigation} />}
+        </CallLogTab.Screen>
+        <CallLogTab.Screen name="VoiceMails" component={VoiceMailsCallLog} />
+      </CallLogTab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: Colors.white } });

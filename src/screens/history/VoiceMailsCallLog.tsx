@@ -1,10 +1,60 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { VoicemailRecord, VoicemailSection } from '@/backend/records';
+import { Colors, ProgressBar, SearchBar, SectionList, Text, TextSize, h, t, w } from '@/kit';
+import { VoiceMailComponent } from './VoiceMailComponent';
+import { useVoiceMailsCallLog } from './useVoiceMailsCallLog';
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
 
 /** The voicemail list of the call log's third tab. */
 export function VoiceMailsCallLog() {
+  const v = useVoiceMailsCallLog();
   return (
-    <View style={{ padding: 16 }}>
-      <Text>VoiceMails: not built yet</Text>
+    <View style={styles.screen}>
+      <SearchBar
+        placeholderText={t('Typetosearch')}
+        value={v.searchtext}
+        onChangeText={v.handleChangeText}
+        onSearchClear={v.handleSearchClear}
+      />
+      <SectionList<VoicemailRecord, VoicemailSection>
+        data={v.voicemail_list}
+        onRef={v.onRef}
+        onRefresh={v.handleRefresh}
+        onLoadMore={v.handleLoadMore}
+        renderSectionHeader={({ section }) => (
+          <Text accessibilityRole="header" textStyles={styles.header}>
+            {section.date}
+          </Text>
+        )}
+        renderItem={({ item, index, section }) => (
+          <VoiceMailComponent
+            item={item}
+            index={index}
+            section={section}
+            onPressPlay={v.handlePlay}
+            onPressPause={v.handlePause}
+            onCurrentValueChange={v.handleSeek}
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+      />
+      <ProgressBar visibility={v.isLoading} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  header: {
+    fontWeight: 'bold',
+    fontSize: TextSize.h5,
+    color: Colors.black,
+    backgroundColor: Colors.white,
+    paddingHorizontal: w(4),
+    paddingVertical: h(1),
+  },
+  separator: { height: 1, backgroundColor: Colors.d6_color },
+});

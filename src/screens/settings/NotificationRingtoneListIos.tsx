@@ -1,6 +1,72 @@
-import { Placeholder } from '@/shell/Placeholder';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Colors, Text, TextSize, h, w } from '@/kit';
+import { NotificationSounds } from '@/platform/tones';
 import type { ScreenProps } from '@/shell/routes';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { onChangeRingtone, onsetSoundList, selectSettings, type ToneRecord } from '@/store/settings';
+import { playSampleSound } from './sampleSound';
 
-export function NotificationRingtoneListIos(props: ScreenProps<'NotificationRingtoneListIos'>) {
-  return <Placeholder route={props.route} />;
+const HEADER_CONTENT = '#FFFFFF';
+
+function Separator() {
+  return <View style={styles.separator} />;
 }
+
+/** The device's notification tones: a press previews the tone, chooses it and goes back to Settings. */
+export function NotificationRingtoneListIos({ navigation }: ScreenProps<'NotificationRingtoneListIos'>) {
+  const dispatch = useAppDispatch();
+  const { soundsList, ringtoneName } = useAppSelector(selectSettings);
+
+  useEffect(() => {
+    navigation.setOptions({ title: 'Notification Tone', headerTintColor: HEADER_CONTENT });
+    NotificationSounds.getNotifications('notification').then(
+      (tones) => dispatch(onsetSoundList(tones)),
+      (error: unknown) => console.log('err', error),
+    );
+  }, [navigation, dispatch]);
+
+  const handlePress = (tone: ToneRecord) => {
+    playSampleSound(tone);
+    dispatch(onChangeRingtone({ uri: tone.url, name: tone.title, ringtoneID: tone.soundID }));
+    navigation.goBack();
+  };
+
+  return (
+    <FlatList
+      style={styles.screen}
+      data={soundsList}
+      keyExtractor={(_tone, index) => `key${index}`}
+      ItemSeparatorComponent={Separator}
+      renderItem={({ item }) => {
+        const isChosen = item.title === ringtoneName;
+        return (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+            accessibilityState={{ selected: isChosen }}
+            style={styles.row}
+            onPress={() => handlePress(item)}
+          >
+            <Text textStyles={styles.title}>{item.title}</Text>
+            {isChosen ? <Text textStyles={styles.check}>✓</Text> : null}
+          </TouchableOpacity>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: w(5),
+    paddingVertical: h(2),
+  },
+  title: { fontSize: TextSize.h7, color: Colors.text_dark_subtitle_2 },
+  check: { fontSize: TextSize.h5, color: Colors.primary },
+  separator: { height: 1, backgroundColor: Colors.text_light_subtitle_2 },
+});

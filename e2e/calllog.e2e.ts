@@ -1,0 +1,192 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, resetService, runClockUntilVisible, screenshot, serviceUrl, webUrl } from './support/browser';
+import { latestCall, until } from './support/callSession';
+
+const LINE = '+15550100001';
+const ACCOUNT = { id: 1, endpoint_phone_number: LINE, endpoint_username: 'alice', sms_capable: true };
+const ALICE = '+15550123456';
+const BOB = '+15550198765';
+const UK_CALLER = '+447700900123';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+afterEach(async () => {
+  await context.close();
+});
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const text = (value: string) => page.getByText(value, { exact: true });
+const searchField = () => page.getByPlaceholder('Type here to Search');
+
+/** A phone page in the given zone, signed in with the demo's first line as current account, showing Home. */
+async function openSignedIn(timezoneId = 'UTC'): Promise<void> {
+  context = await browser.newContext({ viewport: { width: 412, height: 870 }, deviceScaleFactor: 1, timezoneId });
+  page = await context.newPage();
+  const login = await resetService();
+  const signIn = await fetch(`${serviceUrl()}/api/v1/users/sign_in?device_id=e2e`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user: { email: login.email, password: login.password } }),
+  });
+  const { user } = (await signIn.json()) as { user: { authentication_token: string } };
+  const { authentication_token: token, ...rest } = user;
+  const stored: Record<string, string> = {
+    user_data: JSON.stringify(rest),
+    'secure:authentication_token': token,
+    plivo_current_account: JSON.stringify(ACCOUNT),
+  };
+  await page.addInitScript((records) => {
+    for (const [key, value] of Object.entries(records)) window.localStorage.setItem(key, value);
+  }, stored);
+  await page.clock.install();
+  await page.goto(webUrl());
+  await runClockUntilVisible(page, button('CallLog'));
+  await page.clock.resume();
+
+}
+
+const plantFault = (fault: object) =>
+  fetch(`${serviceUrl()}/dev/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+
+/** The tab pages have slid into place: no search field stands part-way across the screen. */
+const tabsSettled = () =>
+  page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('input[placeholder="Type here to Search"]')).every((field) => {
+      const { left, right } = field.getBoundingClientRect();
+      return right <= 0 || left < 28;
+    }),
+  );
+
+/** Scrolls the call list with the mouse wheel (a fling, on the web) until the next page is asked for. */
+async function loadPage(pageNo: number): Promise<void> {
+  let isAsked = false;
+  const answered = page.waitForResponse((r) => r.url().includes(`call_history?page=${pageNo}`));
+  const asked = page.waitForRequest((r) => r.url().includes(`call_history?page=${pageNo}`)).then(() => {
+    isAsked = true;
+  });
+  await page.getByRole('heading', { name: /, 2021$/ }).first().hover();
+  for (let i = 0; i < 40 && !isAsked; i++) await page.mouse.wheel(0, 2000);
+  await asked;
+  await answered;
+  await page.getByTestId('load-more-indicator').waitFor({ state: 'detached' });
+}
+
+test('the dial pad: digits, backspace, the default country, and a call to the calling code and number', async () => {
+  await openSignedIn();
+  // The current account's row lights up once Home has registered it with the voice service.
+  await page.locator(`[aria-label="${LINE}"][aria-selected="true"]`).waitFor();
+  await button('Dialer').click();
+  await page.getByRole('tab', { name: 'Recents' }).waitFor();
+  await page.getByRole('tab', { name: 'Favourites' }).waitFor();
+  await button(`Call ${ALICE}`).first().waitFor();
+
+  await button('Dial pad').click();
+  await text('(US) +1').waitFor();
+  for (const key of ['5', '5', '5', '*', '#']) await button(key).click();
+  await text('555*#').waitFor();
+  await button('Backspace').click();
+  await button('Backspace').click();
+  await text('555').waitFor();
+  await screenshot(page, 'calllog-dial-pad');
+  expect(await button(`Call ${ALICE}`).count()).toBe(1);
+
+  await button('Close').click();
+  await button('Dial pad').waitFor();
+  await button('Dial pad').click();
+  await text('555').waitFor();
+
+  await button('Call').click();
+  await text('Incall: Calling...').waitFor();
+  expect(await until(latestCall, (c) => c?.to === '1555')).toMatchObject({ to: '1555', from: LINE });
+});
+
+test('the call logs: days, time texts, search, loading more by scrolling, and calling back a missed call', async () => {
+  await openSignedIn();
+  await page.locator(`[aria-label="${LINE}"][aria-selected="true"]`).waitFor();
+  await button('CallLog').click();
+  await page.getByRole('tab', { name: 'All' }).waitFor();
+  await page.getByRole('heading', { name: 'Sep 5, 2021' }).waitFor();
+  await page.getByRole('heading', { name: 'Sep 4, 2021' }).waitFor();
+  for (const time of ['05/09/2021 3:00 PM', '05/09/2021 5:40 AM', '04/09/2021 5:20 AM', '04/09/2021 1:30 AM', '04/09/2021 3:45 PM']) {
+    await text(time).waitFor();
+  }
+  expect(await page.getByRole('img', { name: 'Incoming call' }).count()).toBeGreaterThan(0);
+  expect(await page.getByRole('img', { name: 'Outgoing call' }).count()).toBeGreaterThan(0);
+  await screenshot(page, 'calllog-all');
+
+  await searchField().fill('4477');
+  await button(`Call ${UK_CALLER}`).first().waitFor();
+  await button(`Call ${ALICE}`).first().waitFor({ state: 'detached' });
+  await button('Clear search').click();
+  await button(`Call ${ALICE}`).first().waitFor();
+  expect(await searchField().inputValue()).toBe('');
+
+  // The demo's calls take five pages of fifteen; the oldest lies in August.
+  await loadPage(2);
+  await loadPage(3);
+  await page.getByRole('heading', { name: /^Aug / }).first().waitFor();
+
+  await page.getByRole('tab', { name: 'Missed' }).click();
+  await button(`Call ${BOB}`).first().waitFor();
+  await tabsSettled();
+  expect(await page.getByRole('img', { name: 'Incoming call' }).count()).toBe(0);
+  expect(await page.getByRole('img', { name: 'Missed call' }).count()).toBeGreaterThan(0);
+  await screenshot(page, 'calllog-missed');
+  await button(`Call ${BOB}`).first().click();
+  await text('Incall: Calling...').waitFor();
+  expect(await until(latestCall, (c) => c?.to === BOB)).toMatchObject({ to: BOB, from: LINE });
+});
+
+test('a slow reply to an earlier keystroke does not replace the list of the later one', async () => {
+  await openSignedIn();
+  // Marks when the page has read the reply of the "9" search, one task after its text arrived.
+  await page.evaluate(() => {
+    const readText = Response.prototype.text;
+    Response.prototype.text = function text(this: Response) {
+      const isLate = this.url.includes('q=9');
+      return readText.call(this).then((body) => {
+        if (isLate) setTimeout(() => Object.assign(window, { lateReplyRead: true }), 0);
+        return body;
+      });
+    };
+  });
+  await button('CallLog').click();
+  await button(`Call ${ALICE}`).first().waitFor();
+  await plantFault({ path: '/api/v1/users/1/call_history', delayMs: 1500, matchQuery: 'q=9' });
+
+  // The later search finds nothing, so any call drawn afterwards came from the late reply.
+  const laterReply = page.waitForResponse((r) => r.url().includes('q=777777'));
+  await searchField().fill('9');
+  await searchField().fill('777777');
+  await (await laterReply).finished();
+  await page.waitForFunction(() => 'lateReplyRead' in window);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+  expect(await page.getByRole('button', { name: /^Call \+/ }).count()).toBe(0);
+  expect(await searchField().inputValue()).toBe('777777');
+  await button('Clear search').click();
+  await button(`Call ${BOB}`).first().waitFor();
+});
+
+test('west of UTC the day headers follow the device zone while the time texts stay at +05:30', async () => {
+  await openSignedIn('America/Los_Angeles');
+  await button('CallLog').click();
+  await text('05/09/2021 3:00 PM').waitFor();
+  await text('04/09/2021 1:30 AM').waitFor();
+  // Day "2021-09-05" is midnight UTC, which is still 4 September in Los Angeles.
+  expect(await page.getByRole('heading', { name: 'Sep 5, 2021' }).count()).toBe(0);
+  expect(await page.getByRole('heading', { name: 'Sep 4, 2021' }).count()).toBeGreaterThan(0);
+  await screenshot(page, 'calllog-all-los-angeles');
+});

@@ -1,0 +1,105 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launchBrowser, newPhone, screenshot, serviceUrl } from './support/browser';
+import { openAsSubscriber, waitUntilInView } from './support/subscriber';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  ({ page } = await newPhone(browser));
+});
+afterEach(async () => {
+  await page.context().close();
+});
+
+type Favourite = { userId: number; name: string; number: string };
+const favourites = async (): Promise<string[]> => {
+  const state = (await (await fetch(`${serviceUrl()}/dev/state`)).json()) as { favourites: Favourite[] };
+  return state.favourites.filter((f) => f.userId === 1).map((f) => `${f.name} ${f.number}`);
+};
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const header = (name: string) => page.getByRole('heading', { name, exact: true });
+const searchField = () => page.getByPlaceholder('Type here to Search');
+
+/** Scrolls the list with the mouse wheel until the target is drawn and in view. */
+async function scrollTo(target: Locator): Promise<void> {
+  await page.mouse.move(200, 400);
+  for (let i = 0; i < 60 && !(await target.isVisible()); i++) await page.mouse.wheel(0, 400);
+  await target.scrollIntoViewIfNeeded();
+}
+
+async function openContacts(): Promise<void> {
+  await openAsSubscriber(page);
+  await button('Contacts').click();
+  await header('#').waitFor();
+}
+
+test('the address book in lettered sections, favourites starred; the search shows sections whole', async () => {
+  await openContacts();
+  await header('A').waitFor();
+  await scrollTo(button('Remove Alice Carter from favourites'));
+  await button('Add alice to favourites').waitFor();
+  expect(await page.getByText('No Number Person').count()).toBe(0);
+  await screenshot(page, 'contacts-stars');
+
+  // "B" begins with Bart Adams: "bob" hides the whole section, "bart" shows it with Bob Stone.
+  await searchField().fill('bob');
+  await header('B').waitFor({ state: 'detached' });
+  expect(await page.getByText('Bob Stone').count()).toBe(0);
+  await searchField().fill('bart');
+  await header('B').waitFor();
+  await scrollTo(page.getByText('Bob Stone'));
+  expect(await header('A').count()).toBe(0);
+  await button('Clear search').click();
+  await header('A').waitFor();
+});
+
+test('starring a contact stores the favourite on the service; unstarring removes it', async () => {
+  await openContacts();
+  await scrollTo(button('Add alice to favourites'));
+  await button('Add alice to favourites').click();
+  await button('Remove alice from favourites').waitFor();
+  expect(await favourites()).toContain('alice +15550145002');
+
+  await button('Remove alice from favourites').click();
+  await button('Add alice to favourites').waitFor();
+  expect(await favourites()).toEqual(['Alice Carter +15550123456', 'Bob Stone +15550198765']);
+});
+
+test('the Favourites tab lists the favourites; a star press removes one', async () => {
+  await openAsSubscriber(page);
+  await button('Dialer').click();
+  await page.getByRole('tab', { name: 'Favourites' }).click();
+  await waitUntilInView(page, button('Remove Bob Stone from favourites'));
+  await page.getByText('Alice Carter').waitFor();
+  await screenshot(page, 'contacts-favourites-tab');
+  await button('Remove Bob Stone from favourites').click();
+  await page.getByText('Bob Stone').waitFor({ state: 'detached' });
+  await page.getByText('Alice Carter').waitFor();
+  expect(await favourites()).toEqual(['Alice Carter +15550123456']);
+});
+
+test('compose: the contacts button opens the picker; two ticked contacts show as chips back on compose', async () => {
+  await openAsSubscriber(page);
+  await button('Message').click();
+  await button('Compose').click();
+  await button('Contacts').click();
+  await header('#').waitFor();
+  await scrollTo(page.getByRole('checkbox', { name: 'Choose Alice Carter' }));
+  await page.getByRole('checkbox', { name: 'Choose Alice Carter' }).click();
+  await scrollTo(page.getByRole('checkbox', { name: 'Choose Bob Stone' }));
+  await page.getByRole('checkbox', { name: 'Choose Bob Stone' }).click();
+  await page.getByRole('checkbox', { name: 'Choose Bob Stone', checked: true }).waitFor();
+  await screenshot(page, 'contacts-picker');
+  await button('Back').click();
+  await button('Remove 15550123456').waitFor();
+  await button('Remove 15550198765').waitFor();
+  await screenshot(page, 'contacts-picker-chips');
+});

@@ -1,0 +1,132 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhone, screenshot, serviceUrl } from './support/browser';
+import { openAsSubscriber } from './support/subscriber';
+
+const SIGNED_IN_SETTINGS = {
+  isReceiveIncomingCall: true,
+  isVibrationoncall: true,
+  ringtoneUri: 'default',
+  ringtoneName: 'Default',
+  ringtoneID: '0',
+};
+const UNITED_STATES = { flag: 'UnitedStates', item: { CountryCode: 'US', code: '1', name: 'United States' } };
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  ({ page } = await newPhone(browser));
+  await openAsSubscriber(page, { settings: JSON.stringify(SIGNED_IN_SETTINGS), countryData: JSON.stringify(UNITED_STATES) });
+});
+afterEach(async () => {
+  await page.context().close();
+});
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const toggle = (name: string) => page.getByRole('switch', { name, exact: true });
+const storedSettings = async () => JSON.parse((await page.evaluate(() => window.localStorage.getItem('settings'))) ?? 'null');
+const backendNotification = async () => {
+  const state = (await (await fetch(`${serviceUrl()}/dev/state`)).json()) as { users: { id: number; notification: boolean }[] };
+  return state.users.find((u) => u.id === 1)?.notification;
+};
+
+async function openSettings(): Promise<void> {
+  await button('Settings').click();
+  await page.getByText('Email ID demo@marlowtide.test').waitFor();
+}
+
+test('the two call switches are written at once and still stand after a reload', async () => {
+  await openSettings();
+  await toggle('Receive incoming call').click();
+  await toggle('Vibration on call').click();
+  await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('settings') ?? '{}').isVibrationoncall === false);
+  expect(await storedSettings()).toEqual({ ...SIGNED_IN_SETTINGS, isReceiveIncomingCall: false, isVibrationoncall: false });
+
+  await page.reload();
+  await openSettings();
+  await page.waitForFunction(() => document.querySelector('[role="switch"][aria-label="Receive incoming call"]') !== null);
+  expect(await toggle('Receive incoming call').isChecked()).toBe(false);
+  expect(await toggle('Vibration on call').isChecked()).toBe(false);
+});
+
+test('"No notification" on sends status false; the switch follows the backend', async () => {
+  await openSettings();
+  expect(await backendNotification()).toBe(true);
+  expect(await toggle('No notification').isChecked()).toBe(false);
+  await toggle('No notification').click();
+  await page.getByRole('switch', { name: 'No notification', checked: true }).waitFor();
+  expect(await backendNotification()).toBe(false);
+  await toggle('No notification').click();
+  await page.getByRole('switch', { name: 'No notification', checked: false }).waitFor();
+  expect(await backendNotification()).toBe(true);
+});
+
+test('a tone chosen on the tone list shows in the Ringtone row and is stored once Settings is left', async () => {
+  await openSettings();
+  await button('Ringtone: Default').click();
+  await page.getByText('Notification Tone').waitFor();
+  await button('Ping').waitFor();
+  await screenshot(page, 'settings-tone-list');
+  await button('Ping').click();
+  await button('Ringtone: Ping').waitFor();
+  expect((await storedSettings()).ringtoneName).toBe('Default');
+  await button('Back').click();
+  await button('Settings').waitFor();
+  await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('settings') ?? '{}').ringtoneName === 'Ping');
+  expect(await storedSettings()).toEqual({
+    isReceiveIncomingCall: true,
+    isVibrationoncall: true,
+    ringtoneName: 'Ping',
+    ringtoneUri: expect.stringMatching(/\/tones\/ping\.wav$/),
+    ringtoneID: '2',
+  });
+
+  await openSettings();
+  await button('Ringtone: Ping').click();
+  await page.getByText('✓').waitFor();
+  expect(await page.getByText('✓').count()).toBe(1);
+});
+
+test('a country chosen here becomes the default on the dial pad', async () => {
+  await openSettings();
+  await button('Default country: (+1) US').click();
+  await page.getByText('Select Country').waitFor();
+  await button('Australia (AU) +61').waitFor();
+  await screenshot(page, 'settings-country-picker');
+  await page.getByPlaceholder('Search Country').fill('united k');
+  await button('United Kingdom (GB) +44').click();
+  await button('Default country: (+44) GB').waitFor();
+  await page.getByText('Select Country').waitFor({ state: 'hidden' });
+  await screenshot(page, 'settings');
+
+  await button('Back').click();
+  await button('Dialer').click();
+  await button('Dial pad').click();
+  await button('Country (GB) +44').waitFor();
+});
+
+test('"Fix it" opens the troubleshooting page with the four questions and their answers', async () => {
+  await openSettings();
+  await button('Fix it').click();
+  await page.getByText('Not able to establish a call?').waitFor();
+  for (const line of [
+    '• The internet connection may not be available. Please make check it.',
+    'Experiencing no audio or one-way audio during a call?',
+    '• The microphone might be in the mute state.',
+    '• The app might not have permission to access the microphone. Please check it in the settings.',
+    'Experiencing call audio drops during the call?',
+    'Experiencing garbled call audio? (The CPU and RAM may be overutilized)',
+    '• Close unwanted applications running in the background.',
+    '• Reduce ambient noise.',
+    '• Using a headset may also help improve audio quality.',
+  ]) {
+    await page.getByText(line, { exact: true }).waitFor();
+  }
+  await screenshot(page, 'settings-troubleshoot');
+});

@@ -1,0 +1,52 @@
+import type { Locator, Page } from 'playwright-core';
+import { resetService, serviceUrl, webUrl } from './browser';
+
+export const LINE = '+15550100001';
+const ACCOUNT = { id: 1, endpoint_phone_number: LINE, endpoint_username: 'alice', sms_capable: true };
+
+/** Records a journey may store before the app starts, beside the session. */
+export type StoredRecords = Record<string, string>;
+
+/**
+ * Starts the app signed in as the demo subscriber with the demo's first line as current account (the
+ * keys that sign-in and Home leave behind), and waits for Home's bottom tab row, on the page's real
+ * clock: recordings play in real time.
+ */
+export async function openAsSubscriber(page: Page, extra: StoredRecords = {}): Promise<void> {
+  const login = await resetService();
+  const signIn = await fetch(`${serviceUrl()}/api/v1/users/sign_in?device_id=e2e`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user: { email: login.email, password: login.password } }),
+  });
+  const { user } = (await signIn.json()) as { user: { authentication_token: string } };
+  const { authentication_token: token, ...rest } = user;
+  const stored: StoredRecords = {
+    user_data: JSON.stringify(rest),
+    'secure:authentication_token': token,
+    plivo_current_account: JSON.stringify(ACCOUNT),
+    ...extra,
+  };
+  await page.addInitScript((records) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    for (const [key, value] of Object.entries(records)) window.localStorage.setItem(key, value);
+    window.sessionStorage.setItem('seeded', 'yes');
+  }, stored);
+  await page.goto(webUrl());
+  await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
+  // Home registers the current line with the voice service behind its busy overlay; the row lights up after.
+  await page.locator(`[aria-label="${LINE}"][aria-selected="true"]`).waitFor();
+  await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+}
+
+/**
+ * Waits until the element stands wholly inside the window: after a tab press the pages slide, and a
+ * click made while they still move would scroll them out of place. Give an element at the page's right edge.
+ */
+export async function waitUntilInView(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  await page.waitForFunction((element) => {
+    const box = element?.getBoundingClientRect();
+    return box !== undefined && box.left >= 0 && box.right <= window.innerWidth;
+  }, await target.elementHandle());
+}

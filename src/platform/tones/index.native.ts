@@ -1,0 +1,11 @@
+import { NotificationSoundsModule } from '../../../modules/notification-sounds';
+import type { ToneRecord } from '@/store/settings';
+import type { NotificationSoundsPort } from './port';
+
+/** The device's tones through our own native module (modules/notification-sounds). */
+export const NotificationSounds = {
+  getNotifications: async (kind: 'notification'): Promise<ToneRecord[]> =>
+    (await NotificationSoundsModule.getNotifications(kind)).map(({ title, url, soundID }) => ({ title, url, soundID })),
+  playSample: (url: string) => NotificationSoundsModule.playSample(url),
+  stopSample: () => NotificationSoundsModule.stopSample(),
+} satisfies NotificationSoundsPort;

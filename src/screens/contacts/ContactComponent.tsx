@@ -1,0 +1,67 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { FavouriteRecord } from '@/backend/records';
+import { Colors, Image, Text, TextSize, h, images, w } from '@/kit';
+import type { ContactEntry } from '@/store/contacts';
+import { ContactAvatar } from './ContactAvatar';
+import { firstNumberOf } from './contactSections';
+
+export type ContactRecord = ContactEntry | FavouriteRecord;
+
+export type ContactComponentProps<T extends ContactRecord> = {
+  item: T;
+  index: number;
+  section?: { alphabet: string };
+  onPress: (item: T, index: number, alphabet: string) => void;
+};
+
+const isContactEntry = (item: ContactRecord): item is ContactEntry => 'hasThumbnail' in item;
+
+type Shown = { pictureUrl: string; name: string; number: string; isFav: boolean };
+
+function shownOf(item: ContactRecord): Shown {
+  if (isContactEntry(item)) {
+    return {
+      pictureUrl: item.hasThumbnail ? item.thumbnailPath : '',
+      name: item.displayName ?? '',
+      number: firstNumberOf(item),
+      isFav: item.fav,
+    };
+  }
+  const url = item.user_image?.url;
+  return { pictureUrl: typeof url === 'string' ? url : '', name: item.name ?? '', number: item.number ?? '', isFav: true };
+}
+
+/** A row of the contact and favourite lists: picture, name, first number and the favourite star. */
+export function ContactComponent<T extends ContactRecord>({ item, index, section, onPress }: ContactComponentProps<T>) {
+  const { pictureUrl, name, number, isFav } = shownOf(item);
+  return (
+    <View style={styles.row}>
+      <ContactAvatar pictureUrl={pictureUrl} name={name} />
+      <View style={styles.texts}>
+        <Text textStyles={styles.name}>{name}</Text>
+        <Text textStyles={styles.number}>{number}</Text>
+      </View>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={isFav ? `Remove ${name} from favourites` : `Add ${name} to favourites`}
+        onPress={() => onPress(item, index, section?.alphabet ?? '')}
+      >
+        <Image source={isFav ? images.fav : images.unfav} imageStyles={styles.star} resizeMode="contain" />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(4),
+    paddingVertical: h(1.5),
+    backgroundColor: Colors.white,
+  },
+  texts: { flex: 1, marginHorizontal: w(3) },
+  name: { fontSize: TextSize.h5, color: Colors.grey_dark },
+  number: { fontSize: TextSize.h9, color: Colors.gray },
+  star: { width: w(5), height: w(5) },
+});

@@ -1,0 +1,75 @@
+import { useEffect, useRef } from 'react';
+import type { FavouriteRecord } from '@/backend/records';
+import { HeaderComponent, t, type HeaderContext, type ListHandle } from '@/kit';
+import { contacts as addressBook } from '@/platform/contacts';
+import { User } from '@/shell/User';
+import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store';
+import {
+  AddFavourite,
+  onChangeFavourite,
+  onChangeTextVal,
+  onSearchClear,
+  onsetContacts,
+  selectContacts,
+  type ContactEntry,
+} from '@/store/contacts';
+import { FavouriteList, RemoveFavourite, selectFavourites } from '@/store/favourites';
+import { buildContactSections, favouriteToRemove } from './contactSections';
+import { mayReadContacts } from './contactsPermission';
+
+const userId = () => User.loggedInUser?.id ?? '';
+
+const requestFavourites = (dispatch: AppDispatch) =>
+  dispatch(FavouriteList({ user_id: userId(), pageNo: 1, type: 'initial' }));
+
+async function buildContactList(dispatch: AppDispatch): Promise<void> {
+  const outcome = await requestFavourites(dispatch);
+  const favourites: FavouriteRecord[] = FavouriteList.fulfilled.match(outcome) ? outcome.payload : [];
+  try {
+    dispatch(onsetContacts(buildContactSections(await addressBook.list(), favourites)));
+  } catch (error) {
+    console.log('err', error);
+  }
+}
+
+/** The contacts screen: reads the address book once, marks the favourites, and stars or unstars a contact. */
+export function useContactsScreen(context: HeaderContext) {
+  const dispatch = useAppDispatch();
+  const { searchtext, contact_list } = useAppSelector(selectContacts);
+  const { favourite_list } = useAppSelector(selectFavourites);
+  const list = useRef<ListHandle | null>(null);
+  const contextAtMount = useRef(context);
+
+  useEffect(() => {
+    HeaderComponent({ screenName: t('contacts'), context: contextAtMount.current });
+    void mayReadContacts().then((may) => (may ? buildContactList(dispatch) : undefined));
+  }, [dispatch]);
+
+  const handleStar = async (item: ContactEntry, index: number, alphabet: string) => {
+    if (item.fav) {
+      const favourite = favouriteToRemove(item, favourite_list);
+      if (favourite) {
+        const removal = await dispatch(RemoveFavourite({ user_id: userId(), id: favourite.id }));
+        if (RemoveFavourite.fulfilled.match(removal)) dispatch(onChangeFavourite({ item, index, alphabet }));
+      }
+    } else {
+      await dispatch(AddFavourite({ item, index, alphabet }));
+    }
+    await requestFavourites(dispatch);
+  };
+
+  return {
+    searchtext,
+    contact_list,
+    onRef: (handle: ListHandle | null) => {
+      list.current = handle;
+    },
+    handleChangeText: (text: string) => dispatch(onChangeTextVal(text)),
+    handleSearchClear: () => dispatch(onSearchClear(undefined)),
+    handleStar,
+    handleListEnd: () => {
+      list.current?.onRefreshEnd();
+      list.current?.onLoadMoreEnd();
+    },
+  };
+}

@@ -1,0 +1,103 @@
+import Slider from '@react-native-community/slider';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { VoicemailRecord } from '@/backend/records';
+import { Colors, Image, Text, TextSize, images, w, h } from '@/kit';
+import { callTimeText } from './callTime';
+
+/** The part of the slider right of the thumb. */
+const TRACK_AHEAD = 'gray';
+// The browser's slider takes its limits from the length by default, and a length of 0 is then refused.
+const NO_UPPER_LIMIT = Number.MAX_SAFE_INTEGER;
+
+export type VoiceMailPress = (item: VoicemailRecord, index: number, date: string) => void;
+
+export type VoiceMailComponentProps = {
+  item: VoicemailRecord;
+  index: number;
+  section?: { date: string };
+  onPressPlay: VoiceMailPress;
+  onPressPause: VoiceMailPress;
+  onCurrentValueChange: (item: VoicemailRecord, index: number, date: string, seconds: number) => void;
+};
+
+/** The caller's initial: the character after a leading "+", else the first. */
+export function callerInitial(caller: string | undefined): string {
+  const text = caller ?? '';
+  return text.startsWith('+') ? text.charAt(1) : text.charAt(0);
+}
+
+/** One voicemail: the caller, the number it was left for, the time, and a player when it has a recording. */
+export function VoiceMailComponent({
+  item,
+  index,
+  section,
+  onPressPlay,
+  onPressPause,
+  onCurrentValueChange,
+}: VoiceMailComponentProps) {
+  const date = section?.date ?? '';
+  const caller = item.caller ?? '';
+  const hasRecording = typeof item.recording_file === 'string' && item.recording_file !== '';
+  const handlePress = () => (item.playstatus ? onPressPause : onPressPlay)(item, index, date);
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.line}>
+        <View style={styles.avatar}>
+          <Text textStyles={styles.initial}>{callerInitial(caller)}</Text>
+        </View>
+        <View style={styles.texts}>
+          <Text textStyles={styles.caller}>{caller}</Text>
+          <Text textStyles={styles.to}>{item.to ?? ''}</Text>
+          <Text textStyles={styles.time}>{callTimeText(item.created_at)}</Text>
+        </View>
+        {hasRecording ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={`${item.playstatus ? 'Pause' : 'Play'} voicemail from ${caller}`}
+            onPress={handlePress}
+          >
+            <Image source={item.playstatus ? images.pause : images.play} imageStyles={styles.button} resizeMode="contain" />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      {hasRecording ? (
+        <Slider
+          style={styles.slider}
+          accessibilityLabel={`Position of voicemail from ${caller}`}
+          aria-valuemin={0}
+          aria-valuemax={item.duration}
+          aria-valuenow={item.current}
+          minimumValue={0}
+          maximumValue={item.duration}
+          lowerLimit={0}
+          upperLimit={NO_UPPER_LIMIT}
+          value={item.current}
+          minimumTrackTintColor={Colors.black}
+          maximumTrackTintColor={TRACK_AHEAD}
+          onSlidingComplete={(seconds) => onCurrentValueChange(item, index, date, seconds)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: w(4), paddingVertical: h(1.5), backgroundColor: Colors.white },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: w(10),
+    height: w(10),
+    borderRadius: w(5),
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { color: Colors.white, fontSize: TextSize.h8 },
+  texts: { flex: 1, marginHorizontal: w(3) },
+  caller: { fontSize: TextSize.h6, color: Colors.grey_dark },
+  to: { fontSize: TextSize.h6, color: Colors.gray },
+  time: { fontSize: TextSize.h10, color: Colors.gray },
+  button: { width: w(5), height: w(5) },
+  slider: { width: '100%', height: h(4), marginTop: h(0.5) },
+});

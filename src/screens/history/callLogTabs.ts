@@ -1,0 +1,21 @@
+import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+import { Colors, TextSize } from '@/kit';
+
+export type CallLogTabParams = { CallLogType: string; Type: string } | undefined;
+
+export type DialerTabList = { Recents: undefined; Favourites: undefined };
+export type CallLogTabList = { All: CallLogTabParams; Missed: CallLogTabParams; VoiceMails: undefined };
+
+export const DialerTab = createMaterialTopTabNavigator<DialerTabList>();
+export const CallLogTab = createMaterialTopTabNavigator<CallLogTabList>();
+
+/** Both tab rows: labelled tabs, each created when first opened, the active label tinted. */
+export const callLogTabOptions: MaterialTopTabNavigationOptions = {
+  lazy: true,
+  tabBarShowLabel: true,
+  tabBarActiveTintColor: '#e91e63',
+  tabBarInactiveTintColor: Colors.black,
+  tabBarLabelStyle: { fontSize: TextSize.h9, textTransform: 'none' },
+  tabBarStyle: { backgroundColor: Colors.shadow_green },
+  tabBarIndicatorStyle: { backgroundColor: '#e91e63' },
+};

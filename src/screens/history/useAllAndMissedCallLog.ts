@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { FetchKind } from '@/store/thunk';
+import { AppAlert, ERROR, type ListHandle } from '@/kit';
+import type { DialerNavigation } from '@/screens/calling/useDialerView';
+import { User } from '@/shell/User';
+import { useAppDispatch, useAppSelector } from '@/store';
+import {
+  callListThunkOf,
+  loadMoreCallList,
+  makeSelectCallSections,
+  onChangeTextVal,
+  onSearchClear,
+  onToggleDialer,
+  reset,
+  selectIsListShown,
+  type CallLogType,
+} from '@/store/allandmissed';
+import type { CallLogRowInputs } from './CallLogComponent';
+
+type CallListOutcome = { meta: { requestStatus: string }; payload?: unknown; error?: { message?: string } };
+
+/** A request that did not succeed shows its message in the error alert. */
+function showFailure(outcome: CallListOutcome): void {
+  if (outcome.meta.requestStatus === 'fulfilled') return;
+  AppAlert.show(ERROR, typeof outcome.payload === 'string' ? outcome.payload : (outcome.error?.message ?? ''));
+}
+
+const userId = () => User.loggedInUser?.id ?? '';
+
+export function useAllAndMissedCallLog(type: CallLogType, navigation: DialerNavigation) {
+  const dispatch = useAppDispatch();
+  const selectSections = useMemo(() => makeSelectCallSections(type), [type]);
+  const sections = useAppSelector(selectSections);
+  const isListShown = useAppSelector((s) => selectIsListShown(s, type));
+  const searchtext = useAppSelector((s) => s.allandmissed.searchtext);
+  const isLoading = useAppSelector((s) => s.allandmissed.isLoading);
+  const list = useRef<ListHandle | null>(null);
+
+  const request = useCallback(
+    (text: string, kind: Exclude<FetchKind, 'onloadmore'>) =>
+      dispatch(callListThunkOf(type)({ user_id: userId(), pageNo: 1, searchtext: text, type: kind })).then(
+        showFailure,
+      ),
+    [dispatch, type],
+  );
+
+  useEffect(() => {
+    void request('', 'initial');
+    return () => {
+      dispatch(reset());
+    };
+  }, [dispatch, request]);
+
+  const handleSearch = (text: string) => {
+    dispatch(onChangeTextVal(text));
+    void request(text, 'initial');
+  };
+
+  const handleSearchClear = () => {
+    dispatch(onSearchClear(undefined));
+    void request('', 'initial');
+  };
+
+  const handleLoadMore = async () => {
+    showFailure(await dispatch(loadMoreCallList(type, userId())));
+    list.current?.onLoadMoreEnd();
+  };
+
+  const handleRefresh = async () => {
+    await request('', 'refresh');
+    list.current?.onRefreshEnd();
+  };
+
+  const firstCall = sections[0]?.data[0];
+
+  return {
+    sections,
+    searchtext,
+    isLoading,
+    isListShown,
+    firstCall,
+    onListRef: (handle: ListHandle | null) => {
+      list.current = handle;
+    },
+    handleSearch,
+    handleSearchClear,
+    handleLoadMore: () => void handleLoadMore(),
+    handleRefresh: () => void handleRefresh(),
+    handleToggleDialer: () => dispatch(onToggleDialer(type)),
+    handleCall: ({ item }: CallLogRowInputs) => navigation.navigate('Calling', { numberToDial: item.caller }),
+    handleMessage: ({ item }: CallLogRowInputs) =>
+      navigation.navigate('ComposeMessage', { phoneNumber: item.caller ?? '', resetData: true }),
+  };
+}

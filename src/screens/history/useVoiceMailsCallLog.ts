@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import type { VoicemailRecord } from '@/backend/records';
+import { AppAlert, ERROR } from '@/kit/AppAlert';
+import type { ListHandle } from '@/kit';
+import { User } from '@/shell/User';
+import { useAppDispatch, useAppSelector } from '@/store';
+import type { FetchKind } from '@/store/thunk';
+import { VoiceMailList, onChangeTextVal, onSearchClear, selectVoicemails } from '@/store/voicemails';
+import { VoicemailPlayback } from './voicemailPlayback';
+
+/** The voicemail list: its requests, search and paging, and the player of its rows. */
+export function useVoiceMailsCallLog() {
+  const dispatch = useAppDispatch();
+  const { searchtext, pageNo, isLoading, voicemail_list, currentId, listRequestId } = useAppSelector(selectVoicemails);
+  const list = useRef<ListHandle | null>(null);
+  const playbackRef = useRef<VoicemailPlayback | null>(null);
+  playbackRef.current ??= new VoicemailPlayback(dispatch);
+  const playback = playbackRef.current;
+
+  const request = useCallback(
+    (type: FetchKind, page: number, text: string, underRequest?: string | null) => {
+      const started = dispatch(
+        VoiceMailList({ user_id: User.loggedInUser?.id ?? '', pageNo: page, searchtext: text, type, listRequestId: underRequest }),
+      );
+      void started.then((outcome) => {
+        if (!VoiceMailList.fulfilled.match(outcome)) AppAlert.show(ERROR, outcome.payload ?? outcome.error.message ?? '');
+      });
+      return started;
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    request('initial', 1, '');
+    return () => playback.dispose();
+  }, [request, playback]);
+
+  useFocusEffect(useCallback(() => () => playback.blur(), [playback]));
+
+  const handleChangeText = (text: string) => {
+    dispatch(onChangeTextVal(text));
+    request('initial', 1, text);
+  };
+
+  const handleSearchClear = () => {
+    dispatch(onSearchClear(undefined));
+    request('initial', 1, '');
+  };
+
+  const handleLoadMore = () => {
+    request('onloadmore', pageNo + 1, searchtext, listRequestId);
+    list.current?.onLoadMoreEnd();
+  };
+
+  const handleRefresh = () => {
+    void request('refresh', 1, '').finally(() => list.current?.onRefreshEnd());
+  };
+
+  return {
+    searchtext,
+    isLoading,
+    voicemail_list,
+    onRef: (handle: ListHandle | null) => {
+      list.current = handle;
+    },
+    handleChangeText,
+    handleSearchClear,
+    handleLoadMore,
+    handleRefresh,
+    handlePlay: (record: VoicemailRecord, index: number, date: string) => playback.play({ record, index, date }, currentId),
+    handlePause: (record: VoicemailRecord, index: number, date: string) => playback.pause({ record, index, date }),
+    handleSeek: (_record: VoicemailRecord, _index: number, _date: string, seconds: number) => playback.seek(seconds),
+  };
+}

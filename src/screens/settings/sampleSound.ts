@@ -1,0 +1,19 @@
+import { NotificationSounds } from '@/platform/tones';
+import type { ToneRecord } from '@/store/settings';
+
+/** Previews a tone; nobody waits for it, and a preview that fails is dropped. */
+export function playSampleSound(tone: ToneRecord): void {
+  try {
+    NotificationSounds.playSample(tone.url);
+  } catch (error) {
+    console.log('err', error);
+  }
+}
+
+export function stopSampleSound(): void {
+  try {
+    NotificationSounds.stopSample();
+  } catch (error) {
+    console.log('err', error);
+  }
+}

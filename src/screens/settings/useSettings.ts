@@ -1,0 +1,99 @@
+import { useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+import type { AccountRecord } from '@/backend/records';
+import { CountryPhoneCodes, type CountryRecord } from '@/data/countries';
+import { HeaderComponent, t, type HeaderContext } from '@/kit';
+import { cancelCountryPicker, chooseCountry, openCountryPicker, searchCountry } from '@/screens/calling/countryChoice';
+import { StoredKeys, readRecord } from '@/shell/storedKeys';
+import type { ChosenCountry } from '@/shell/storedRecords';
+import { User } from '@/shell/User';
+import { useAppDispatch, useAppSelector, type AppStore } from '@/store';
+import { onChangeCountryData, selectAllAndMissed } from '@/store/allandmissed';
+import {
+  getFCMNotification,
+  onChangeCountryList,
+  onChangeRingtone,
+  onChangeSwitchState,
+  onChangeuserData,
+  selectSettings,
+  setFCMNotification,
+  type SwitchLabel,
+} from '@/store/settings';
+import { readSettingsRecord, writeSettingsRecord } from './settingsRecord';
+
+const userId = () => User.loggedInUser?.id ?? 0;
+
+const keepGoing = <T>(step: Promise<T>) => step.catch((error: unknown) => console.log('err', error));
+
+/** The avatar's letter: the first digit of the user's phone, else the first character of the first name. */
+export function avatarLetter(user: { phone?: string | null; first_name?: string } | null): string {
+  const phone = user?.phone ?? '';
+  if (phone !== '') return phone.charAt(1).toUpperCase();
+  return (user?.first_name ?? '').charAt(0);
+}
+
+/** The selected number with exactly one leading "+". */
+export const shownNumber = (userNumber: string) => (userNumber.startsWith('+') ? userNumber : `+${userNumber}`);
+
+/** The Settings screen: loads the preferences, and keeps the settings record up to date. */
+export function useSettings(context: HeaderContext) {
+  const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
+  const settings = useAppSelector(selectSettings);
+  const { countryData, isCountryCodeOpen } = useAppSelector(selectAllAndMissed);
+  const contextAtMount = useRef(context);
+  // Until the stored record has been read, the slice may hold another visit's values: nothing is written.
+  const isRecordRead = useRef(false);
+
+  useEffect(() => {
+    HeaderComponent({ screenName: t('setting'), context: contextAtMount.current });
+    void (async () => {
+      await keepGoing(
+        readRecord<AccountRecord>(StoredKeys.plivo_current_account).then((account) => {
+          if (account) dispatch(onChangeuserData({ number: String(account.endpoint_phone_number ?? ''), email: '' }));
+        }),
+      );
+      dispatch(onChangeCountryList(CountryPhoneCodes));
+      const record = await readSettingsRecord();
+      dispatch(onChangeSwitchState({ label: 'isReceiveIncomingCall', value: record.isReceiveIncomingCall }));
+      dispatch(onChangeSwitchState({ label: 'isVibrationoncall', value: record.isVibrationoncall }));
+      dispatch(onChangeSwitchState({ label: 'isNotification', value: false }));
+      dispatch(
+        onChangeRingtone({ uri: record.ringtoneUri ?? '', name: record.ringtoneName ?? '', ringtoneID: record.ringtoneID ?? '' }),
+      );
+      isRecordRead.current = true;
+      await dispatch(getFCMNotification({ user_id: userId() }));
+      await keepGoing(
+        readRecord<ChosenCountry>(StoredKeys.countryData).then((chosen) => {
+          if (chosen?.item) dispatch(onChangeCountryData(chosen));
+        }),
+      );
+    })();
+    return () => {
+      if (isRecordRead.current) void keepGoing(writeSettingsRecord(store.getState().settings));
+    };
+  }, [dispatch, store]);
+
+  const handleSwitch = (field: SwitchLabel) => {
+    if (field === 'isNotification') {
+      void dispatch(setFCMNotification({ user_id: userId(), status: !settings.isNotification }));
+      return;
+    }
+    dispatch(onChangeSwitchState({ label: field, value: !settings[field] }));
+    if (isRecordRead.current) void keepGoing(writeSettingsRecord(store.getState().settings));
+  };
+
+  return {
+    settings,
+    countryData,
+    isCountryCodeOpen,
+    avatar: avatarLetter(User.loggedInUser),
+    number: shownNumber(settings.userData.userNumber),
+    email: User.loggedInUser?.email ?? '',
+    handleSwitch,
+    handleOpenCountry: () => dispatch(openCountryPicker()),
+    handleSearchCountry: (text: string) => dispatch(searchCountry(text)),
+    handleChooseCountry: (item: CountryRecord, flag: string) => void keepGoing(dispatch(chooseCountry(item, flag))),
+    handleCancelCountry: () => dispatch(cancelCountryPicker()),
+  };
+}
