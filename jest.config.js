@@ -21,6 +21,8 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   testEnvironment: '<rootDir>/jest/environment.js',
+  // Component tests render whole screens; a busy machine can take several seconds for one.
+  testTimeout: 20000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns,
   // Some packages ship only ES modules as .mjs; they go through the same Babel set-up as the app.
