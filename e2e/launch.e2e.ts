@@ -18,8 +18,6 @@ afterEach(async () => {
   await page.context().close();
 });
 
-const routeHeading = (name: string) => page.getByRole('heading', { name, exact: true });
-
 test('a first launch shows the splash, then the sign-in route after 2000 ms', async () => {
   await page.clock.install();
   await page.goto(webUrl());
@@ -28,19 +26,21 @@ test('a first launch shows the splash, then the sign-in route after 2000 ms', as
   await screenshot(page, 'launch-splash');
   await page.clock.runFor(1500);
   expect(await page.getByPlaceholder('Email').count()).toBe(0);
-  await runClockUntilVisible(page, page.getByPlaceholder('Email').or(routeHeading('SignIn')).first());
+  await runClockUntilVisible(page, page.getByPlaceholder('Email'));
 });
 
 test('an incoming-SMS launch opens the conversation with "+" and no call icon', async () => {
   await page.goto(`${webUrl()}/?type=incomingsms&sender=15550123456`);
   await page.getByText('+15550123456').first().waitFor();
+  await page.getByPlaceholder('Type a message').waitFor();
   expect(await page.getByRole('img', { name: 'MarlowTide' }).count()).toBe(0);
+  expect(await page.getByRole('button', { name: 'Call', exact: true }).count()).toBe(0);
   await screenshot(page, 'launch-incoming-sms');
 });
 
 test('an answered-call launch opens the calling screen', async () => {
   await page.goto(`${webUrl()}/?ACTION=ANSWER_CALL&CALLER_INFO=${encodeURIComponent('{"from":"+1555"}')}`);
-  await page.getByText('Incall: Connected').or(routeHeading('Calling')).first().waitFor();
+  await page.getByText('Incall: Connected').waitFor();
 });
 
 test('a stored session opens Home after the splash', async () => {
@@ -62,6 +62,6 @@ test('a stored session opens Home after the splash', async () => {
   await page.clock.install();
   await page.goto(webUrl());
   await page.getByRole('img', { name: 'MarlowTide' }).waitFor();
-  await runClockUntilVisible(page, page.getByText('Welcome,', { exact: false }).or(routeHeading('Home')).first());
+  await runClockUntilVisible(page, page.getByText('Welcome,', { exact: false }));
   await screenshot(page, 'launch-home');
 });
