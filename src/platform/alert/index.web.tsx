@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, color: '#444444', marginBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12, minWidth: 64, alignItems: 'center' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#52C0A8', textTransform: 'uppercase' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#52C0A8' },
 });
