@@ -40,13 +40,18 @@ export async function openAsSubscriber(page: Page, extra: StoredRecords = {}): P
 }
 
 /**
- * Waits until the element stands wholly inside the window: after a tab press the pages slide, and a
- * click made while they still move would scroll them out of place. Give an element at the page's right edge.
+ * Waits until the element stands wholly inside the window and has stopped moving: after a tab press the
+ * pages slide, and a click made while they still move would scroll them out of place.
  */
 export async function waitUntilInView(page: Page, target: Locator): Promise<void> {
   await target.waitFor();
+  // Checked at every animation frame: the element counts as still once two frames find it at the same place.
   await page.waitForFunction((element) => {
-    const box = element?.getBoundingClientRect();
-    return box !== undefined && box.left >= 0 && box.right <= window.innerWidth;
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    const held = element as Element & { lastLeft?: number };
+    const isStill = held.lastLeft === box.left;
+    held.lastLeft = box.left;
+    return isStill && box.left >= 0 && box.right <= window.innerWidth;
   }, await target.elementHandle());
 }

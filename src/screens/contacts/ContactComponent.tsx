@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { FavouriteRecord } from '@/backend/records';
 import { Colors, Image, Text, TextSize, h, images, w } from '@/kit';
@@ -31,8 +32,7 @@ function shownOf(item: ContactRecord): Shown {
   return { pictureUrl: typeof url === 'string' ? url : '', name: item.name ?? '', number: item.number ?? '', isFav: true };
 }
 
-/** A row of the contact and favourite lists: picture, name, first number and the favourite star. */
-export function ContactComponent<T extends ContactRecord>({ item, index, section, onPress }: ContactComponentProps<T>) {
+function ContactRow<T extends ContactRecord>({ item, index, section, onPress }: ContactComponentProps<T>) {
   const { pictureUrl, name, number, isFav } = shownOf(item);
   return (
     <View style={styles.row}>
@@ -51,6 +51,9 @@ export function ContactComponent<T extends ContactRecord>({ item, index, section
     </View>
   );
 }
+
+/** A row of the contact and favourite lists: picture, name, first number and the favourite star. */
+export const ContactComponent = memo(ContactRow) as typeof ContactRow;
 
 const styles = StyleSheet.create({
   row: {

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View, type SectionListRenderItem } from 'react-native';
 import { Colors, SearchBar, SectionList, t } from '@/kit';
 import type { ScreenProps } from '@/shell/routes';
 import type { ContactEntry, ContactSection } from '@/store/contacts';
@@ -6,9 +7,18 @@ import { ContactComponent } from './ContactComponent';
 import { ContactSectionHeader, ContactSeparator } from './ContactSectionHeader';
 import { useContactsScreen } from './useContactsScreen';
 
+const renderSectionHeader = ({ section }: { section: ContactSection }) => (
+  <ContactSectionHeader alphabet={section.alphabet} />
+);
+
 /** The device's contacts in lettered sections, each with its favourite star. */
 export function ContactsScreen({ navigation }: ScreenProps<'Contacts'>) {
   const c = useContactsScreen({ navigation });
+  const { handleStar } = c;
+  const renderItem: SectionListRenderItem<ContactEntry, ContactSection> = useCallback(
+    ({ item, index, section }) => <ContactComponent item={item} index={index} section={section} onPress={handleStar} />,
+    [handleStar],
+  );
   return (
     <View style={styles.screen}>
       <SearchBar
@@ -22,10 +32,8 @@ export function ContactsScreen({ navigation }: ScreenProps<'Contacts'>) {
         onRef={c.onRef}
         onRefresh={c.handleListEnd}
         onLoadMore={c.handleListEnd}
-        renderSectionHeader={({ section }) => <ContactSectionHeader alphabet={section.alphabet} />}
-        renderItem={({ item, index, section }) => (
-          <ContactComponent item={item} index={index} section={section} onPress={c.handleStar} />
-        )}
+        renderSectionHeader={renderSectionHeader}
+        renderItem={renderItem}
         ItemSeparatorComponent={ContactSeparator}
       />
     </View>

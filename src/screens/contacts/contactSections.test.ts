@@ -107,14 +107,14 @@ describe('sections of the contact picker', () => {
   });
 
   test.each<[string, string[], boolean]>([
-    ['+123', ['123'], true],
-    ['456', ['+456'], true],
-    ['123', ['123'], true],
-    ['+456', ['+456'], true],
+    ['+123', ['123', '+456'], true],
+    ['456', ['123', '+456'], true],
+    ['123', ['123', '+456'], false],
+    ['+456', ['+456'], false],
     ['+44 555', ['44 555'], true],
     ['123', ['1234'], false],
     ['123', [], false],
-    ['123', [''], false],
+    ['', [''], false],
   ])('a contact numbered %p with the recipients %p is ticked: %p', (number, recipients, isTicked) => {
     expect(buildPickerSections([contact('Ann', number)], recipients)[0].data[0].selected).toBe(isTicked);
   });

@@ -82,16 +82,17 @@ export function markFavourites(sections: ContactSection[], favourites: readonly 
 export const buildContactSections = (contacts: readonly DeviceContact[], favourites: readonly FavouriteRecord[]) =>
   markFavourites(groupContacts(contacts, byLowerCase), favourites);
 
-const withoutPlus = (number: string) => (number.startsWith('+') ? number.slice(1) : number);
-
 /**
- * Ticks the contacts already among the recipients. A number and a recipient are the same whether either
- * is written with a leading "+" or without one.
+ * Ticks the contacts already among the recipients: a number written with "+" is ticked by the recipient
+ * without it, and a number written without "+" by the recipient with it.
  */
 export function markSelected(sections: ContactSection[], recipients: readonly string[]): ContactSection[] {
-  const chosen = new Set(recipients.filter((r) => r !== '').map(withoutPlus));
+  const chosen = new Set(recipients);
   for (const section of sections) {
-    for (const entry of section.data) entry.selected = chosen.has(withoutPlus(firstNumberOf(entry)));
+    for (const entry of section.data) {
+      const number = firstNumberOf(entry);
+      entry.selected = number.startsWith('+') ? chosen.has(number.slice(1)) : chosen.has(`+${number}`);
+    }
   }
   return sections;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { FavouriteRecord } from '@/backend/records';
 import { HeaderComponent, t, type HeaderContext, type ListHandle } from '@/kit';
 import { contacts as addressBook } from '@/platform/contacts';
@@ -39,24 +39,30 @@ export function useContactsScreen(context: HeaderContext) {
   const { favourite_list } = useAppSelector(selectFavourites);
   const list = useRef<ListHandle | null>(null);
   const contextAtMount = useRef(context);
+  // The star handler stays the same function, so unchanged rows are not drawn again at each keystroke.
+  const favourites = useRef(favourite_list);
+  favourites.current = favourite_list;
 
   useEffect(() => {
     HeaderComponent({ screenName: t('contacts'), context: contextAtMount.current });
     void mayReadContacts().then((may) => (may ? buildContactList(dispatch) : undefined));
   }, [dispatch]);
 
-  const handleStar = async (item: ContactEntry, index: number, alphabet: string) => {
-    if (item.fav) {
-      const favourite = favouriteToRemove(item, favourite_list);
-      if (favourite) {
-        const removal = await dispatch(RemoveFavourite({ user_id: userId(), id: favourite.id }));
-        if (RemoveFavourite.fulfilled.match(removal)) dispatch(onChangeFavourite({ item, index, alphabet }));
+  const handleStar = useCallback(
+    async (item: ContactEntry, index: number, alphabet: string) => {
+      if (item.fav) {
+        const favourite = favouriteToRemove(item, favourites.current);
+        if (favourite) {
+          const removal = await dispatch(RemoveFavourite({ user_id: userId(), id: favourite.id }));
+          if (RemoveFavourite.fulfilled.match(removal)) dispatch(onChangeFavourite({ item, index, alphabet }));
+        }
+      } else {
+        await dispatch(AddFavourite({ item, index, alphabet }));
       }
-    } else {
-      await dispatch(AddFavourite({ item, index, alphabet }));
-    }
-    await requestFavourites(dispatch);
-  };
+      await requestFavourites(dispatch);
+    },
+    [dispatch],
+  );
 
   return {
     searchtext,
