@@ -30,15 +30,19 @@ const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-/** A fresh store; live call objects may sit under `calling.callData`, so that path skips the serializable check. */
+/**
+ * A fresh store. Live call objects may sit under `calling.callData`, so that path skips the serializable
+ * check; the address book can hold thousands of contacts, which the development checks need not walk.
+ */
 export function createAppStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefault) =>
       getDefault({
+        immutableCheck: { ignoredPaths: ['contacts.arrayholder', 'contacts.contact_list'] },
         serializableCheck: {
-          ignoredPaths: ['calling.callData'],
+          ignoredPaths: ['calling.callData', 'contacts.arrayholder', 'contacts.contact_list'],
           ignoredActionPaths: ['payload.callData', 'meta.arg.callData'],
         },
       }),
