@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { CallSection } from '../src/backend/records';
 import reducer, { CallList, initialState, type AllAndMissedState, type CallListArg } from '../src/store/allandmissed';
-import { startService } from '../service/src/server';
+import { startService, type RunningService } from '../service/src/server';
 import { exportWeb } from '../scripts/webBuild';
 import { serveWeb } from '../scripts/webServer';
 import type { BenchContext } from './run';
@@ -75,7 +75,7 @@ async function browserFigures({ browser }: BenchContext) {
     try {
       const context = await browser.newContext({ viewport: { width: 412, height: 870 }, deviceScaleFactor: 1 });
       const page = await context.newPage();
-      const pageTimes = await renderLog(page, service.url, web.url);
+      const pageTimes = await renderLog(page, service, web.url);
       await context.close();
       return pageTimes;
     } finally {
@@ -87,11 +87,23 @@ async function browserFigures({ browser }: BenchContext) {
   }
 }
 
-async function renderLog(page: Page, serviceUrl: string, webUrl: string) {
-  const signIn = await fetch(`${serviceUrl}/api/v1/users/sign_in?device_id=bench`, {
+/**
+ * Wheel turns down the list, each a gesture of its own (the browser keeps a gesture on the scroller it
+ * began on, even once that has grown), with a short turn back up now and then: a list whose end was
+ * reached while the load-more latch was closed loads again only after leaving and reaching the end anew.
+ */
+async function scrollUntil(page: Page, isDone: () => boolean, turns = 400): Promise<void> {
+  for (let turn = 0; turn < turns && !isDone(); turn++) {
+    await page.mouse.move(200 + (turn % 2) * 20, 400);
+    await page.mouse.wheel(0, turn % 4 === 3 ? -1500 : 3000);
+  }
+}
+
+async function renderLog(page: Page, service: RunningService, webUrl: string) {
+  const signIn = await fetch(`${service.url}/api/v1/users/sign_in?device_id=bench`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user: { email: 'demo@marlowtide.test', password: 'tide-demo-2026' } }),
+    body: JSON.stringify({ user: service.login }),
   });
   const { user } = (await signIn.json()) as { user: { authentication_token: string } };
   const { authentication_token: token, ...rest } = user;
@@ -121,30 +133,14 @@ async function renderLog(page: Page, serviceUrl: string, webUrl: string) {
   // Each further page: from its request, made when a wheel turn reaches the end, until the reply is
   // in the slice, the list is drawn again and the load-more indicator is gone.
   const appendTimes: number[] = [];
-  await page.getByRole('heading', { name: 'Sep 5, 2021' }).hover();
   for (let n = 2; n <= PAGES; n++) {
     let askedAt = 0;
     const asked = page.waitForRequest((r) => r.url().endsWith(`call_history?page=${n}`)).then((request) => {
       askedAt = Date.now();
       return request;
     });
-    // Each turn a gesture of its own: the browser keeps a wheel gesture on the scroller it began on,
-    // even once that scroller has reached its end and then grown.
-    for (let turn = 0; turn < 400 && askedAt === 0; turn++) {
-      await page.mouse.move(200 + (turn % 2) * 20, 400);
-      await page.mouse.wheel(0, 3000);
-    }
-    if (askedAt === 0) {
-      asked.catch(() => {});
-      await page.screenshot({ path: '/tmp/bench-fail.png' });
-      console.log('scroller', await page.evaluate(() => Array.from(document.querySelectorAll('div')).filter((d) => d.scrollHeight > d.clientHeight + 5 && getComputedStyle(d).overflowY !== 'visible').map((d) => [d.scrollTop, d.clientHeight, d.scrollHeight])));
-      console.log('indicator', await page.getByTestId('load-more-indicator').count(), 'alerts', await page.getByRole('alert').count(), await page.getByRole('dialog').count());
-      const probe = page.waitForRequest((r) => r.url().endsWith(`call_history?page=${n}`), { timeout: 10000 }).then(() => 'asked after up-down', () => 'still not asked');
-      await page.mouse.wheel(0, -1500);
-      await page.mouse.wheel(0, 1500);
-      await page.mouse.wheel(0, 3000);
-      throw new Error(`page ${n} was not asked for`);
-    }
+    await scrollUntil(page, () => askedAt !== 0);
+    if (askedAt === 0) throw new Error(`page ${n} was not asked for`);
     await (await asked).response();
     await page.getByTestId('load-more-indicator').waitFor({ state: 'detached' });
     appendTimes.push(Date.now() - askedAt);

@@ -25,6 +25,8 @@ afterEach(async () => {
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const text = (value: string) => page.getByText(value, { exact: true });
 const searchField = () => page.getByPlaceholder('Type here to Search');
+/** The busy overlay takes every press, touch and wheel turn until it has faded out, so a user waits for it. */
+const overlayGone = () => page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
 
 /** A phone page in the given zone, signed in with the demo's first line as current account, showing Home. */
 async function openSignedIn(timezoneId = 'UTC'): Promise<void> {
@@ -50,7 +52,6 @@ async function openSignedIn(timezoneId = 'UTC'): Promise<void> {
   await page.goto(webUrl());
   await runClockUntilVisible(page, button('CallLog'));
   await page.clock.resume();
-
 }
 
 const plantFault = (fault: object) =>
@@ -69,15 +70,24 @@ const tabsSettled = () =>
     }),
   );
 
-/** Scrolls the call list with the mouse wheel (a fling, on the web) until the next page is asked for. */
+/**
+ * Turns the mouse wheel over the call list (on the web a wheel turn counts as a fling) until the page is
+ * asked for. The list hears of a scroll when it has come to rest (a timer, run here on the page's
+ * clock). Every fourth turn goes back up a little: a list whose end was reached while the load-more
+ * latch was closed loads only once it has left its end and reached it anew.
+ */
 async function loadPage(pageNo: number): Promise<void> {
   let isAsked = false;
   const answered = page.waitForResponse((r) => r.url().includes(`call_history?page=${pageNo}`));
   const asked = page.waitForRequest((r) => r.url().includes(`call_history?page=${pageNo}`)).then(() => {
     isAsked = true;
   });
+  await overlayGone();
   await page.getByRole('heading', { name: /, 2021$/ }).first().hover();
-  for (let i = 0; i < 40 && !isAsked; i++) await page.mouse.wheel(0, 2000);
+  for (let turn = 0; turn < 40 && !isAsked; turn++) {
+    await page.mouse.wheel(0, turn % 4 === 3 ? -600 : 2000);
+    await page.clock.runFor(150);
+  }
   await asked;
   await answered;
   await page.getByTestId('load-more-indicator').waitFor({ state: 'detached' });
@@ -129,8 +139,10 @@ test('the call logs: days, time texts, search, loading more by scrolling, and ca
   await searchField().fill('4477');
   await button(`Call ${UK_CALLER}`).first().waitFor();
   await button(`Call ${ALICE}`).first().waitFor({ state: 'detached' });
+  await overlayGone();
   await button('Clear search').click();
   await button(`Call ${ALICE}`).first().waitFor();
+  await overlayGone();
   expect(await searchField().inputValue()).toBe('');
 
   // The demo's calls take five pages of fifteen; the oldest lies in August.
@@ -173,7 +185,7 @@ test('a slow reply to an earlier keystroke does not replace the list of the late
   await (await laterReply).finished();
   await page.waitForFunction(() => 'lateReplyRead' in window);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+  await overlayGone();
   expect(await page.getByRole('button', { name: /^Call \+/ }).count()).toBe(0);
   expect(await searchField().inputValue()).toBe('777777');
   await button('Clear search').click();

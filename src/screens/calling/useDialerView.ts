@@ -18,7 +18,7 @@ import { onChangeCountryList } from '@/store/settings';
 import { cancelCountryPicker, chooseCountry, openCountryPicker, searchCountry } from './countryChoice';
 import { pastedNumber } from './pastedNumber';
 
-export const NUMBER_COPIED = 'Number copy to clipboard.';
+const NUMBER_COPIED = 'Number copy to clipboard.';
 
 export type DialerNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'navigate'>;
 
@@ -36,16 +36,23 @@ const isCountryRecord = (value: unknown): value is CountryRecord =>
   typeof (value as CountryRecord).CountryCode === 'string';
 
 /** A stored chosen country that can be used: a country record and a text flag reference. */
-export function usableChosenCountry(record: Partial<ChosenCountry> | null): ChosenCountry | null {
+function usableChosenCountry(record: Partial<ChosenCountry> | null): ChosenCountry | null {
   if (!record || !isCountryRecord(record.item)) return null;
   return { item: record.item, flag: typeof record.flag === 'string' ? record.flag : '' };
 }
 
 const readClipboard = () => clipboard.getString().catch(() => '');
 
-export function useDialerView({ CallLogType = 'recents', isNumberOnly = false, onPressKey, navigation }: DialerViewInputs) {
+export function useDialerView({
+  CallLogType = 'recents',
+  isNumberOnly = false,
+  onPressKey,
+  navigation,
+}: DialerViewInputs) {
   const dispatch = useAppDispatch();
-  const { dialedNumber, countryData, isCountryCodeOpen } = useAppSelector((s) => s.allandmissed);
+  const dialedNumber = useAppSelector((s) => s.allandmissed.dialedNumber);
+  const countryData = useAppSelector((s) => s.allandmissed.countryData);
+  const isCountryCodeOpen = useAppSelector((s) => s.allandmissed.isCountryCodeOpen);
   const countryList = useAppSelector((s) => s.settings.country_list);
   const [copied, setCopied] = useState('');
 
@@ -53,7 +60,8 @@ export function useDialerView({ CallLogType = 'recents', isNumberOnly = false, o
     let isShown = true;
     dispatch(onChangeCountryList(CountryPhoneCodes));
     void (async () => {
-      const chosen = usableChosenCountry(await readRecord<Partial<ChosenCountry>>(StoredKeys.countryData).catch(() => null));
+      const stored = await readRecord<Partial<ChosenCountry>>(StoredKeys.countryData).catch(() => null);
+      const chosen = usableChosenCountry(stored);
       if (!isShown) return;
       if (chosen) dispatch(onChangeCountryData(chosen));
       const text = await readClipboard();
