@@ -1,5 +1,13 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, resetService, runClockUntilVisible, screenshot, serviceUrl, webUrl } from './support/browser';
+import {
+  launchBrowser,
+  runClockUntilVisible,
+  screenshot,
+  serviceUrl,
+  signInDemo,
+  storeBeforeStart,
+  webUrl,
+} from './support/browser';
 import { latestCall, until } from './support/callSession';
 
 const LINE = '+15550100001';
@@ -32,22 +40,12 @@ const overlayGone = () => page.getByTestId('busy-overlay').waitFor({ state: 'det
 async function openSignedIn(timezoneId = 'UTC'): Promise<void> {
   context = await browser.newContext({ viewport: { width: 412, height: 870 }, deviceScaleFactor: 1, timezoneId });
   page = await context.newPage();
-  const login = await resetService();
-  const signIn = await fetch(`${serviceUrl()}/api/v1/users/sign_in?device_id=e2e`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user: { email: login.email, password: login.password } }),
-  });
-  const { user } = (await signIn.json()) as { user: { authentication_token: string } };
-  const { authentication_token: token, ...rest } = user;
+  const { stored: session } = await signInDemo();
   const stored: Record<string, string> = {
-    user_data: JSON.stringify(rest),
-    'secure:authentication_token': token,
+    ...session,
     plivo_current_account: JSON.stringify(ACCOUNT),
   };
-  await page.addInitScript((records) => {
-    for (const [key, value] of Object.entries(records)) window.localStorage.setItem(key, value);
-  }, stored);
+  await storeBeforeStart(page, stored);
   await page.clock.install();
   await page.goto(webUrl());
   await runClockUntilVisible(page, button('CallLog'));

@@ -1,5 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, resetService, runClockUntilVisible, screenshot, serviceUrl, webUrl } from './support/browser';
+import {
+  launchBrowser,
+  newPhone,
+  resetService,
+  runClockUntilVisible,
+  screenshot,
+  signInDemo,
+  storeBeforeStart,
+  webUrl,
+} from './support/browser';
 
 let browser: Browser;
 let page: Page;
@@ -44,21 +53,8 @@ test('an answered-call launch opens the calling screen', async () => {
 });
 
 test('a stored session opens Home after the splash', async () => {
-  const login = await resetService();
-  const signIn = await fetch(`${serviceUrl()}/api/v1/users/sign_in?device_id=e2e`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user: { email: login.email, password: login.password } }),
-  });
-  const { user } = (await signIn.json()) as { user: { authentication_token: string } };
-  const { authentication_token: token, ...rest } = user;
-  await page.addInitScript(
-    ([record, secret]) => {
-      window.localStorage.setItem('user_data', record);
-      window.localStorage.setItem('secure:authentication_token', secret);
-    },
-    [JSON.stringify(rest), token] as const,
-  );
+  const { stored } = await signInDemo();
+  await storeBeforeStart(page, stored);
   await page.clock.install();
   await page.goto(webUrl());
   await page.getByRole('img', { name: 'MarlowTide' }).waitFor();

@@ -54,3 +54,28 @@ export async function runClockUntilVisible(page: Page, target: Locator, stepMs =
   }
   await target.waitFor({ timeout: 1000 });
 }
+
+export type DemoUser = { id: number; email: string; authentication_token: string };
+
+/**
+ * Resets the service, signs the demo subscriber in over its REST address, and gives the user record with
+ * the records the app keeps for that session ("user_data" without the token, the token in the secure store).
+ */
+export async function signInDemo(): Promise<{ user: DemoUser; stored: Record<string, string> }> {
+  const login = await resetService();
+  const answer = await fetch(`${serviceUrl()}/api/v1/users/sign_in?device_id=e2e`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user: { email: login.email, password: login.password } }),
+  });
+  const { user } = (await answer.json()) as { user: DemoUser };
+  const { authentication_token: token, ...record } = user;
+  return { user, stored: { user_data: JSON.stringify(record), 'secure:authentication_token': token } };
+}
+
+/** Puts records into the page's storage before the app starts, on every load of the page. */
+export async function storeBeforeStart(page: Page, records: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, records);
+}

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { resetService, runClockUntilVisible, serviceUrl, webUrl } from './browser';
+import { runClockUntilVisible, serviceUrl, signInDemo, storeBeforeStart, webUrl } from './browser';
 
 export const LINE = '+15550100001';
 export const CALLER = '+15550123456';
@@ -37,24 +37,14 @@ export async function voiceState(): Promise<VoiceState> {
  * the default settings and country are stored before the app starts, as sign-in and Home leave them.
  */
 export async function openSignedIn(page: Page, settings: object = SETTINGS): Promise<void> {
-  const login = await resetService();
-  const signIn = await fetch(`${serviceUrl()}/api/v1/users/sign_in?device_id=e2e`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user: { email: login.email, password: login.password } }),
-  });
-  const { user } = (await signIn.json()) as { user: { authentication_token: string } };
-  const { authentication_token: token, ...rest } = user;
+  const { stored: session } = await signInDemo();
   const stored: Record<string, string> = {
-    user_data: JSON.stringify(rest),
-    'secure:authentication_token': token,
+    ...session,
     plivo_current_account: JSON.stringify(ACCOUNT),
     settings: JSON.stringify(settings),
     countryData: JSON.stringify(UNITED_STATES),
   };
-  await page.addInitScript((records) => {
-    for (const [key, value] of Object.entries(records)) window.localStorage.setItem(key, value);
-  }, stored);
+  await storeBeforeStart(page, stored);
   await page.clock.install();
   await page.goto(webUrl());
   await runClockUntilVisible(page, page.getByText('Select a number to make calls from & send SMS from'));
