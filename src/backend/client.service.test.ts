@@ -10,12 +10,12 @@ beforeAll(async () => {
   // The backend address is read when the client loads, so the client is loaded once the service runs.
   process.env.EXPO_PUBLIC_BASE_URL = service.url;
   process.env.EXPO_PUBLIC_APP_ENV = 'test';
-  let session!: typeof import('@/shell/User').User;
+  let session!: typeof import('@/session/User').User;
   jest.isolateModules(() => {
     api = require('./endpoints');
     operation = require('./operation');
     errors = require('./errors');
-    session = require('@/shell/User').User;
+    session = require('@/session/User').User;
   });
   const user = await operation.runOperation(
     () => api.signIn('demo@marlowtide.test', 'tide-demo-2026', 'jest-device'),

@@ -1,4 +1,4 @@
-import { User } from '@/shell/User';
+import { User } from '@/session/User';
 import { TIMEOUT_MESSAGE, getErrorMessage } from './errors';
 import { callList, missedCallList, recentcallList, favouriteList, removeFavourite, sendSMS, signIn, smsList, voicemailList } from './endpoints';
 import { basicHeader, checkStatus, fetchWithTimeout, getRequest } from './http';

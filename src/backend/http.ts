@@ -1,4 +1,4 @@
-import { User } from '@/shell/User';
+import { User } from '@/session/User';
 import { TIMEOUT_MESSAGE, TIMEOUT_MS, getErrorMessage, messageOf } from './errors';
 import { SAVE_DEVICE_URL, USERS_ROOT } from './paths';
 

@@ -1,8 +1,8 @@
 import { vibration } from '@/platform/vibration';
 import type { CallInviteHandle } from '@/platform/voice/port';
 import { navigate, navigationRef } from './navigation';
-import { StoredKeys, readRecord } from './storedKeys';
-import type { SettingsRecord } from './storedRecords';
+import { StoredKeys, readRecord } from '@/session/storedKeys';
+import type { SettingsRecord } from '@/session/storedRecords';
 
 /** Pause, vibration, pause, vibration (ms), repeated until the incoming-call screen cancels it. */
 export const RING_PATTERN = [1000, 2000, 3000, 4000];

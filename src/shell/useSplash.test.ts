@@ -3,7 +3,7 @@ import { linking } from '@/platform/linking/fake';
 import { notifications } from '@/platform/notifications/fake';
 import { secrets } from '@/platform/secureStore/fake';
 import { openFirstScreen } from './useSplash';
-import { User } from './User';
+import { User } from '@/session/User';
 
 const navigation = { navigate: jest.fn() };
 const record = { id: 1, email: 'dana@example.com', first_name: 'Dana' };

@@ -6,8 +6,8 @@ import { notifications } from '@/platform/notifications';
 import type { NotificationData } from '@/platform/notifications/port';
 import { INCOMING_CALL_CHANNEL, INCOMING_SMS_CHANNEL } from './channels';
 import type { RootStackParamList } from './routes';
-import { readStoredUser } from './session';
-import { User } from './User';
+import { readStoredUser } from '@/session/session';
+import { User } from '@/session/User';
 
 export const SPLASH_DELAY_MS = 2000;
 

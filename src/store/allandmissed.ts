@@ -2,7 +2,7 @@ import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolki
 import type { CallRecord, CallSection } from '@/backend/records';
 import { callList, missedCallList, recentcallList } from '@/backend/endpoints';
 import { listOf, runOperation } from '@/backend/operation';
-import type { ChosenCountry } from '@/shell/storedRecords';
+import type { ChosenCountry } from '@/session/storedRecords';
 import { createAppThunk, type FetchKind } from './thunk';
 import type { AppDispatch, RootState } from './index';
 

@@ -9,7 +9,7 @@ import {
   type ContactEntry,
   type ContactSection,
 } from '@/store/contacts';
-import { User } from '@/shell/User';
+import { User } from '@/session/User';
 
 const entry = (displayName: string, number = '+1555', change: Partial<ContactEntry> = {}): ContactEntry => ({
   displayName,

@@ -3,7 +3,7 @@ import { addFavourite } from '@/backend/endpoints';
 import { getErrorMessage } from '@/backend/errors';
 import { runOperation } from '@/backend/operation';
 import { paths } from '@/backend/paths';
-import { User } from '@/shell/User';
+import { User } from '@/session/User';
 import { createAppThunk } from './thunk';
 import type { RootState } from './index';
 

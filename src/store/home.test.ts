@@ -1,5 +1,5 @@
 import { demoAccounts, fakeBackend } from '@/screens/account/fakeBackend.testkit';
-import { User } from '@/shell/User';
+import { User } from '@/session/User';
 import { createAppStore } from '@/store';
 import reducer, {
   PlivoAccountList,

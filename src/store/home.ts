@@ -3,7 +3,7 @@ import { logOut, plivoAccountsList } from '@/backend/endpoints';
 import { paths } from '@/backend/paths';
 import { listOf, runOperation } from '@/backend/operation';
 import type { AccountRecord, UserRecord } from '@/backend/records';
-import type { PendingSelection } from '@/shell/storedRecords';
+import type { PendingSelection } from '@/session/storedRecords';
 import { createAppThunk } from './thunk';
 import type { RootState } from './index';
 

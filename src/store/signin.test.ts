@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secrets } from '@/platform/secureStore/fake';
 import { demoUser, fakeBackend } from '@/screens/account/fakeBackend.testkit';
-import { AUTH_TOKEN_KEY } from '@/shell/session';
-import { User } from '@/shell/User';
+import { AUTH_TOKEN_KEY } from '@/session/session';
+import { User } from '@/session/User';
 import { createAppStore } from '@/store';
 import reducer, {
   initialState,

@@ -5,8 +5,8 @@ import { paths } from '@/backend/paths';
 import { readAnswer, refusalOf, type Answer } from '@/backend/operation';
 import type { UserRecord } from '@/backend/records';
 import { device } from '@/platform/device';
-import { storeUserRecord } from '@/shell/session';
-import { User } from '@/shell/User';
+import { storeUserRecord } from '@/session/session';
+import { User } from '@/session/User';
 import { createAppThunk } from './thunk';
 import type { RootState } from './index';
 

@@ -5,7 +5,7 @@ function fresh() {
   jest.resetModules();
   const { fakeBackend } = require('@/screens/account/fakeBackend.testkit') as { fakeBackend: typeof FakeBackend };
   const backend = fakeBackend();
-  const { User } = require('@/shell/User') as typeof import('@/shell/User');
+  const { User } = require('@/session/User') as typeof import('@/session/User');
   User.setUser({ id: 1, email: 'demo@marlowtide.test', authentication_token: 'session-token' });
   return {
     backend,

@@ -1,8 +1,8 @@
 import { voice } from '@/platform/voice';
 import type { VoiceError } from '@/platform/voice/port';
 import { secureStore } from '@/platform/secureStore';
-import { StoredKeys, writeRecord } from '@/shell/storedKeys';
-import type { VoiceTokenRecord } from '@/shell/storedRecords';
+import { StoredKeys, writeRecord } from '@/session/storedKeys';
+import type { VoiceTokenRecord } from '@/session/storedRecords';
 import { requestAccessToken } from './accessToken';
 
 /** Secure-store key of the voice access token; "twilio_token" itself keeps only the number. */

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pressAlertButton, shownAlerts } from '@/platform/alert/fake';
 import { secrets } from '@/platform/secureStore/fake';
 import { voice, voiceEvents } from '@/platform/voice/fake';
-import { AUTH_TOKEN_KEY, storeUserRecord } from '@/shell/session';
-import { User } from '@/shell/User';
+import { AUTH_TOKEN_KEY, storeUserRecord } from '@/session/session';
+import { User } from '@/session/User';
 import { renderAccountStack } from './accountStack.testkit';
 import { demoAccounts, demoUser, fakeBackend } from './fakeBackend.testkit';
 

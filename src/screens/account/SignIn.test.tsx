@@ -7,7 +7,7 @@ import { hardwareBack, pressBack } from '@/platform/hardwareBack/fake';
 import { linking } from '@/platform/linking/fake';
 import { push } from '@/platform/push/fake';
 import { secrets } from '@/platform/secureStore/fake';
-import { User } from '@/shell/User';
+import { User } from '@/session/User';
 import { renderAccountStack } from './accountStack.testkit';
 import { fakeBackend } from './fakeBackend.testkit';
 

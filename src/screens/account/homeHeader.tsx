@@ -5,7 +5,7 @@ import { t } from '@/kit/i18n';
 import { images } from '@/kit/images';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 import type { RootStackParamList } from '@/shell/routes';
-import { User } from '@/shell/User';
+import { User } from '@/session/User';
 
 type HeaderProps = { onLogout: () => void };
 

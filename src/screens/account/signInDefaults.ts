@@ -1,4 +1,4 @@
-import type { ChosenCountry, SettingsRecord } from '@/shell/storedRecords';
+import type { ChosenCountry, SettingsRecord } from '@/session/storedRecords';
 
 /** The preferences a fresh sign-in starts with. */
 export const DEFAULT_SETTINGS: SettingsRecord = {

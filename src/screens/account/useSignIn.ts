@@ -9,8 +9,8 @@ import { hardwareBack } from '@/platform/hardwareBack';
 import { linking } from '@/platform/linking';
 import { push } from '@/platform/push';
 import type { RootStackParamList } from '@/shell/routes';
-import { StoredKeys, readRecord, writeRecord } from '@/shell/storedKeys';
-import { User } from '@/shell/User';
+import { StoredKeys, readRecord, writeRecord } from '@/session/storedKeys';
+import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { setFCMNotification } from '@/store/settings';
 import {

@@ -1,6 +1,6 @@
 import { CountryPhoneCodes, type CountryRecord } from '@/data/countries';
-import { StoredKeys, writeRecord } from '@/shell/storedKeys';
-import type { ChosenCountry } from '@/shell/storedRecords';
+import { StoredKeys, writeRecord } from '@/session/storedKeys';
+import type { ChosenCountry } from '@/session/storedRecords';
 import type { AppDispatch } from '@/store';
 import { onChangeCountry, onChangeCountryData } from '@/store/allandmissed';
 import { onChangeCountryList } from '@/store/settings';

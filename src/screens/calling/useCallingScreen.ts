@@ -5,7 +5,7 @@ import { hardwareBack } from '@/platform/hardwareBack';
 import { permissions } from '@/platform/permissions';
 import { voice } from '@/platform/voice';
 import type { ScreenProps } from '@/shell/routes';
-import { StoredKeys, readRecord } from '@/shell/storedKeys';
+import { StoredKeys, readRecord } from '@/session/storedKeys';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   CONNECTED,

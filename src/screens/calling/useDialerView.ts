@@ -4,8 +4,8 @@ import { CountryPhoneCodes, type CountryRecord } from '@/data/countries';
 import { clipboard } from '@/platform/clipboard';
 import { toast } from '@/platform/toast';
 import type { RootStackParamList } from '@/shell/routes';
-import type { ChosenCountry } from '@/shell/storedRecords';
-import { StoredKeys, readRecord } from '@/shell/storedKeys';
+import type { ChosenCountry } from '@/session/storedRecords';
+import { StoredKeys, readRecord } from '@/session/storedKeys';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   onChangeCountryData,

@@ -5,7 +5,7 @@ import { vibration } from '@/platform/vibration';
 import type { CallInviteHandle } from '@/platform/voice/port';
 import { missedCallNotification } from '@/shell/localNotifications';
 import type { ScreenProps } from '@/shell/routes';
-import { StoredKeys, readRecord } from '@/shell/storedKeys';
+import { StoredKeys, readRecord } from '@/session/storedKeys';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectIncomingCall, setEndUserInfo } from '@/store/incomingcall';
 

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { BASE_URL } from '@/config';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
-import { User } from '@/shell/User';
+import { User } from '@/session/User';
 import { createAppStore } from '@/store';
 import { signIn, startTestService, type TestService } from '../../../service/src/testing/harness';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { FavouriteRecord } from '@/backend/records';
 import { HeaderComponent, t, type HeaderContext, type ListHandle } from '@/kit';
 import { contacts as addressBook } from '@/platform/contacts';
-import { User } from '@/shell/User';
+import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store';
 import {
   AddFavourite,

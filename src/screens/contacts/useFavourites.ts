@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { FavouriteRecord } from '@/backend/records';
 import { AppAlert, ERROR, type ListHandle } from '@/kit';
-import { User } from '@/shell/User';
+import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { FavouriteList, RemoveFavourite, selectFavourites } from '@/store/favourites';
 

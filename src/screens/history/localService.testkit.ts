@@ -1,5 +1,5 @@
 import { BASE_URL } from '@/config';
-import { User } from '@/shell/User';
+import { User } from '@/session/User';
 import { signIn, startTestService, type TestService } from '../../../service/src/testing/harness';
 
 export type LocalService = {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { FetchKind } from '@/store/thunk';
 import { AppAlert, ERROR, type ListHandle } from '@/kit';
 import type { DialerNavigation } from '@/screens/calling/useDialerView';
-import { User } from '@/shell/User';
+import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   callListThunkOf,

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { VoicemailRecord } from '@/backend/records';
 import { AppAlert, ERROR } from '@/kit/AppAlert';
 import type { ListHandle } from '@/kit';
-import { User } from '@/shell/User';
+import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector } from '@/store';
 import type { FetchKind } from '@/store/thunk';
 import { VoiceMailList, onChangeTextVal, onSearchClear, selectVoicemails } from '@/store/voicemails';

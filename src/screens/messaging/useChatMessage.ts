@@ -5,8 +5,8 @@ import { AppAlert, ALERT, ERROR, t, type ListHandle } from '@/kit';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { keyboard } from '@/platform/keyboard';
 import type { ScreenProps } from '@/shell/routes';
-import { restoreSession } from '@/shell/session';
-import { User } from '@/shell/User';
+import { restoreSession } from '@/session/session';
+import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector, type AppStore } from '@/store';
 import type { FetchKind } from '@/store/thunk';
 import {
@@ -23,7 +23,7 @@ import {
 } from '@/store/chatmessage';
 import { sendMessage, smsSenderOf } from '@/store/composemessage';
 import type { EmojiRecord } from './emoji/emojiCatalogue';
-import { readCurrentAccount } from './currentAccount';
+import { readCurrentAccount } from '@/session/currentAccount';
 import { afterEmojiKey, withinLimit } from './messageLength';
 
 type Props = ScreenProps<'ChatMessage'>;

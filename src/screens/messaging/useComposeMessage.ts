@@ -4,7 +4,7 @@ import { AppAlert, ALERT, ERROR, HeaderComponent, t } from '@/kit';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { keyboard } from '@/platform/keyboard';
 import type { ScreenProps } from '@/shell/routes';
-import { User } from '@/shell/User';
+import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector, type AppStore } from '@/store';
 import {
   onChangeKeyboardOffset,
@@ -18,7 +18,7 @@ import {
   sendMessage,
 } from '@/store/composemessage';
 import type { EmojiRecord } from './emoji/emojiCatalogue';
-import { readCurrentAccount } from './currentAccount';
+import { readCurrentAccount } from '@/session/currentAccount';
 import { afterEmojiKey, withinLimit } from './messageLength';
 
 type Props = ScreenProps<'ComposeMessage'>;

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { MessageItem } from '@/backend/records';
 import { AppAlert, ERROR, type ListHandle } from '@/kit';
 import type { ScreenProps } from '@/shell/routes';
-import { User } from '@/shell/User';
+import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector } from '@/store';
 import type { FetchKind } from '@/store/thunk';
 import {
@@ -13,7 +13,7 @@ import {
   selectMessageListing,
   selectSections,
 } from '@/store/messagelisting';
-import { readCurrentAccount } from './currentAccount';
+import { readCurrentAccount } from '@/session/currentAccount';
 
 type Navigation = ScreenProps<'MessageListing'>['navigation'];
 

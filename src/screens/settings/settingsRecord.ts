@@ -1,5 +1,5 @@
-import { StoredKeys, readRecord, writeRecord } from '@/shell/storedKeys';
-import type { SettingsRecord } from '@/shell/storedRecords';
+import { StoredKeys, readRecord, writeRecord } from '@/session/storedKeys';
+import type { SettingsRecord } from '@/session/storedRecords';
 import type { SettingsState } from '@/store/settings';
 
 /** What the screen shows when no settings record is stored. */

@@ -4,9 +4,9 @@ import type { AccountRecord } from '@/backend/records';
 import { CountryPhoneCodes, type CountryRecord } from '@/data/countries';
 import { HeaderComponent, t, type HeaderContext } from '@/kit';
 import { cancelCountryPicker, chooseCountry, openCountryPicker, searchCountry } from '@/screens/calling/countryChoice';
-import { StoredKeys, readRecord } from '@/shell/storedKeys';
-import type { ChosenCountry } from '@/shell/storedRecords';
-import { User } from '@/shell/User';
+import { StoredKeys, readRecord } from '@/session/storedKeys';
+import type { ChosenCountry } from '@/session/storedRecords';
+import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector, type AppStore } from '@/store';
 import { onChangeCountryData, selectAllAndMissed } from '@/store/allandmissed';
 import {
