@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../e2e/support/browser';
+import { launchBrowser } from '../e2e/support/chromium';
 import { root } from '../e2e/support/processes';
 import { exportWeb } from '../scripts/webBuild';
 import { serveWeb } from '../scripts/webServer';

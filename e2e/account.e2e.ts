@@ -1,5 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, resetService, runClockUntilVisible, screenshot, serviceUrl, webUrl } from './support/browser';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { runClockUntilVisible, screenshot } from './support/browser';
+import { resetService, serviceUrl, webUrl } from './support/service';
 
 const LINES = ['+15550100001', '+15550100002', '+15550100003'];
 const US = { flag: 'UnitedStates', item: { CountryCode: 'US', code: '1', name: 'United States' } };
@@ -12,7 +14,6 @@ const DEFAULT_SETTINGS = {
 };
 const SHADOW_GREEN = 'rgb(153, 201, 194)';
 
-let browser: Browser;
 let page: Page;
 let login: { email: string; password: string };
 /** Every voice access-token request of the page, by the number asked for. */
@@ -21,15 +22,9 @@ let tokenRequests: string[];
 let received: string[];
 let onReceived: (() => void)[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
+test.beforeEach(async ({ page: phone }) => {
   login = await resetService();
-  ({ page } = await newPhone(browser));
+  page = phone;
   tokenRequests = [];
   received = [];
   onReceived = [];
@@ -43,9 +38,6 @@ beforeEach(async () => {
     const url = new URL(request.url());
     if (url.pathname.endsWith('/get_mobile_app_token')) tokenRequests.push(url.searchParams.get('id') ?? '');
   });
-});
-afterEach(async () => {
-  await page.context().close();
 });
 
 const field = (name: 'Email' | 'Password') => page.getByPlaceholder(name);
@@ -143,7 +135,7 @@ test('sign-in refusals: blank and invalid e-mail alerts, and the service\'s mess
   await dismissAlert('Invalid email or password.', 'Error');
   await expect(field('Email').inputValue()).resolves.toBe(login.email);
   await expect(field('Password').inputValue()).resolves.toBe('not-the-password');
-  expect(await page.evaluate(() => window.localStorage.getItem('user_data'))).toBeNull();
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('user_data'))).toBeNull();
 });
 
 test('the demo login reaches Home, registers the first number and keeps the session keys', async () => {
@@ -154,25 +146,25 @@ test('the demo login reaches Home, registers the first number and keeps the sess
   await waitForHighlight(LINES[0]);
   await screenshot(page, 'account-home');
 
-  expect(await highlightedRows()).toEqual([LINES[0]]);
-  expect(await page.getByText(login.email, { exact: true }).count()).toBe(1);
-  expect(await field('Email').count()).toBe(0);
-  expect(await stored('tempData')).toMatchObject({ index: 0, item: { endpoint_phone_number: LINES[0] } });
-  expect(await stored('plivo_current_account')).toMatchObject({ endpoint_phone_number: LINES[0] });
-  expect(await stored('settings')).toEqual(DEFAULT_SETTINGS);
-  expect(await stored('countryData')).toEqual(US);
-  expect(await stored('twilio_token')).toEqual({ endpoint_phone_number: LINES[0] });
-  expect(await page.evaluate(() => window.localStorage.getItem('secure:twilio_token'))).toMatch(/^mtvt_/);
+  await expect.poll(() => highlightedRows()).toEqual([LINES[0]]);
+  await expect(page.getByText(login.email, { exact: true })).toHaveCount(1);
+  await expect(field('Email')).toHaveCount(0);
+  await expect.poll(() => stored('tempData')).toMatchObject({ index: 0, item: { endpoint_phone_number: LINES[0] } });
+  await expect.poll(() => stored('plivo_current_account')).toMatchObject({ endpoint_phone_number: LINES[0] });
+  await expect.poll(() => stored('settings')).toEqual(DEFAULT_SETTINGS);
+  await expect.poll(() => stored('countryData')).toEqual(US);
+  await expect.poll(() => stored('twilio_token')).toEqual({ endpoint_phone_number: LINES[0] });
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('secure:twilio_token'))).toMatch(/^mtvt_/);
   expect(JSON.stringify(await stored('user_data'))).not.toContain('authentication_token');
-  expect(await registeredNumber()).toBe(LINES[0]);
+  await expect.poll(() => registeredNumber()).toBe(LINES[0]);
   expect(tokenRequests).toEqual([LINES[0]]);
 
   await row(LINES[1]).click();
   await waitForHighlight(LINES[1]);
-  expect(await highlightedRows()).toEqual([LINES[1]]);
-  expect(await stored('tempData')).toMatchObject({ index: 1, item: { endpoint_phone_number: LINES[1] } });
-  expect(await stored('plivo_current_account')).toMatchObject({ endpoint_phone_number: LINES[1] });
-  expect(await registeredNumber()).toBe(LINES[1]);
+  await expect.poll(() => highlightedRows()).toEqual([LINES[1]]);
+  await expect.poll(() => stored('tempData')).toMatchObject({ index: 1, item: { endpoint_phone_number: LINES[1] } });
+  await expect.poll(() => stored('plivo_current_account')).toMatchObject({ endpoint_phone_number: LINES[1] });
+  await expect.poll(() => registeredNumber()).toBe(LINES[1]);
 });
 
 test('an expired voice token is registered again once, a second later', async () => {
@@ -184,7 +176,7 @@ test('an expired voice token is registered again once, a second later', async ()
     body: JSON.stringify({ deviceId: await deviceId() }),
   });
   expect(expire.ok).toBe(true);
-  expect(await registeredNumber()).toBeUndefined();
+  await expect.poll(() => registeredNumber()).toBeUndefined();
   await receivedMessages('voice.error', 1);
 
   await page.clock.runFor(900);
@@ -192,13 +184,13 @@ test('an expired voice token is registered again once, a second later', async ()
   const registeredAgain = receivedMessages('voice.registered', 2);
   await page.clock.runFor(200);
   await registeredAgain;
-  expect(await registeredNumber()).toBe(LINES[0]);
+  await expect.poll(() => registeredNumber()).toBe(LINES[0]);
   expect(tokenRequests).toEqual([LINES[0], LINES[0]]);
-  expect(await page.evaluate(() => window.localStorage.getItem('secure:twilio_token'))).not.toBe(firstToken);
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('secure:twilio_token'))).not.toBe(firstToken);
 
   await page.clock.runFor(10_000);
   expect(tokenRequests).toEqual([LINES[0], LINES[0]]);
-  expect(await highlightedRows()).toEqual([LINES[0]]);
+  await expect.poll(() => highlightedRows()).toEqual([LINES[0]]);
 });
 
 test('logout: Cancel changes nothing, Yes returns to SignIn with the session keys emptied', async () => {
@@ -208,23 +200,23 @@ test('logout: Cancel changes nothing, Yes returns to SignIn with the session key
   await dialog().getByText('Alert', { exact: true }).waitFor();
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await screenshot(page, 'account-logout-dialog');
-  expect(await dialog().getByRole('button').allTextContents()).toEqual(['Cancel', 'Yes']);
+  await expect.poll(() => dialog().getByRole('button').allTextContents()).toEqual(['Cancel', 'Yes']);
 
   await dialog().getByRole('button', { name: 'Cancel' }).click();
   await dialog().waitFor({ state: 'detached' });
-  expect(await highlightedRows()).toEqual([LINES[0]]);
-  expect(await stored('plivo_current_account')).toMatchObject({ endpoint_phone_number: LINES[0] });
-  expect(await page.evaluate(() => window.localStorage.getItem('secure:authentication_token'))).toMatch(/^mt_/);
+  await expect.poll(() => highlightedRows()).toEqual([LINES[0]]);
+  await expect.poll(() => stored('plivo_current_account')).toMatchObject({ endpoint_phone_number: LINES[0] });
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('secure:authentication_token'))).toMatch(/^mt_/);
 
   await button('Logout').click();
   await dialog().getByRole('button', { name: 'Yes' }).click();
   await field('Email').waitFor();
   for (const key of ['user_data', 'plivo_current_account', 'settings', 'countryData']) {
-    expect(await page.evaluate((k) => window.localStorage.getItem(k), key)).toBe('');
+    await expect.poll(() => page.evaluate((k) => window.localStorage.getItem(k), key)).toBe('');
   }
-  expect(await page.evaluate(() => window.localStorage.getItem('secure:authentication_token'))).toBeNull();
-  expect(await stored('tempData')).toMatchObject({ index: 0 });
-  expect(await stored('twilio_token')).toEqual({ endpoint_phone_number: LINES[0] });
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('secure:authentication_token'))).toBeNull();
+  await expect.poll(() => stored('tempData')).toMatchObject({ index: 0 });
+  await expect.poll(() => stored('twilio_token')).toEqual({ endpoint_phone_number: LINES[0] });
 });
 
 test('a reload with a stored session goes to Home and registers the stored account directly', async () => {
@@ -237,10 +229,10 @@ test('a reload with a stored session goes to Home and registers the stored accou
   await page.reload();
   await runClockUntilVisible(page, page.getByText('Select a number to make calls from & send SMS from'));
   await waitForHighlight(LINES[2]);
-  expect(await highlightedRows()).toEqual([LINES[2]]);
+  await expect.poll(() => highlightedRows()).toEqual([LINES[2]]);
   expect(tokenRequests).toEqual([LINES[2]]);
-  expect(await stored('tempData')).toEqual(pendingBefore);
-  expect(await registeredNumber()).toBe(LINES[2]);
+  await expect.poll(() => stored('tempData')).toEqual(pendingBefore);
+  await expect.poll(() => registeredNumber()).toBe(LINES[2]);
 });
 
 test('the country picker: search, choose, and the chosen flag still shows after a restart', async () => {
@@ -248,7 +240,7 @@ test('the country picker: search, choose, and the chosen flag still shows after 
   await button('Settings').click();
   const countryButton = page.getByRole('button', { name: /^Default country: / });
   await countryButton.waitFor();
-  expect(await countryButton.getAttribute('aria-label')).toBe('Default country: (+1) US');
+  await expect(countryButton).toHaveAttribute('aria-label', 'Default country: (+1) US');
 
   await countryButton.click();
   await page.getByText('Select Country', { exact: true }).waitFor();
@@ -258,21 +250,21 @@ test('the country picker: search, choose, and the chosen flag still shows after 
 
   await page.getByPlaceholder('Search Country').fill('united');
   await button('United States (US) +1').waitFor();
-  expect(await page.getByRole('button', { name: /^United .* \+\d+$/ }).allInnerTexts()).toHaveLength(3);
+  await expect.poll(() => page.getByRole('button', { name: /^United .* \+\d+$/ }).allInnerTexts()).toHaveLength(3);
   await page.getByPlaceholder('Search Country').fill('44');
   await button('Australia (AU) +61').waitFor({ state: 'detached' });
-  expect(await page.getByRole('button', { name: /\(\w\w\) \+\d+$/ }).count()).toBe(0);
+  await expect(page.getByRole('button', { name: /\(\w\w\) \+\d+$/ })).toHaveCount(0);
   await page.getByPlaceholder('Search Country').fill('united k');
   await button('United Kingdom (GB) +44').click();
   await page.getByText('Select Country', { exact: true }).waitFor({ state: 'detached' });
-  expect(await stored('countryData')).toEqual({
+  await expect.poll(() => stored('countryData')).toEqual({
     item: { name: 'United Kingdom', code: '44', CountryCode: 'GB' },
     flag: 'UnitedKingdom',
   });
 
   await countryButton.click();
   await button('Australia (AU) +61').waitFor();
-  expect(await page.getByPlaceholder('Search Country').inputValue()).toBe('');
+  await expect(page.getByPlaceholder('Search Country')).toHaveValue('');
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await page.getByText('Select Country', { exact: true }).waitFor({ state: 'detached' });
 
@@ -280,5 +272,5 @@ test('the country picker: search, choose, and the chosen flag still shows after 
   await runClockUntilVisible(page, page.getByText('Select a number to make calls from & send SMS from'));
   await button('Settings').click();
   await page.getByRole('button', { name: 'Default country: (+44) GB' }).waitFor();
-  expect(await page.getByRole('button', { name: 'Default country: (+44) GB' }).innerHTML()).toContain('UnitedKingdom');
+  await expect.poll(() => page.getByRole('button', { name: 'Default country: (+44) GB' }).innerHTML()).toContain('UnitedKingdom');
 });

@@ -1,21 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, screenshot } from './support/browser';
-import { LINE, devPost, latestCall, openSignedIn, pauseClock, until, voiceState } from './support/callSession';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screenshot } from './support/browser';
+import { LINE, openSignedIn, pauseClock } from './support/callSession';
+import { devPost, latestCall, until, voiceState } from './support/service';
 
-let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  ({ page } = await newPhone(browser));
-});
-afterEach(async () => {
-  await page.context().close();
+test.beforeEach(async ({ page: phone }) => {
+  page = phone;
 });
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
@@ -40,7 +32,7 @@ test('a call from the dial pad: To and From, mute, loudspeaker, a tone, the time
   expect(await until(latestCall, Boolean)).toMatchObject({ direction: 'outbound', to: '1555', from: LINE });
 
   await text('Incall: Connected').waitFor();
-  expect(await text('00:00:01').count()).toBe(0);
+  await expect(text('00:00:01')).toHaveCount(0);
   await page.clock.runFor(1000);
   await text('00:00:01').waitFor();
   await page.clock.runFor(59000);
@@ -55,15 +47,15 @@ test('a call from the dial pad: To and From, mute, loudspeaker, a tone, the time
 
   await button('Speaker').click();
   await pressed('Speaker', true).waitFor();
-  expect(await audioRoute()).toBe('speaker');
+  await expect.poll(() => audioRoute()).toBe('speaker');
   await screenshot(page, 'calling-keypad-closed');
   await button('Speaker').click();
   await pressed('Speaker', false).waitFor();
-  expect(await audioRoute()).toBe('earpiece');
+  await expect.poll(() => audioRoute()).toBe('earpiece');
 
   await button('Keypad').click();
   await button('Close keypad').waitFor();
-  expect(await button('Mute').count()).toBe(0);
+  await expect(button('Mute')).toHaveCount(0);
   await button('5').click();
   await screenshot(page, 'calling-keypad-open');
   expect((await until(latestCall, (c) => c?.digits === '5'))?.digits).toBe('5');
@@ -104,5 +96,5 @@ test('with the microphone blocked there is no call, and back leaves the screen',
   expect((await voiceState()).calls).toHaveLength(0);
   await page.keyboard.press('Escape');
   await button('Call').waitFor();
-  expect(await text('Incall: Calling...').count()).toBe(0);
+  await expect(text('Incall: Calling...')).toHaveCount(0);
 });

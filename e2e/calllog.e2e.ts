@@ -1,14 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  runClockUntilVisible,
-  screenshot,
-  serviceUrl,
-  signInDemo,
-  storeBeforeStart,
-  webUrl,
-} from './support/browser';
-import { latestCall, until } from './support/callSession';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { runClockUntilVisible, screenshot, storeBeforeStart } from './support/browser';
+import { serviceUrl, signInDemo, webUrl, latestCall, until } from './support/service';
 
 const LINE = '+15550100001';
 const ACCOUNT = { id: 1, endpoint_phone_number: LINE, endpoint_username: 'alice', sms_capable: true };
@@ -20,13 +13,10 @@ let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
+test.beforeAll(({ browser: shared }) => {
+  browser = shared;
 });
-afterAll(async () => {
-  await browser.close();
-});
-afterEach(async () => {
+test.afterEach(async () => {
   await context.close();
 });
 
@@ -108,7 +98,7 @@ test('the dial pad: digits, backspace, the default country, and a call to the ca
   await button('Backspace').click();
   await text('555').waitFor();
   await screenshot(page, 'calllog-dial-pad');
-  expect(await button(`Call ${ALICE}`).count()).toBe(1);
+  await expect(button(`Call ${ALICE}`)).toHaveCount(1);
 
   await button('Close').click();
   await button('Dial pad').waitFor();
@@ -130,8 +120,8 @@ test('the call logs: days, time texts, search, loading more by scrolling, and ca
   for (const time of ['05/09/2021 3:00 PM', '05/09/2021 5:40 AM', '04/09/2021 5:20 AM', '04/09/2021 1:30 AM', '04/09/2021 3:45 PM']) {
     await text(time).waitFor();
   }
-  expect(await page.getByRole('img', { name: 'Incoming call' }).count()).toBeGreaterThan(0);
-  expect(await page.getByRole('img', { name: 'Outgoing call' }).count()).toBeGreaterThan(0);
+  await expect.poll(() => page.getByRole('img', { name: 'Incoming call' }).count()).toBeGreaterThan(0);
+  await expect.poll(() => page.getByRole('img', { name: 'Outgoing call' }).count()).toBeGreaterThan(0);
   await screenshot(page, 'calllog-all');
 
   await searchField().fill('4477');
@@ -141,7 +131,7 @@ test('the call logs: days, time texts, search, loading more by scrolling, and ca
   await button('Clear search').click();
   await button(`Call ${ALICE}`).first().waitFor();
   await overlayGone();
-  expect(await searchField().inputValue()).toBe('');
+  await expect(searchField()).toHaveValue('');
 
   // The demo's calls take five pages of fifteen; the oldest lies in August.
   await loadPage(2);
@@ -151,8 +141,8 @@ test('the call logs: days, time texts, search, loading more by scrolling, and ca
   await page.getByRole('tab', { name: 'Missed' }).click();
   await button(`Call ${BOB}`).first().waitFor();
   await tabsSettled();
-  expect(await page.getByRole('img', { name: 'Incoming call' }).count()).toBe(0);
-  expect(await page.getByRole('img', { name: 'Missed call' }).count()).toBeGreaterThan(0);
+  await expect(page.getByRole('img', { name: 'Incoming call' })).toHaveCount(0);
+  await expect.poll(() => page.getByRole('img', { name: 'Missed call' }).count()).toBeGreaterThan(0);
   await screenshot(page, 'calllog-missed');
   await button(`Call ${BOB}`).first().click();
   await text('Incall: Calling...').waitFor();
@@ -184,8 +174,8 @@ test('a slow reply to an earlier keystroke does not replace the list of the late
   await page.waitForFunction(() => 'lateReplyRead' in window);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await overlayGone();
-  expect(await page.getByRole('button', { name: /^Call \+/ }).count()).toBe(0);
-  expect(await searchField().inputValue()).toBe('777777');
+  await expect(page.getByRole('button', { name: /^Call \+/ })).toHaveCount(0);
+  await expect(searchField()).toHaveValue('777777');
   await button('Clear search').click();
   await button(`Call ${BOB}`).first().waitFor();
 });
@@ -196,7 +186,7 @@ test('west of UTC the day headers follow the device zone while the time texts st
   await text('05/09/2021 3:00 PM').waitFor();
   await text('04/09/2021 1:30 AM').waitFor();
   // Day "2021-09-05" is midnight UTC, which is still 4 September in Los Angeles.
-  expect(await page.getByRole('heading', { name: 'Sep 5, 2021' }).count()).toBe(0);
-  expect(await page.getByRole('heading', { name: 'Sep 4, 2021' }).count()).toBeGreaterThan(0);
+  await expect(page.getByRole('heading', { name: 'Sep 5, 2021' })).toHaveCount(0);
+  await expect.poll(() => page.getByRole('heading', { name: 'Sep 4, 2021' }).count()).toBeGreaterThan(0);
   await screenshot(page, 'calllog-all-los-angeles');
 });

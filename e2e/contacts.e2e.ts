@@ -1,21 +1,13 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhone, screenshot, serviceUrl } from './support/browser';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screenshot } from './support/browser';
+import { serviceUrl } from './support/service';
 import { openAsSubscriber, waitUntilInView } from './support/subscriber';
 
-let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  ({ page } = await newPhone(browser));
-});
-afterEach(async () => {
-  await page.context().close();
+test.beforeEach(async ({ page: phone }) => {
+  page = phone;
 });
 
 type Favourite = { userId: number; name: string; number: string };
@@ -46,17 +38,17 @@ test('the address book in lettered sections, favourites starred; the search show
   await header('A').waitFor();
   await scrollTo(button('Remove Alice Carter from favourites'));
   await button('Add alice to favourites').waitFor();
-  expect(await page.getByText('No Number Person').count()).toBe(0);
+  await expect(page.getByText('No Number Person')).toHaveCount(0);
   await screenshot(page, 'contacts-stars');
 
   // "B" begins with Bart Adams: "bob" hides the whole section, "bart" shows it with Bob Stone.
   await searchField().fill('bob');
   await header('B').waitFor({ state: 'detached' });
-  expect(await page.getByText('Bob Stone').count()).toBe(0);
+  await expect(page.getByText('Bob Stone')).toHaveCount(0);
   await searchField().fill('bart');
   await header('B').waitFor();
   await scrollTo(page.getByText('Bob Stone'));
-  expect(await header('A').count()).toBe(0);
+  await expect(header('A')).toHaveCount(0);
   await button('Clear search').click();
   await header('A').waitFor();
 });
@@ -66,11 +58,11 @@ test('starring a contact stores the favourite on the service; unstarring removes
   await scrollTo(button('Add alice to favourites'));
   await button('Add alice to favourites').click();
   await button('Remove alice from favourites').waitFor();
-  expect(await favourites()).toContain('alice +15550145002');
+  await expect.poll(() => favourites()).toContain('alice +15550145002');
 
   await button('Remove alice from favourites').click();
   await button('Add alice to favourites').waitFor();
-  expect(await favourites()).toEqual(['Alice Carter +15550123456', 'Bob Stone +15550198765']);
+  await expect.poll(() => favourites()).toEqual(['Alice Carter +15550123456', 'Bob Stone +15550198765']);
 });
 
 test('the Favourites tab lists the favourites; a star press removes one', async () => {
@@ -83,7 +75,7 @@ test('the Favourites tab lists the favourites; a star press removes one', async 
   await button('Remove Bob Stone from favourites').click();
   await page.getByText('Bob Stone').waitFor({ state: 'detached' });
   await page.getByText('Alice Carter').waitFor();
-  expect(await favourites()).toEqual(['Alice Carter +15550123456']);
+  await expect.poll(() => favourites()).toEqual(['Alice Carter +15550123456']);
 });
 
 test('compose: the contacts button opens the picker; two ticked contacts show as chips back on compose', async () => {

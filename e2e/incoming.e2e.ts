@@ -1,31 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, screenshot } from './support/browser';
-import {
-  CALLER,
-  LINE,
-  SETTINGS,
-  devPost,
-  openSignedIn,
-  pauseClock,
-  until,
-  voiceState,
-  type SimInvite,
-} from './support/callSession';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screenshot } from './support/browser';
+import { CALLER, LINE, SETTINGS, openSignedIn, pauseClock } from './support/callSession';
+import { devPost, until, voiceState, type SimInvite } from './support/service';
 
-let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  ({ page } = await newPhone(browser));
-});
-afterEach(async () => {
-  await page.context().close();
+test.beforeEach(async ({ page: phone }) => {
+  page = phone;
 });
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
@@ -48,14 +30,14 @@ test('an invite rings with the caller and the line; rejecting leaves a "Missed C
   await button('Accept').waitFor();
   await text(CALLER).waitFor();
   await text(`Line: ${LINE}`).waitFor();
-  expect(await vibrationReport()).toEqual({ pattern: [1000, 2000, 3000, 4000], repeat: true });
+  await expect.poll(() => vibrationReport()).toEqual({ pattern: [1000, 2000, 3000, 4000], repeat: true });
   await screenshot(page, 'incoming-call');
 
   await button('Reject').click();
   await home().waitFor();
   await notice(CALLER).waitFor();
   await notice(CALLER).getByText('Missed Call', { exact: true }).waitFor();
-  expect(await vibrationReport()).toBeNull();
+  await expect.poll(() => vibrationReport()).toBeNull();
   expect(await until(() => inviteState(invite.inviteId), (s) => s === 'rejected')).toBe('rejected');
 });
 
@@ -65,10 +47,10 @@ test('an accepted invite shows the answered call as connected, with the timer ru
   await button('Accept').click();
   await text('Incall: Connected').waitFor();
   await text(CALLER).filter({ visible: true }).waitFor();
-  expect(await vibrationReport()).toBeNull();
+  await expect.poll(() => vibrationReport()).toBeNull();
   const call = (await voiceState()).calls.find((c) => c.direction === 'inbound');
   expect(call).toMatchObject({ from: CALLER, to: LINE, state: 'connected' });
-  expect(await inviteState(invite.inviteId)).toBe('accepted');
+  await expect.poll(() => inviteState(invite.inviteId)).toBe('accepted');
 
   // The timer started with the screen, a moment before the clock could be paused: count from what it shows.
   await pauseClock(page);
@@ -91,8 +73,8 @@ test('an invite the caller cancels returns Home without a notice', async () => {
   await button('Accept').waitFor();
   await devPost('/voice/cancel', { inviteId: invite.inviteId });
   await home().waitFor();
-  expect(await vibrationReport()).toBeNull();
-  expect(await page.getByRole('button', { name: /^Notification: / }).count()).toBe(0);
+  await expect.poll(() => vibrationReport()).toBeNull();
+  await expect(page.getByRole('button', { name: /^Notification: / })).toHaveCount(0);
 });
 
 test('an invite from an empty address still shows the screen', async () => {
@@ -108,9 +90,9 @@ test('with "Receive incoming call" off the invite is ignored', async () => {
   // A push sent after the invite arrives after it: once its notice shows, the invite has been handled.
   await devPost('/push/sms', { sender: '+15550198765', receiver: LINE, message: 'after the invite' });
   await notice('+15550198765').waitFor();
-  expect(await button('Accept').count()).toBe(0);
-  expect(await vibrationReport()).toBeUndefined();
-  expect(await inviteState(invite.inviteId)).toBe('ringing');
+  await expect(button('Accept')).toHaveCount(0);
+  await expect.poll(() => vibrationReport()).toBeUndefined();
+  await expect.poll(() => inviteState(invite.inviteId)).toBe('ringing');
 });
 
 test('a foreground SMS push shows its notice, and tapping it opens the conversation with the sender', async () => {

@@ -1,30 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  newPhone,
-  resetService,
-  runClockUntilVisible,
-  screenshot,
-  signInDemo,
-  storeBeforeStart,
-  webUrl,
-} from './support/browser';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { runClockUntilVisible, screenshot, storeBeforeStart } from './support/browser';
+import { resetService, signInDemo, webUrl } from './support/service';
 
-let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
+test.beforeEach(async ({ page: phone }) => {
   await resetService();
-  ({ page } = await newPhone(browser));
-});
-afterEach(async () => {
-  await page.context().close();
+  page = phone;
 });
 
 test('a first launch shows the splash, then the sign-in route after 2000 ms', async () => {
@@ -34,7 +17,7 @@ test('a first launch shows the splash, then the sign-in route after 2000 ms', as
   await page.getByText('127.0.0.1', { exact: false }).first().waitFor();
   await screenshot(page, 'launch-splash');
   await page.clock.runFor(1500);
-  expect(await page.getByPlaceholder('Email').count()).toBe(0);
+  await expect(page.getByPlaceholder('Email')).toHaveCount(0);
   await runClockUntilVisible(page, page.getByPlaceholder('Email'));
 });
 
@@ -42,8 +25,8 @@ test('an incoming-SMS launch opens the conversation with "+" and no call icon', 
   await page.goto(`${webUrl()}/?type=incomingsms&sender=15550123456`);
   await page.getByText('+15550123456').first().waitFor();
   await page.getByPlaceholder('Type a message').waitFor();
-  expect(await page.getByRole('img', { name: 'MarlowTide' }).count()).toBe(0);
-  expect(await page.getByRole('button', { name: 'Call', exact: true }).count()).toBe(0);
+  await expect(page.getByRole('img', { name: 'MarlowTide' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Call', exact: true })).toHaveCount(0);
   await screenshot(page, 'launch-incoming-sms');
 });
 

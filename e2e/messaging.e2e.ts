@@ -1,7 +1,8 @@
-import type { Browser, Page, Request } from 'playwright-core';
-import { launchBrowser, newPhone, resetService, screenshot, serviceUrl, webUrl } from './support/browser';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screenshot } from './support/browser';
+import { resetService, serviceUrl, webUrl } from './support/service';
 
-let browser: Browser;
 let page: Page;
 let requests: Request[] = [];
 
@@ -12,19 +13,10 @@ const ALICE = '+15550123456';
 const SERVICE_NUMBER = '+15550100001';
 const history = '/api/v1/users/1/sms_history';
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  ({ page } = await newPhone(browser));
+test.beforeEach(async ({ page: phone }) => {
+  page = phone;
   requests = [];
   page.on('request', (request) => requests.push(request));
-});
-afterEach(async () => {
-  await page.context().close();
 });
 
 const service = (path: string, init?: RequestInit) => fetch(`${serviceUrl()}${path}`, init);
@@ -127,11 +119,11 @@ test('the conversation list: days and times, searches that reach the service int
   await search().fill('#88 & r');
   await page.getByText('Invoice #88 & receipt attached', { exact: true }).waitFor();
   await rowOf(ALICE).waitFor({ state: 'detached' });
-  expect(await page.getByRole('button', { name: /^Conversation / }).count()).toBe(1);
+  await expect(page.getByRole('button', { name: /^Conversation / })).toHaveCount(1);
 
   await search().fill('+44 20');
   await page.getByText('Call me on +44 20 7946 0018', { exact: true }).waitFor();
-  expect(await page.getByRole('button', { name: /^Conversation / }).count()).toBe(1);
+  await expect(page.getByRole('button', { name: /^Conversation / })).toHaveCount(1);
 
   // The service answers only a query that arrives with all three signs encoded.
   await plantFault({ path: history, matchQuery: 'q=a%2Bb%26c%23d&', envelopeFalse: 'got a+b&c#d' });
@@ -149,7 +141,7 @@ test('the conversation list: days and times, searches that reach the service int
   await page.getByText('Tom & Jerry marathon tonight', { exact: true }).waitFor();
   await slow;
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  expect(await page.getByText('Fish & chips at 7?').count()).toBe(0);
+  await expect(page.getByText('Fish & chips at 7?')).toHaveCount(0);
   await page.getByText('Tom & Jerry marathon tonight', { exact: true }).waitFor();
 
   await page.getByRole('button', { name: 'Clear search' }).click();
@@ -167,7 +159,7 @@ test('a conversation: older page by scrolling up, a reply pending then sent, a r
   await signedInAs(firstSmsCapable);
   await openMessageListing();
   await openConversation(ALICE);
-  expect(await page.getByRole('heading', { name: ALICE }).count()).toBeGreaterThan(0);
+  await expect.poll(() => page.getByRole('heading', { name: ALICE }).count()).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Call' }).waitFor();
 
   await page.getByText('Are we still on for lunch tomorrow?', { exact: true }).last().hover();
@@ -180,7 +172,7 @@ test('a conversation: older page by scrolling up, a reply pending then sent, a r
   await page.getByRole('img', { name: 'Sending' }).waitFor();
   await page.getByText('On my way 🚗', { exact: true }).waitFor();
   await page.getByRole('img', { name: 'Sending' }).waitFor({ state: 'detached' });
-  expect(await page.getByRole('img', { name: 'Not sent' }).count()).toBe(0);
+  await expect(page.getByRole('img', { name: 'Not sent' })).toHaveCount(0);
   expect((await sentSms()).map(({ sender, receiver, message }) => ({ sender, receiver, message }))).toEqual([
     { sender: SERVICE_NUMBER, receiver: ALICE, message: 'On my way 🚗' },
   ]);
@@ -195,7 +187,7 @@ test('a conversation: older page by scrolling up, a reply pending then sent, a r
   await messageInput().fill('a'.repeat(159));
   await messageInput().press('End');
   await page.keyboard.type('😊');
-  expect(await messageInput().inputValue()).toBe('a'.repeat(159));
+  await expect(messageInput()).toHaveValue('a'.repeat(159));
   await page.getByText('159/160', { exact: true }).waitFor();
 
   await page.evaluate(
@@ -205,7 +197,7 @@ test('a conversation: older page by scrolling up, a reply pending then sent, a r
   await messageInput().fill('Not from this line');
   await page.getByRole('button', { name: 'Send' }).click();
   await dismissAlert("Can't send SMS from this number");
-  expect(await messageInput().inputValue()).toBe('Not from this line');
+  await expect(messageInput()).toHaveValue('Not from this line');
 });
 
 test('the emoji keyboard: pick, backspace over a flag and a family, the back key closes only the board', async () => {
@@ -216,30 +208,30 @@ test('the emoji keyboard: pick, backspace over a flag and a family, the back key
   const board = page.getByTestId('emoji-board');
   await board.getByText('Smileys & Emotion', { exact: true }).waitFor();
   await board.getByRole('button', { name: 'grinning', exact: true }).click();
-  expect(await messageInput().inputValue()).toBe('😀');
+  await expect(messageInput()).toHaveValue('😀');
   await page.getByText('2/160', { exact: true }).waitFor();
 
   await board.getByRole('tab', { name: 'Flags' }).click();
   await board.getByText('Flags', { exact: true }).waitFor();
   await board.getByRole('button', { name: 'flag-be', exact: true }).click();
-  expect(await messageInput().inputValue()).toBe('😀🇧🇪');
+  await expect(messageInput()).toHaveValue('😀🇧🇪');
   await screenshot(page, 'messaging-chat-emoji');
 
   await board.getByRole('button', { name: 'Backspace' }).click();
-  expect(await messageInput().inputValue()).toBe('😀');
+  await expect(messageInput()).toHaveValue('😀');
   // Typing in the input closes the board; the emoji key opens it again.
   await messageInput().fill('us 👨‍👩‍👧‍👦');
   await board.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Emoji keyboard' }).click();
   await board.getByRole('button', { name: 'Backspace' }).click();
-  expect(await messageInput().inputValue()).toBe('us ');
+  await expect(messageInput()).toHaveValue('us ');
   await board.getByRole('button', { name: 'Backspace' }).click();
-  expect(await messageInput().inputValue()).toBe('us');
+  await expect(messageInput()).toHaveValue('us');
 
   await page.keyboard.press('Escape');
   await board.waitFor({ state: 'detached' });
   await messageInput().waitFor();
-  expect(await page.getByRole('heading', { name: ALICE }).count()).toBeGreaterThan(0);
+  await expect.poll(() => page.getByRole('heading', { name: ALICE }).count()).toBeGreaterThan(0);
   await page.keyboard.press('Escape');
   await search().waitFor();
 });
@@ -253,13 +245,13 @@ test('compose: chips by the entry rule, a send to two numbers as "a,b", then the
   await page.keyboard.type('555,');
   await page.getByRole('button', { name: 'Remove 555' }).waitFor();
   const field = page.getByLabel('Recipients');
-  expect(await field.inputValue()).toBe('');
+  await expect(field).toHaveValue('');
   await field.click();
   await page.keyboard.insertText('111,222');
   await page.getByRole('button', { name: 'Remove 111' }).waitFor();
-  expect(await page.getByRole('button', { name: 'Remove 222' }).count()).toBe(0);
+  await expect(page.getByRole('button', { name: 'Remove 222' })).toHaveCount(0);
   await page.keyboard.insertText(',');
-  expect(await page.getByRole('button', { name: /^Remove / }).count()).toBe(2);
+  await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(2);
   await screenshot(page, 'messaging-compose-chips');
 
   await page.getByRole('button', { name: 'Remove 555' }).click();

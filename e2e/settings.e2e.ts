@@ -1,5 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, screenshot, serviceUrl } from './support/browser';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screenshot } from './support/browser';
+import { serviceUrl } from './support/service';
 import { openAsSubscriber } from './support/subscriber';
 
 const SIGNED_IN_SETTINGS = {
@@ -11,21 +13,11 @@ const SIGNED_IN_SETTINGS = {
 };
 const UNITED_STATES = { flag: 'UnitedStates', item: { CountryCode: 'US', code: '1', name: 'United States' } };
 
-let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  ({ page } = await newPhone(browser));
+test.beforeEach(async ({ page: phone }) => {
+  page = phone;
   await openAsSubscriber(page, { settings: JSON.stringify(SIGNED_IN_SETTINGS), countryData: JSON.stringify(UNITED_STATES) });
-});
-afterEach(async () => {
-  await page.context().close();
 });
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
@@ -46,25 +38,25 @@ test('the two call switches are written at once and still stand after a reload',
   await toggle('Receive incoming call').click();
   await toggle('Vibration on call').click();
   await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('settings') ?? '{}').isVibrationoncall === false);
-  expect(await storedSettings()).toEqual({ ...SIGNED_IN_SETTINGS, isReceiveIncomingCall: false, isVibrationoncall: false });
+  await expect.poll(() => storedSettings()).toEqual({ ...SIGNED_IN_SETTINGS, isReceiveIncomingCall: false, isVibrationoncall: false });
 
   await page.reload();
   await openSettings();
   await page.waitForFunction(() => document.querySelector('[role="switch"][aria-label="Receive incoming call"]') !== null);
-  expect(await toggle('Receive incoming call').isChecked()).toBe(false);
-  expect(await toggle('Vibration on call').isChecked()).toBe(false);
+  await expect(toggle('Receive incoming call')).not.toBeChecked();
+  await expect(toggle('Vibration on call')).not.toBeChecked();
 });
 
 test('"No notification" on sends status false; the switch follows the backend', async () => {
   await openSettings();
-  expect(await backendNotification()).toBe(true);
-  expect(await toggle('No notification').isChecked()).toBe(false);
+  await expect.poll(() => backendNotification()).toBe(true);
+  await expect(toggle('No notification')).not.toBeChecked();
   await toggle('No notification').click();
   await page.getByRole('switch', { name: 'No notification', checked: true }).waitFor();
-  expect(await backendNotification()).toBe(false);
+  await expect.poll(() => backendNotification()).toBe(false);
   await toggle('No notification').click();
   await page.getByRole('switch', { name: 'No notification', checked: false }).waitFor();
-  expect(await backendNotification()).toBe(true);
+  await expect.poll(() => backendNotification()).toBe(true);
 });
 
 test('a tone chosen on the tone list shows in the Ringtone row and is stored once Settings is left', async () => {
@@ -79,7 +71,7 @@ test('a tone chosen on the tone list shows in the Ringtone row and is stored onc
   await button('Back').click();
   await button('Settings').waitFor();
   await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('settings') ?? '{}').ringtoneName === 'Ping');
-  expect(await storedSettings()).toEqual({
+  await expect.poll(() => storedSettings()).toEqual({
     isReceiveIncomingCall: true,
     isVibrationoncall: true,
     ringtoneName: 'Ping',
@@ -90,7 +82,7 @@ test('a tone chosen on the tone list shows in the Ringtone row and is stored onc
   await openSettings();
   await button('Ringtone: Ping').click();
   await page.getByText('✓').waitFor();
-  expect(await page.getByText('✓').count()).toBe(1);
+  await expect(page.getByText('✓')).toHaveCount(1);
 });
 
 test('a country chosen here becomes the default on the dial pad', async () => {

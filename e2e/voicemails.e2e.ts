@@ -1,5 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, screenshot } from './support/browser';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screenshot } from './support/browser';
 import { openAsSubscriber, waitUntilInView } from './support/subscriber';
 
 const ALICE = '+15550123456';
@@ -7,17 +8,10 @@ const BOB = '+15550198765';
 /** The fourth voicemail names a recording the service does not have. */
 const MISSING_RECORDING_CALLER = '+15550141074';
 
-let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  ({ page } = await newPhone(browser));
+test.beforeEach(async ({ page: phone }) => {
+  page = phone;
   // Every audio element the page creates, so a test can tell whether any still sounds.
   await page.addInitScript(() => {
     const created: HTMLMediaElement[] = [];
@@ -38,9 +32,6 @@ async function openVoiceMailsTab(): Promise<void> {
   await page.getByRole('tab', { name: 'VoiceMails' }).click();
   await waitUntilInView(page, playButton(ALICE));
 }
-afterEach(async () => {
-  await page.context().close();
-});
 
 const playButton = (caller: string) => page.getByRole('button', { name: `Play voicemail from ${caller}` }).first();
 const pauseButton = (caller: string) => page.getByRole('button', { name: `Pause voicemail from ${caller}` }).first();
@@ -75,7 +66,7 @@ test('a voicemail plays with its slider moving each second; paused at about 7 s 
   const reported = await position(ALICE);
   expect(reported).toBeGreaterThanOrEqual(7);
   expect(reported).toBeLessThan(9);
-  expect(await soundingCount()).toBe(0);
+  await expect.poll(() => soundingCount()).toBe(0);
 
   await playButton(ALICE).click();
   const resumedAt = await page.waitForFunction(() => {
@@ -83,9 +74,9 @@ test('a voicemail plays with its slider moving each second; paused at about 7 s 
     const latest = created[created.length - 1];
     return created.length === 2 && !latest.paused && latest.currentTime > 0 ? latest.currentTime : false;
   });
-  expect(await resumedAt.jsonValue()).toBeGreaterThanOrEqual(reported - 0.5);
+  await expect.poll(() => resumedAt.jsonValue()).toBeGreaterThanOrEqual(reported - 0.5);
   await sliderShows(ALICE, reported + 1);
-  expect(await soundingCount()).toBe(1);
+  await expect.poll(() => soundingCount()).toBe(1);
 });
 
 test('playing B while A plays stops A and returns its row to play with the slider at 0', async () => {
@@ -94,23 +85,23 @@ test('playing B while A plays stops A and returns its row to play with the slide
   await playButton(BOB).click();
   await pauseButton(BOB).waitFor();
   await playButton(ALICE).waitFor();
-  expect(await position(ALICE)).toBe(0);
-  expect(await slider(ALICE).getAttribute('aria-valuemax')).toBe('0');
+  await expect.poll(() => position(ALICE)).toBe(0);
+  await expect(slider(ALICE)).toHaveAttribute('aria-valuemax', '0');
   await sliderShows(BOB, 1, 15);
-  expect(await position(BOB)).toBeLessThan(3);
-  expect(await soundingCount()).toBe(1);
-  expect(await pauseButtons().count()).toBe(1);
+  await expect.poll(() => position(BOB)).toBeLessThan(3);
+  await expect.poll(() => soundingCount()).toBe(1);
+  await expect(pauseButtons()).toHaveCount(1);
 });
 
 test('choosing "All" while a recording plays stops the sound; coming back no row is on pause', async () => {
   await playButton(ALICE).click();
   await sliderShows(ALICE, 1);
-  expect(await soundingCount()).toBe(1);
+  await expect.poll(() => soundingCount()).toBe(1);
   await page.getByRole('tab', { name: 'All' }).click();
   await page.getByPlaceholder('Type here to Search').first().waitFor();
-  expect(await soundingCount()).toBe(0);
+  await expect.poll(() => soundingCount()).toBe(0);
   await openVoiceMailsTab();
-  expect(await pauseButtons().count()).toBe(0);
+  await expect(pauseButtons()).toHaveCount(0);
 });
 
 test('a recording that cannot be loaded shows "Failed to load the sound" and leaves every row idle', async () => {
@@ -120,7 +111,7 @@ test('a recording that cannot be loaded shows "Failed to load the sound" and lea
   await screenshot(page, 'voicemails-load-failed');
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await playButton(MISSING_RECORDING_CALLER).waitFor();
-  expect(await pauseButtons().count()).toBe(0);
+  await expect(pauseButtons()).toHaveCount(0);
   await playButton(ALICE).click();
   await sliderShows(ALICE, 1);
 });

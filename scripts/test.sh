@@ -15,4 +15,4 @@ npx jest --ci -c service/jest.config.js
 echo "== Native projects generated from the app config"
 npx jest --ci -c native/jest.config.js
 echo "== Browser journeys"
-npx jest --ci -c e2e/jest.config.js --runInBand
+npx playwright test

@@ -1,5 +1,6 @@
-import type { Page } from 'playwright-core';
-import { runClockUntilVisible, serviceUrl, signInDemo, storeBeforeStart, webUrl } from './browser';
+import type { Page } from '@playwright/test';
+import { runClockUntilVisible, storeBeforeStart } from './browser';
+import { signInDemo, until, voiceState, webUrl } from './service';
 
 export const LINE = '+15550100001';
 export const CALLER = '+15550123456';
@@ -13,24 +14,6 @@ export const SETTINGS = {
   ringtoneID: '0',
 };
 const UNITED_STATES = { flag: 'UnitedStates', item: { CountryCode: 'US', code: '1', name: 'United States' } };
-
-export type SimCall = { callId: string; direction: string; to: string; from: string; state: string; mutes: boolean[]; digits: string };
-export type SimInvite = { inviteId: string; from: string; to: string; state: string };
-export type VoiceState = { registrations: { deviceId: string; number: string }[]; calls: SimCall[]; invites: SimInvite[] };
-
-export async function devPost(path: string, body: object = {}): Promise<unknown> {
-  const response = await fetch(`${serviceUrl()}/dev${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path} failed: ${response.status}`);
-  return response.json();
-}
-
-export async function voiceState(): Promise<VoiceState> {
-  return (await (await fetch(`${serviceUrl()}/dev/voice`)).json()) as VoiceState;
-}
 
 /**
  * A signed-in subscriber whose current account is the demo's first line: the session, the account,
@@ -59,15 +42,3 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 500);
 }
 
-/** Asks again until the check passes: for state that only the service can report. */
-export async function until<T>(read: () => Promise<T>, passes: (value: T) => boolean, timeoutMs = 30000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (passes(value)) return value;
-    if (Date.now() > deadline) throw new Error(`still not as expected: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-export const latestCall = async (): Promise<SimCall | undefined> => (await voiceState()).calls.at(-1);

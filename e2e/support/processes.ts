@@ -4,11 +4,18 @@ import { resolve } from 'node:path';
 export const root = resolve(__dirname, '..', '..');
 
 /** Starts the local service as its own process and waits until it answers. */
-export async function startServiceProcess(port: number, dataFile: string): Promise<ChildProcess> {
+export async function startServiceProcess(port: number, dataFile: string, env: Record<string, string> = {}): Promise<ChildProcess> {
   const child = spawn(resolve(root, 'node_modules/.bin/tsx'), ['service/src/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, SERVICE_PORT: String(port), SERVICE_MODE: 'test', SERVICE_DATA: dataFile },
+    env: {
+      ...process.env,
+      SERVICE_PORT: String(port),
+      SERVICE_MODE: 'test',
+      SERVICE_DATA: dataFile,
+      SERVICE_WEB_ORIGIN: process.env.E2E_WEB_URL ?? '',
+      ...env,
+    },
   });
   let output = '';
   child.stdout?.on('data', (chunk) => (output += chunk));
@@ -25,4 +32,13 @@ export async function startServiceProcess(port: number, dataFile: string): Promi
   }
   child.kill();
   throw new Error(`the local service did not answer at ${url}:\n${output}`);
+}
+
+/** Ends the service process and waits until it has gone, so its port is free again. */
+export function stopServiceProcess(child: ChildProcess, signal: NodeJS.Signals = 'SIGTERM'): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    child.once('exit', () => done());
+    child.kill(signal);
+  });
 }

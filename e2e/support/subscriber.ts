@@ -1,8 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
-import { resetService, serviceUrl, webUrl } from './browser';
-
-export const LINE = '+15550100001';
-const ACCOUNT = { id: 1, endpoint_phone_number: LINE, endpoint_username: 'alice', sms_capable: true };
+import type { Locator, Page } from '@playwright/test';
+import { ACCOUNT, LINE } from './callSession';
+import { signInDemo, webUrl } from './service';
 
 /** Records a journey may store before the app starts, beside the session. */
 export type StoredRecords = Record<string, string>;
@@ -13,20 +11,8 @@ export type StoredRecords = Record<string, string>;
  * clock: recordings play in real time.
  */
 export async function openAsSubscriber(page: Page, extra: StoredRecords = {}): Promise<void> {
-  const login = await resetService();
-  const signIn = await fetch(`${serviceUrl()}/api/v1/users/sign_in?device_id=e2e`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user: { email: login.email, password: login.password } }),
-  });
-  const { user } = (await signIn.json()) as { user: { authentication_token: string } };
-  const { authentication_token: token, ...rest } = user;
-  const stored: StoredRecords = {
-    user_data: JSON.stringify(rest),
-    'secure:authentication_token': token,
-    plivo_current_account: JSON.stringify(ACCOUNT),
-    ...extra,
-  };
+  const { stored: session } = await signInDemo();
+  const stored: StoredRecords = { ...session, plivo_current_account: JSON.stringify(ACCOUNT), ...extra };
   await page.addInitScript((records) => {
     if (window.sessionStorage.getItem('seeded')) return;
     for (const [key, value] of Object.entries(records)) window.localStorage.setItem(key, value);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -49,10 +49,13 @@ function CountryRow({ item, onPress }: { item: CountryRecord; onPress: (record: 
 /** The modal country picker; it keeps nothing but its search text, which starts empty at each showing. */
 export function PickerComponent({ data, isVisible, onChangeText, onValueChange, onCloseDropDown }: PickerComponentProps) {
   const [text, setText] = useState('');
+  const [wasVisible, setWasVisible] = useState(isVisible);
 
-  useEffect(() => {
+  // Cleared while rendering the showing itself, so its first frame never carries the last search.
+  if (isVisible !== wasVisible) {
+    setWasVisible(isVisible);
     if (isVisible) setText('');
-  }, [isVisible]);
+  }
 
   const handleChangeText = (value: string) => {
     setText(value);
