@@ -72,4 +72,9 @@ module.exports = defineConfig([
     files: ['service/**', 'scripts/**', 'bench/**', 'e2e/**', 'native/**', 'plugins/**', '*.config.*', 'jest/**', '__mocks__/**'],
     languageOptions: { globals: { ...require('globals').node } },
   },
+  {
+    // Node code, no React: Playwright's fixtures hand their value on through a function named `use`.
+    files: ['e2e/**', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);
