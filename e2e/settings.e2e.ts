@@ -1,23 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screenshot } from './support/browser';
+import { SETTINGS, UNITED_STATES } from './support/callSession';
 import { serviceUrl } from './support/service';
 import { openAsSubscriber } from './support/subscriber';
-
-const SIGNED_IN_SETTINGS = {
-  isReceiveIncomingCall: true,
-  isVibrationoncall: true,
-  ringtoneUri: 'default',
-  ringtoneName: 'Default',
-  ringtoneID: '0',
-};
-const UNITED_STATES = { flag: 'UnitedStates', item: { CountryCode: 'US', code: '1', name: 'United States' } };
 
 let page: Page;
 
 test.beforeEach(async ({ page: phone }) => {
   page = phone;
-  await openAsSubscriber(page, { settings: JSON.stringify(SIGNED_IN_SETTINGS), countryData: JSON.stringify(UNITED_STATES) });
+  await openAsSubscriber(page, { settings: JSON.stringify(SETTINGS), countryData: JSON.stringify(UNITED_STATES) });
 });
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
@@ -38,7 +30,7 @@ test('the two call switches are written at once and still stand after a reload',
   await toggle('Receive incoming call').click();
   await toggle('Vibration on call').click();
   await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('settings') ?? '{}').isVibrationoncall === false);
-  await expect.poll(() => storedSettings()).toEqual({ ...SIGNED_IN_SETTINGS, isReceiveIncomingCall: false, isVibrationoncall: false });
+  await expect.poll(() => storedSettings()).toEqual({ ...SETTINGS, isReceiveIncomingCall: false, isVibrationoncall: false });
 
   await page.reload();
   await openSettings();

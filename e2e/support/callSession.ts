@@ -13,7 +13,7 @@ export const SETTINGS = {
   ringtoneName: 'Default',
   ringtoneID: '0',
 };
-const UNITED_STATES = { flag: 'UnitedStates', item: { CountryCode: 'US', code: '1', name: 'United States' } };
+export const UNITED_STATES = { flag: 'UnitedStates', item: { CountryCode: 'US', code: '1', name: 'United States' } };
 
 /**
  * A signed-in subscriber whose current account is the demo's first line: the session, the account,
