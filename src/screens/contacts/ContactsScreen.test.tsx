@@ -5,9 +5,10 @@ import { permissions } from '@/platform/permissions/fake';
 import type { PermissionResult } from '@/platform/permissions/port';
 import type { DeviceContact } from '@/store/contacts';
 import { ContactsScreen } from './ContactsScreen';
-import { renderScreens, useLocalService } from './screenStack.testkit';
+import { withLocalService } from '@/screens/localService.testkit';
+import { renderScreens } from './screenStack.testkit';
 
-const local = useLocalService();
+const local = withLocalService();
 
 const contact = (displayName: string | undefined, ...numbers: string[]): DeviceContact => ({
   ...(displayName === undefined ? {} : { displayName }),

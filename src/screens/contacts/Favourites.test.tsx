@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { shownAlerts } from '@/platform/alert/fake';
 import { Favourites } from './Favourites';
-import { renderScreens, useLocalService } from './screenStack.testkit';
+import { withLocalService } from '@/screens/localService.testkit';
+import { renderScreens } from './screenStack.testkit';
 
-const local = useLocalService();
+const local = withLocalService();
 
 beforeEach(() => {
   shownAlerts.length = 0;

@@ -5,12 +5,11 @@ import { AllAndMissedCallLog } from '@/screens/history/AllAndMissedCallLog';
 import { sectionDateText } from '@/screens/history/callTime';
 import { createAppStore, type AppStore } from '@/store';
 import { onChangeCountryData, onChangeDialedNumber } from '@/store/allandmissed';
-import { useLocalService } from './localService.testkit';
+import { withLocalService } from '@/screens/localService.testkit';
 
 // The busy overlay's fade and the list's cells run on timers, which waitFor moves on as well as real time.
-jest.useFakeTimers({ advanceTimers: true });
 
-const { requested, plantFault } = useLocalService();
+const { requested, plantFault } = withLocalService();
 
 beforeEach(() => {
   shownAlerts.length = 0;
@@ -46,7 +45,7 @@ function callListView(): HostElement {
 describe('the all list', () => {
   test('shows days with their calls, time texts and direction pictures', async () => {
     await showLog('all');
-    expect(requested()).toEqual(['/api/v1/users/1/call_history?page=1']);
+    expect(requested).toEqual(['/api/v1/users/1/call_history?page=1']);
     expect(await screen.findByText(sectionDateText('2021-09-05'))).toBeOnTheScreen();
     expect(screen.getByText('05/09/2021 3:00 PM')).toBeOnTheScreen();
     expect(screen.getByText('04/09/2021 1:30 AM')).toBeOnTheScreen();
@@ -60,13 +59,13 @@ describe('the all list', () => {
     const { store } = await showLog('all');
     fireEvent.changeText(screen.getByPlaceholderText('Type here to Search'), '4477');
     await idle(store);
-    expect(requested().at(-1)).toBe('/api/v1/users/1/call_history?page=1&q=4477');
+    expect(requested.at(-1)).toBe('/api/v1/users/1/call_history?page=1&q=4477');
     await waitFor(() => expect(screen.queryByText('+15550123456')).not.toBeOnTheScreen());
     expect(screen.getAllByText('+447700900123').length).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     await waitFor(() => expect(screen.getAllByText('+15550123456').length).toBeGreaterThan(0));
-    expect(requested().at(-1)).toBe('/api/v1/users/1/call_history?page=1');
+    expect(requested.at(-1)).toBe('/api/v1/users/1/call_history?page=1');
     expect(store.getState().allandmissed.searchtext).toBe('');
   });
 
@@ -83,15 +82,15 @@ describe('the all list', () => {
     };
     await screen.findAllByText('+15550123456');
     await loadMore();
-    expect(requested().at(-1)).toBe('/api/v1/users/1/call_history?page=2');
+    expect(requested.at(-1)).toBe('/api/v1/users/1/call_history?page=2');
     expect(store.getState().allandmissed.pageNoAll).toBe(2);
 
     fireEvent.changeText(screen.getByPlaceholderText('Type here to Search'), '555');
     await idle(store);
     expect(store.getState().allandmissed.pageNoAll).toBe(1);
-    expect(requested().at(-1)).toBe('/api/v1/users/1/call_history?page=1&q=555');
+    expect(requested.at(-1)).toBe('/api/v1/users/1/call_history?page=1&q=555');
     await loadMore();
-    expect(requested().at(-1)).toBe('/api/v1/users/1/call_history?page=2&q=555');
+    expect(requested.at(-1)).toBe('/api/v1/users/1/call_history?page=2&q=555');
     expect(store.getState().allandmissed.pageNoAll).toBe(2);
   });
 
@@ -99,12 +98,12 @@ describe('the all list', () => {
     const { store } = await showLog('all');
     fireEvent.changeText(screen.getByPlaceholderText('Type here to Search'), '55');
     await idle(store);
-    const before = requested().length;
+    const before = requested.length;
     await screen.findAllByText(/^\+\d/);
     fireEvent(callListView(), 'refresh');
-    await waitFor(() => expect(requested()).toHaveLength(before + 1));
+    await waitFor(() => expect(requested).toHaveLength(before + 1));
     await waitFor(() => expect(callListView().props.refreshing).toBe(false));
-    expect(requested().at(-1)).toBe('/api/v1/users/1/call_history?page=1');
+    expect(requested.at(-1)).toBe('/api/v1/users/1/call_history?page=1');
     expect(screen.getByDisplayValue('55')).toBeOnTheScreen();
     expect(store.getState().allandmissed.pageNoAll).toBe(1);
   });
@@ -115,7 +114,7 @@ test.each([
   ['recents', '/api/v1/users/1/call_history?page=1&q='],
 ])('the %s list asks %s and shows every row as missed', async (type, path) => {
   await showLog(type);
-  expect(requested()).toEqual([path]);
+  expect(requested).toEqual([path]);
   await screen.findAllByText(/^\+/);
   expect(screen.getAllByLabelText('Missed call').length).toBeGreaterThan(0);
   expect(screen.queryByLabelText('Incoming call')).not.toBeOnTheScreen();

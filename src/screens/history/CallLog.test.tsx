@@ -6,11 +6,10 @@ import { CallLog, firstCallLogTab } from '@/screens/history/CallLog';
 import { Dialer } from '@/screens/history/Dialer';
 import type { RootStackParamList } from '@/shell/routes';
 import { createAppStore } from '@/store';
-import { useLocalService } from './localService.testkit';
+import { withLocalService } from '@/screens/localService.testkit';
 
-jest.useFakeTimers({ advanceTimers: true });
 
-const { requested } = useLocalService();
+const { requested } = withLocalService();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -46,20 +45,20 @@ test.each([
 test('the call logs open on the tab of their parameter and create the other tabs when first chosen', async () => {
   const focused = showRoute('CallLog', { CallLogType: 'missed' });
   expect(await screen.findByRole('header', { name: 'Call Logs' })).toBeOnTheScreen();
-  await waitFor(() => expect(requested()).toEqual(['/api/v1/users/1/missed_call_history?page=1&q=']));
+  await waitFor(() => expect(requested).toEqual(['/api/v1/users/1/missed_call_history?page=1&q=']));
   expect(focused()?.name).toBe('Missed');
   expect(screen.getByRole('tab', { name: 'All' })).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'VoiceMails' })).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('tab', { name: 'All' }));
   await waitFor(() => expect(focused()).toMatchObject({ name: 'All', params: { CallLogType: 'all', Type: '' } }));
-  await waitFor(() => expect(requested()).toContain('/api/v1/users/1/call_history?page=1'));
+  await waitFor(() => expect(requested).toContain('/api/v1/users/1/call_history?page=1'));
 });
 
 test('the dialer shows the recent calls and the favourites tab', async () => {
   const focused = showRoute('Dialer');
   expect(await screen.findByRole('header', { name: 'Dialer' })).toBeOnTheScreen();
-  await waitFor(() => expect(requested()).toEqual(['/api/v1/users/1/call_history?page=1&q=']));
+  await waitFor(() => expect(requested).toEqual(['/api/v1/users/1/call_history?page=1&q=']));
   expect(focused()?.name).toBe('Recents');
   expect(screen.getByRole('tab', { name: 'Favourites' })).toBeOnTheScreen();
   expect(await screen.findAllByLabelText('Missed call')).not.toHaveLength(0);

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { shownAlerts } from '@/platform/alert/fake';
 import { players } from '@/platform/sound/fake';
-import { renderScreens, useLocalService } from '@/screens/contacts/screenStack.testkit';
+import { renderScreens } from '@/screens/contacts/screenStack.testkit';
+import { withLocalService } from '@/screens/localService.testkit';
 import { VoiceMailsCallLog } from './VoiceMailsCallLog';
 
-const local = useLocalService();
+const local = withLocalService();
 
 beforeEach(() => {
   shownAlerts.length = 0;

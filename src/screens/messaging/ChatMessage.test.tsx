@@ -4,11 +4,12 @@ import { shownAlerts } from '@/platform/alert/fake';
 import { hardwareBack, pressBack } from '@/platform/hardwareBack/fake';
 import { keyboard } from '@/platform/keyboard/fake';
 import { initialState } from '@/store/chatmessage';
-import { ALICE, LINE_2, renderMessaging, useLocalService } from './messagingStack.testkit';
+import { withLocalService } from '@/screens/localService.testkit';
+import { ALICE, LINE_1, LINE_2, renderMessaging } from './messagingStack.testkit';
 
 jest.mock('@/screens/messaging/emoji/chunks', () => require('@/screens/messaging/emoji/chunks.fake'));
 
-const local = useLocalService();
+const local = withLocalService({ account: LINE_1, timers: 'manual' });
 
 const listRow: MessageItem = [ALICE, { sender: '+15550100001', to: '+15550100001', message: 'Hi' }];
 
@@ -86,7 +87,7 @@ test('two replies: the first fails after the second is sent, and only the first 
 });
 
 test('a number that may not send refuses the reply and changes nothing', async () => {
-  await local.useAccount(LINE_2);
+  await local.setCurrentAccount(LINE_2);
   const { store } = await openChat();
   const before = store.getState().chatmessage.chatData;
   fireEvent.changeText(input(), 'hello');

@@ -3,11 +3,12 @@ import { shownAlerts } from '@/platform/alert/fake';
 import { pressBack } from '@/platform/hardwareBack/fake';
 import { keyboard, setKeyboardHeight } from '@/platform/keyboard/fake';
 import { onChangeMessage } from '@/store/composemessage';
-import { LINE_2, renderMessaging, useLocalService } from './messagingStack.testkit';
+import { withLocalService } from '@/screens/localService.testkit';
+import { LINE_1, LINE_2, renderMessaging } from './messagingStack.testkit';
 
 jest.mock('@/screens/messaging/emoji/chunks', () => require('@/screens/messaging/emoji/chunks.fake'));
 
-const local = useLocalService();
+const local = withLocalService({ account: LINE_1, timers: 'manual' });
 
 type Below = 'MessageListing' | 'Home';
 
@@ -90,7 +91,7 @@ test.each([
 });
 
 test('a number that may not send refuses every send', async () => {
-  await local.useAccount(LINE_2);
+  await local.setCurrentAccount(LINE_2);
   const view = renderMessaging([{ name: 'ComposeMessage', params: { phoneNumber: '555', resetData: true } }]);
   await waitFor(() => expect(chips()).toEqual(['555']));
   fireEvent.changeText(screen.getByPlaceholderText('Type a message'), 'hello');

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { shownAlerts } from '@/platform/alert/fake';
 import type { AppStore } from '@/store';
 import { messageSectionText } from './messageTime';
-import { ALICE, renderMessaging, useLocalService } from './messagingStack.testkit';
+import { withLocalService } from '@/screens/localService.testkit';
+import { ALICE, LINE_1, renderMessaging } from './messagingStack.testkit';
 
-const local = useLocalService();
+const local = withLocalService({ account: LINE_1, timers: 'manual' });
 
 const history = (query = '') => `/api/v1/users/1/sms_history?page=${query}`;
 
@@ -97,7 +98,7 @@ test('pull to refresh asks page 1 without the search text, which the field keeps
 });
 
 test('without a stored account nothing is asked and no alert shows', async () => {
-  await local.useAccount(null);
+  await local.setCurrentAccount(null);
   const view = renderMessaging([{ name: 'MessageListing', params: undefined }]);
   await act(async () => {
     await Promise.resolve();

@@ -1,17 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { BASE_URL } from '@/config';
-import { shownAlerts } from '@/platform/alert/fake';
-import { secrets } from '@/platform/secureStore/fake';
-import { storeUserRecord } from '@/session/session';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
-import { User } from '@/session/User';
 import { createAppStore } from '@/store';
-import { signIn, startTestService, type TestService } from '../../../service/src/testing/harness';
 import { ChatMessage } from './ChatMessage';
 import { ComposeMessage } from './ComposeMessage';
 import { MessageListing } from './MessageListing';
@@ -50,78 +43,4 @@ export function renderMessaging(routes: Opening[], store = createAppStore()) {
   );
   const routeNames = (): string[] => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
   return { store, navigationRef, routeNames };
-}
-
-/**
- * The local service for a test file, signed in as the demo subscriber with `account` as the current one.
- * Requests of the client go to it; `requested` lists their paths, and `hold` keeps the next matching
- * request back until it is let go.
- */
-export function useLocalService() {
-  let service!: TestService;
-  const realFetch = globalThis.fetch;
-  const held: { match: RegExp; release: Promise<void> }[] = [];
-  const context = {
-    requested: [] as string[],
-    bodies: [] as { path: string; body: string }[],
-    get service() {
-      return service;
-    },
-    async useAccount(account: object | null) {
-      await AsyncStorage.setItem('plivo_current_account', account ? JSON.stringify(account) : '');
-    },
-    hold(match: RegExp): () => Promise<void> {
-      let letGo!: () => void;
-      held.push({ match, release: new Promise<void>((r) => (letGo = r)) });
-      return () => act(async () => letGo());
-    },
-    plantFault: (fault: object) =>
-      service.fetch('/dev/faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) }),
-    sentSms: async () =>
-      ((await (await service.fetch('/dev/state')).json()) as { sentSms: { receiver: string; message: string; sender: string }[] })
-        .sentSms,
-  };
-
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.stop());
-
-  beforeEach(async () => {
-    await service.fetch('/dev/reset', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ fixture: 'demo' }),
-    });
-    await AsyncStorage.clear();
-    secrets.clear();
-    const user = await signIn(service);
-    const record = { id: user.id, email: user.email, authentication_token: user.token };
-    User.setUser(record);
-    await storeUserRecord(record);
-    await context.useAccount(LINE_1);
-    context.requested.length = 0;
-    context.bodies.length = 0;
-    held.length = 0;
-    shownAlerts.length = 0;
-    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-      const url = String(input).replace(BASE_URL, service.url);
-      const path = url.slice(service.url.length);
-      context.requested.push(path);
-      if (typeof init?.body === 'string') context.bodies.push({ path, body: init.body });
-      const gate = held.findIndex((h) => h.match.test(path));
-      if (gate >= 0) await held.splice(gate, 1)[0].release;
-      return realFetch(url, init);
-    });
-    // The busy overlay fades and list cells render on timers; waitFor runs them.
-    jest.useFakeTimers();
-  });
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    User.clear();
-  });
-
-  return context;
 }

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderScreens, useLocalService } from '@/screens/contacts/screenStack.testkit';
+import { renderScreens } from '@/screens/contacts/screenStack.testkit';
+import { withLocalService } from '@/screens/localService.testkit';
 import { createAppStore } from '@/store';
 import { onChangeRingtone } from '@/store/settings';
 import { Settings } from './Settings';
 
-const local = useLocalService();
+const local = withLocalService();
 
 const stored = async (key: string) => {
   const raw = await AsyncStorage.getItem(key);
