@@ -9,8 +9,8 @@ const fakedPorts = [
   'clipboard', 'toast', 'contacts', 'sound', 'tones', 'hardwareBack', 'keyboard',
 ];
 
-/** Unit and component tests; the service and the browser journeys have configs of their own. */
-module.exports = {
+/** Unit and component tests. */
+const app = {
   displayName: 'app',
   preset: 'jest-expo',
   rootDir: __dirname,
@@ -21,10 +21,22 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   testEnvironment: '<rootDir>/jest/environment.js',
-  // Component tests render whole screens; a busy machine can take several seconds for one.
-  testTimeout: 20000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns,
   // Some packages ship only ES modules as .mjs; they go through the same Babel set-up as the app.
   transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
+};
+
+// The time texts depend on the device's zone: their tests run again in a zone west and one east of UTC.
+const zoned = ['<rootDir>/src/screens/history/callTime.test.ts', '<rootDir>/src/screens/messaging/messageTime.test.ts'];
+const zones = ['America/Los_Angeles', 'Asia/Kolkata'];
+
+/** The app's tests; the service and the browser journeys have configs of their own. */
+module.exports = {
+  projects: [
+    app,
+    ...zones.map((zone) => ({ ...app, displayName: zone, testMatch: zoned, testEnvironmentOptions: { zone } })),
+  ],
+  // Component tests render whole screens; a busy machine can take several seconds for one.
+  testTimeout: 20000,
 };

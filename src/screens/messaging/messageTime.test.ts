@@ -1,6 +1,6 @@
 import { messageSectionText, messageTimeText } from './messageTime';
 
-// Run under two zones by messageTime.zones.test.ts; ZONE_UNDER_TEST names the zone it was started in.
+// Run again in other zones by the zone projects of jest.config.js; ZONE_UNDER_TEST names the zone.
 const zone = process.env.ZONE_UNDER_TEST;
 const westOfUtc = new Date('2025-01-06T00:00:00Z').getTimezoneOffset() > 0;
 
