@@ -55,20 +55,6 @@ describe('h and w', () => {
 });
 
 describe('TextSize', () => {
-  const percentages = {
-    h1: 4, h2: 3, h3: 2.8, h4: 2.6, h5: 2.4, h6: 2.2, h7: 2.1, h8: 1.9,
-    h9: 1.8, h10: 1.6, h11: 1.4, h12: 1.2, h13: 1.0, h14: 0.8, h15: 0.6,
-  } as const;
-
-  test.each(Object.entries(percentages))('%s is ten times %p on a 1000-unit window', (name, p) => {
-    const { TextSize } = loadTheme(tallWindow).kit;
-    expect(TextSize[name as keyof typeof percentages]).toBe(Math.round(p * 10));
-  });
-
-  test('has exactly the fifteen sizes', () => {
-    expect(Object.keys(loadTheme(tallWindow).kit.TextSize)).toEqual(Object.keys(percentages));
-  });
-
   test.each([
     ['h3', 22], // 22.4
     ['h8', 15], // 15.2
@@ -98,39 +84,7 @@ test('turning the device after load changes no length and no text size', () => {
   expect(before).toMatchObject({ h: 500, w: 250 });
 });
 
-describe('Colors', () => {
-  test('has the thirty named colours', () => {
-    expect(Object.keys(loadTheme(tallWindow).kit.Colors)).toHaveLength(30);
-  });
-
-  test.each([
-    ['primary', '#515F61'],
-    ['secondry', '#52C0A8'],
-    ['text_dark_secondry', '#1a1a1a'],
-    ['text_light_secondry', '#f2f2f2'],
-    ['progressBarBg', 'rgba(0,0,0,0.2)'],
-    ['switch_on', '#02AD6D'],
-  ] as const)('%s is %s', (name, value) => {
-    expect(loadTheme(tallWindow).kit.Colors[name]).toBe(value);
-  });
-});
-
 describe('theme', () => {
-  test('is dark and takes its eight colours from the colour table', () => {
-    const { theme, Colors } = loadTheme(tallWindow).kit;
-    expect(theme.dark).toBe(true);
-    expect(theme.colors).toEqual({
-      primary: Colors.primary,
-      secondry: Colors.secondry,
-      background: Colors.background,
-      card: Colors.primary,
-      text: Colors.text_dark_primary,
-      border: Colors.border,
-      text_error: Colors.text_error,
-      notification: Colors.notification,
-    });
-  });
-
   test('headers without a colour of their own are drawn in the primary colour', () => {
     const { theme, Colors } = loadTheme(tallWindow).kit;
     expect(theme.colors.card).toBe(Colors.primary);

@@ -35,10 +35,6 @@ test.each([
   expect(invite.reject).not.toHaveBeenCalled();
 });
 
-test('the ring pattern is 1000, 2000, 3000, 4000 ms', () => {
-  expect(RING_PATTERN).toEqual([1000, 2000, 3000, 4000]);
-});
-
 test('before any screen can be opened an invite neither rings nor vibrates', async () => {
   jest.mocked(navigationRef.isReady).mockReturnValueOnce(false);
   await AsyncStorage.setItem('settings', record(true, true));

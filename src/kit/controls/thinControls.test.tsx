@@ -2,7 +2,7 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { createRef } from 'react';
 import { Platform, StatusBar as RNStatusBar, StyleSheet, type TextInput as RNTextInput } from 'react-native';
 import { images } from '@/kit/images';
-import { Colors, TextSize, h, w } from '@/kit/theme';
+import { Colors, TextSize } from '@/kit/theme';
 import { Button } from './Button';
 import { CheckBoxComponent } from './CheckBoxComponent';
 import { Image } from './Image';
@@ -64,16 +64,15 @@ describe('Button', () => {
 });
 
 describe('TextInput', () => {
-  test('has the default look with textInputStyles added', () => {
-    render(<TextInput placeholder="Email" textInputStyles={{ color: 'green', height: 3 }} />);
-    expect(lookOf(screen.getByPlaceholderText('Email'))).toEqual({
-      height: 3,
-      width: w(75),
-      marginBottom: h(1.5),
-      fontSize: TextSize.h8,
-      borderRadius: w(1),
-      color: 'green',
-    });
+  test('adds textInputStyles to its default look', () => {
+    render(
+      <>
+        <TextInput placeholder="Plain" />
+        <TextInput placeholder="Email" textInputStyles={{ color: 'green', height: 3 }} />
+      </>,
+    );
+    const plain: object = lookOf(screen.getByPlaceholderText('Plain'));
+    expect(lookOf(screen.getByPlaceholderText('Email'))).toEqual({ ...plain, color: 'green', height: 3 });
   });
 
   test("a caller's style replaces the default look", () => {

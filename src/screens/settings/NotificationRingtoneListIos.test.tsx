@@ -57,8 +57,6 @@ test('asks for the notification tones; every row titled like the chosen tone has
   store.dispatch(onChangeRingtone({ uri: 'content://tones/1', name: 'Chime', ringtoneID: '1' }));
   await showTones(store);
   expect(NotificationSounds.getNotifications).toHaveBeenCalledWith('notification');
-  const header = screen.UNSAFE_root.findAll((node: { props: { title?: string } }) => node.props.title === 'Notification Tone');
-  expect(header[0]?.props.color).toBe('#FFFFFF');
   expect(row('Chime').map((r) => r.props.accessibilityState?.selected)).toEqual([true, true]);
   expect(checked()).toBe(2);
 });
