@@ -1,20 +1,53 @@
 import { join, resolve } from 'node:path';
 import { startService } from '../service/src/server';
 import { readSettings } from '../service/src/settings';
+import { StartProblem, checkPortFree, listenProblem } from './listenProblem';
 import { exportWeb } from './webBuild';
 import { serveWeb } from './webServer';
 
 const root = resolve(__dirname, '..');
+/** The first build is silent for the better part of a minute; a line this often shows it is still going. */
+const PROGRESS_EVERY_MS = 5000;
+
+function readWebPort(text: string | undefined): number {
+  if (text === undefined || text === '') return 8081;
+  if (!/^\d+$/.test(text) || Number(text) > 65535) {
+    throw new StartProblem(`WEB_PORT must be a whole number from 0 to 65535, not "${text}".`);
+  }
+  return Number(text);
+}
+
+async function buildWeb(outDir: string, baseUrl: string): Promise<void> {
+  const started = Date.now();
+  const seconds = () => Math.round((Date.now() - started) / 1000);
+  console.log('Building the web app (the first build takes about a minute)…');
+  const progress = setInterval(() => console.log(`  still building… ${seconds()} s`), PROGRESS_EVERY_MS);
+  try {
+    await exportWeb({ outDir, baseUrl, appEnv: 'development' });
+  } finally {
+    clearInterval(progress);
+  }
+  console.log(`Built the web app in ${seconds()} s.`);
+}
 
 /** The local service with the demo subscriber, and the web app built against it. */
 async function main() {
   const settings = readSettings();
-  const service = await startService(settings);
+  const webPort = readWebPort(process.env.WEB_PORT);
+  const webHost = process.env.WEB_HOST || '127.0.0.1';
+  // Checked before the build, so a taken port is reported at once rather than after it.
+  await checkPortFree(webPort, webHost).catch((error: unknown) => {
+    throw listenProblem(error, 'the web app', 'WEB_PORT');
+  });
+  const service = await startService(settings).catch((error: unknown) => {
+    throw listenProblem(error, 'the local service', 'SERVICE_PORT');
+  });
   console.log(`Local service (${settings.mode}) at ${service.url}, data in ${settings.dataFile}`);
-  console.log('Building the web app…');
   const outDir = join(root, 'dist-dev');
-  await exportWeb({ outDir, baseUrl: service.url, appEnv: 'development' });
-  const web = await serveWeb(outDir, Number(process.env.WEB_PORT || 8081), process.env.WEB_HOST || '127.0.0.1');
+  await buildWeb(outDir, service.url);
+  const web = await serveWeb(outDir, webPort, webHost).catch((error: unknown) => {
+    throw listenProblem(error, 'the web app', 'WEB_PORT');
+  });
   console.log('');
   console.log(`MarlowTide is running at ${web.url}`);
   console.log(`Demo login: e-mail ${service.login.email}   password ${service.login.password}`);

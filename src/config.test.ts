@@ -15,3 +15,30 @@ test.each([
   if (problem === null) expect(found).toBeNull();
   else expect(found).toMatch(problem);
 });
+
+describe('website text', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+  const load = (): typeof import('./config') => {
+    let config!: typeof import('./config');
+    jest.isolateModules(() => {
+      config = require('./config');
+    });
+    return config;
+  };
+
+  test.each([
+    [undefined, undefined, '127.0.0.1:4010'],
+    ['http://127.0.0.1:4110', undefined, '127.0.0.1:4110'],
+    ['https://api.example.com/', undefined, 'api.example.com'],
+    ['http://127.0.0.1:4110', 'www.example.com', 'www.example.com'],
+  ])('backend %s and EXPO_PUBLIC_WEBSITE %s show %s', (baseUrl, website, text) => {
+    delete process.env.EXPO_PUBLIC_BASE_URL;
+    delete process.env.EXPO_PUBLIC_WEBSITE;
+    if (baseUrl) process.env.EXPO_PUBLIC_BASE_URL = baseUrl;
+    if (website) process.env.EXPO_PUBLIC_WEBSITE = website;
+    expect(load().settings.website).toBe(text);
+  });
+});

@@ -34,12 +34,23 @@ export function baseUrlProblem(url: string, appEnv: AppEnv): string | null {
   return `The backend address "${url}" must use https (plain http is accepted only for a loopback address in development).`;
 }
 
+/** Host and port of an address, as the website text shows it; the text itself when it is no address. */
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return url;
+  }
+}
+
 const appEnv = readAppEnv(process.env.EXPO_PUBLIC_APP_ENV);
+const baseUrl = (process.env.EXPO_PUBLIC_BASE_URL || LOCAL_SERVICE).replace(/\/$/, '');
 
 export const settings: DeploymentSettings = {
   appEnv,
-  BASE_URL: (process.env.EXPO_PUBLIC_BASE_URL || LOCAL_SERVICE).replace(/\/$/, ''),
-  website: process.env.EXPO_PUBLIC_WEBSITE || '127.0.0.1:4010',
+  BASE_URL: baseUrl,
+  // The web pages lie on the backend's origin, so its host is the website unless the deployment names another.
+  website: process.env.EXPO_PUBLIC_WEBSITE || hostOf(baseUrl),
   pushCredentialAndroid: process.env.EXPO_PUBLIC_PUSH_CREDENTIAL_ANDROID || DEV_PUSH_CREDENTIAL,
   pushCredentialIos: process.env.EXPO_PUBLIC_PUSH_CREDENTIAL_IOS || DEV_PUSH_CREDENTIAL,
 };

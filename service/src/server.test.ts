@@ -282,3 +282,8 @@ describe('production mode', () => {
     expect((await production.fetch('/api/v1/users/1/twilio_endpoints', { headers: demo.headers })).status).toBe(200);
   });
 });
+
+test('a second service on a taken port fails to start with the port named, and the first keeps serving', async () => {
+  await expect(startTestService({ port: service.port })).rejects.toMatchObject({ code: 'EADDRINUSE', port: service.port });
+  expect((await service.fetch('/api/v1/users/sign_in', signInBody(DEMO.email, DEMO.password))).status).toBe(200);
+});

@@ -127,8 +127,6 @@ export async function startService(options: StartOptions): Promise<RunningServic
   const ctx: ServiceContext = { mode, db, st, media, login, faults: new FaultTable(), voiceTokens, realtime, voice, push };
 
   const server = http.createServer(createApp(ctx, options.log ?? mode === 'development'));
-  const wss = new WebSocketServer({ server, path: '/ws' });
-  attachRealtime(wss, realtime, (deviceId, message) => voice.handle(deviceId, message as ClientMessage));
 
   let closing: Promise<void> | undefined;
   const close = () =>
@@ -158,6 +156,10 @@ export async function startService(options: StartOptions): Promise<RunningServic
     db.close();
     throw error;
   }
+  // Attached once listening: the socket server repeats the HTTP server's errors, and a failed listen repeated
+  // there would be an uncaught error event instead of the rejection above.
+  const wss = new WebSocketServer({ server, path: '/ws' });
+  attachRealtime(wss, realtime, (deviceId, message) => voice.handle(deviceId, message as ClientMessage));
   const { port } = server.address() as AddressInfo;
   return { url: `http://${urlHost(host)}:${port}`, port, seeded, login, realtime, close };
 }

@@ -12,7 +12,16 @@ export type TestService = RunningService & {
 
 export async function startTestService(options: Partial<StartOptions> = {}): Promise<TestService> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'marlowtide-service-'));
-  const service = await startService({ dataFile: path.join(dir, 'service.sqlite'), mode: 'test', port: 0, log: false, ...options });
+  const service = await startService({
+    dataFile: path.join(dir, 'service.sqlite'),
+    mode: 'test',
+    port: 0,
+    log: false,
+    ...options,
+  }).catch((error: unknown) => {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  });
   return {
     ...service,
     fetch: (pathOrUrl, init) => fetch(pathOrUrl.startsWith('http') ? pathOrUrl : service.url + pathOrUrl, init),
