@@ -1,6 +1,6 @@
-import type { ChannelSpec } from '@/platform/notifications/port';
+import type { NotificationChannel } from '@/platform/notifications/port';
 
-export const INCOMING_SMS_CHANNEL: ChannelSpec = {
+export const INCOMING_SMS_CHANNEL: NotificationChannel = {
   id: 'incoming-sms',
   name: 'Incoming SMS',
   sound: 'default',
@@ -8,7 +8,7 @@ export const INCOMING_SMS_CHANNEL: ChannelSpec = {
   vibration: true,
 };
 
-export const INCOMING_CALL_CHANNEL: ChannelSpec = {
+export const INCOMING_CALL_CHANNEL: NotificationChannel = {
   id: 'incoming-call',
   name: 'Incoming Call',
   sound: 'default',

@@ -1,9 +1,9 @@
-import type { ChannelSpec, LocalNotification, NotificationData, NotificationTap, NotificationsPort } from './port';
+import type { NotificationChannel, LocalNotification, NotificationData, NotificationTap, NotificationsPort } from './port';
 
 const tapListeners = new Set<(tap: NotificationTap) => void>();
 
 export const notifications = {
-  ensureChannel: jest.fn(async (_channel: ChannelSpec) => {}),
+  ensureChannel: jest.fn(async (_channel: NotificationChannel) => {}),
   getInitialNotification: jest.fn(async (): Promise<NotificationData | null> => null),
   post: jest.fn(async (_notification: LocalNotification) => {}),
   onTap: jest.fn((listener: (tap: NotificationTap) => void) => {

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-export type ChannelSpec = {
+/** An Android notification channel, as the app creates it before posting to it. */
+export type NotificationChannel = {
   id: string;
   name: string;
   sound: string;
@@ -35,7 +36,7 @@ export type NotificationTap = { data: NotificationData | null; inForeground: boo
 
 export type NotificationsPort = {
   /** Creates the channel unless the platform already lists its id; does nothing where channels do not exist. */
-  ensureChannel(channel: ChannelSpec): Promise<void>;
+  ensureChannel(channel: NotificationChannel): Promise<void>;
   /** The data of the notification whose tap launched the program, or null. */
   getInitialNotification(): Promise<NotificationData | null>;
   post(notification: LocalNotification): Promise<void>;
