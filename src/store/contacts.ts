@@ -3,16 +3,12 @@ import { addFavourite } from '@/backend/endpoints';
 import { getErrorMessage } from '@/backend/errors';
 import { runOperation } from '@/backend/operation';
 import { paths } from '@/backend/paths';
+import type { DeviceContact } from '@/platform/contacts/port';
 import { User } from '@/session/User';
 import { createAppThunk } from './thunk';
 import type { RootState } from './index';
 
-export type DeviceContact = {
-  displayName?: string;
-  phoneNumbers: { number: string }[];
-  hasThumbnail: boolean;
-  thumbnailPath: string;
-};
+export type { DeviceContact };
 
 export type ContactEntry = DeviceContact & { fav: boolean; selected: boolean };
 

@@ -4,10 +4,11 @@ import { paths } from '@/backend/paths';
 import { runOperation, type Answer } from '@/backend/operation';
 import type { CountryRecord } from '@/data/countries';
 import { device } from '@/platform/device';
+import type { ToneRecord } from '@/platform/tones/port';
 import { createAppThunk } from './thunk';
 import type { RootState } from './index';
 
-export type ToneRecord = { title: string; url: string; soundID: string };
+export type { ToneRecord };
 
 export type SettingsState = {
   isReceiveIncomingCall: boolean;

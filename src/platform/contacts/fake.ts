@@ -1,5 +1,4 @@
-import type { DeviceContact } from '@/store/contacts';
-import type { ContactsPort } from './port';
+import type { ContactsPort, DeviceContact } from './port';
 
 export const contacts = {
   list: jest.fn(async (): Promise<DeviceContact[]> => []),

@@ -1,6 +1,5 @@
 import { Contact, ContactField } from 'expo-contacts';
-import type { DeviceContact } from '@/store/contacts';
-import type { ContactsPort } from './port';
+import type { ContactsPort, DeviceContact } from './port';
 
 const FIELDS = [ContactField.FULL_NAME, ContactField.PHONES, ContactField.THUMBNAIL] as const;
 

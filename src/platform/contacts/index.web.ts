@@ -1,6 +1,5 @@
 import { BASE_URL } from '@/config';
-import type { DeviceContact } from '@/store/contacts';
-import type { ContactsPort } from './port';
+import type { ContactsPort, DeviceContact } from './port';
 
 /** The browser build reads the address book that the local service serves. */
 export const contacts = {

@@ -1,5 +1,4 @@
-import type { ToneRecord } from '@/store/settings';
-import type { NotificationSoundsPort } from './port';
+import type { NotificationSoundsPort, ToneRecord } from './port';
 
 export const NotificationSounds = {
   getNotifications: jest.fn(async (_kind: 'notification'): Promise<ToneRecord[]> => [

@@ -1,6 +1,5 @@
 import { NotificationSoundsModule } from '../../../modules/notification-sounds';
-import type { ToneRecord } from '@/store/settings';
-import type { NotificationSoundsPort } from './port';
+import type { NotificationSoundsPort, ToneRecord } from './port';
 
 /** The device's tones through our own native module (modules/notification-sounds). */
 export const NotificationSounds = {

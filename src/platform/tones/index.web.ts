@@ -1,6 +1,5 @@
 import { BASE_URL } from '@/config';
-import type { ToneRecord } from '@/store/settings';
-import type { NotificationSoundsPort } from './port';
+import type { NotificationSoundsPort, ToneRecord } from './port';
 
 const isTone = (value: unknown): value is ToneRecord =>
   typeof value === 'object' &&

@@ -1,4 +1,5 @@
-import type { ToneRecord } from '@/store/settings';
+/** A notification tone as the device lists it. */
+export type ToneRecord = { title: string; url: string; soundID: string };
 
 /** The device's notification tones. */
 export type NotificationSoundsPort = {
