@@ -1,4 +1,4 @@
-import Checkbox, { type CheckboxProps } from 'expo-checkbox';
+import { Checkbox, type CheckboxProps } from 'expo-checkbox';
 import { Colors } from '@/kit/theme';
 
 export type CheckBoxComponentProps = Omit<CheckboxProps, 'value' | 'onValueChange' | 'color'> & {
