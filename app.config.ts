@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import permissions from 'react-native-permissions/expo';
 
 /** The name the entry registers its root under; the native projects start it by this name. */
 const COMPONENT_NAME = 'MarlowTide';
@@ -57,6 +58,8 @@ const config: ExpoConfig = {
     ['expo-contacts', { contactsPermission: CONTACTS_USAGE }],
     ['expo-audio', { microphonePermission: MICROPHONE_USAGE, enableBackgroundPlayback: false }],
     ['expo-secure-store', { faceIDPermission: false }],
+    // The permissions library's iOS pods carry only the handlers named here.
+    permissions({ iosPermissions: ['Microphone', 'Contacts', 'Notifications'] }),
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     'expo-status-bar',
     './plugins/withTwilioVoice',

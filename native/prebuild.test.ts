@@ -200,6 +200,17 @@ describe('iOS', () => {
     expect(plistValue(infoPlist, key)).toMatch(/^MarlowTide .+\.$/);
   });
 
+  test('the permissions library sets up its microphone, contacts and notifications handlers in the Podfile', () => {
+    const podfile = read('ios/Podfile');
+    const setupAt = podfile.search(
+      /^require File\.join\(File\.dirname\(`node --print "require\.resolve\('react-native-permissions\/package\.json'\)"`\), "scripts\/setup"\)$/m,
+    );
+    const callAt = podfile.search(/^setup_permissions\(\[\n  'Microphone',\n  'Contacts',\n  'Notifications',\n\]\)$/m);
+    expect(setupAt).toBeGreaterThan(-1);
+    expect(callAt).toBeGreaterThan(setupAt);
+    expect(callAt).toBeGreaterThan(podfile.indexOf('prepare_react_native_project!'));
+  });
+
   test('the app delegate starts the registered component', () => {
     expect(read(`${app}/AppDelegate.swift`)).toContain(`withModuleName: "${COMPONENT_NAME}"`);
   });
