@@ -72,14 +72,15 @@ export class Call extends Emitter {
     MessageReceived: 'messageReceived',
   } as const;
 
-  private readonly _uuid: string;
+  // Kept where no binding can read it, as the voice client keeps it to itself.
+  readonly #uuid: string;
   private _sid?: string;
   private readonly _from?: string;
   private readonly _to?: string;
 
   constructor({ uuid, sid, from, to }: CallInfo) {
     super();
-    this._uuid = uuid;
+    this.#uuid = uuid;
     this._sid = sid;
     this._from = from;
     this._to = to;
@@ -87,7 +88,7 @@ export class Call extends Emitter {
 
   /** The native side learns an outgoing call's SID once it rings. */
   emit(event: string, ...args: unknown[]): boolean {
-    if (event === Call.Event.Ringing && this._sid === undefined) this._sid = `CA-${this._uuid}`;
+    if (event === Call.Event.Ringing && this._sid === undefined) this._sid = `CA-${this.#uuid}`;
     return super.emit(event, ...args);
   }
 
@@ -143,6 +144,12 @@ const voices: Voice[] = [];
 
 /** The calls the native side holds, whatever the JavaScript side knows: `getCalls()` reports them. */
 export const nativeCalls = new Map<string, Call>();
+/** The invites ringing on the native side, by uuid: `getCallInvites()` reports them. */
+export const nativeCallInvites = new Map<string, CallInvite>();
+/** How the native side answers `getCallInvites()`; a test overrides it once before a Voice is made. */
+export const listNativeCallInvites = jest.fn(
+  async (): Promise<ReadonlyMap<string, CallInvite>> => new Map(nativeCallInvites),
+);
 
 export class Voice extends Emitter {
   static Event = {
@@ -160,6 +167,7 @@ export class Voice extends Emitter {
       new Call({ uuid: nextUuid(), from: options.params?.From, to: options.params?.To }),
   );
   getCalls = jest.fn(async (): Promise<ReadonlyMap<string, Call>> => new Map(nativeCalls));
+  getCallInvites = jest.fn(() => listNativeCallInvites());
   getAudioDevices = jest.fn(async () => {
     const audioDevices = [
       new AudioDevice({ uuid: 'earpiece-1', type: 'earpiece', name: 'Earpiece' }),

@@ -65,19 +65,27 @@ describe('a placed call', () => {
     await expect(voice.connect('voice-token', { To: '+1555', From: '+1666' })).rejects.toThrow('missing permission');
   });
 
-  test('is known by its uuid, then also by its SID, until it ends', async () => {
-    const placed = sdk.createCall({ uuid: 'u-out' });
+  test('is known by a name of its own until it rings, then also by its SID, until it ends', async () => {
+    const placed = sdk.createCall();
     native.connect.mockResolvedValueOnce(placed);
     const call = await voice.connect('voice-token', { To: '+1555', From: '+1666' });
-    expect(call.id).toBe('u-out');
-    expect(voice.callFromId('u-out')).toBe(call);
+    expect(call.id).toMatch(/^placed-\d+$/);
+    expect(voice.callFromId(call.id)).toBe(call);
 
     placed.emit('ringing');
     expect(voice.callFromId(placed.getSid()!)).toBe(call);
 
     placed.emit('disconnected');
-    expect(() => voice.callFromId('u-out')).toThrow();
+    expect(() => voice.callFromId(call.id)).toThrow();
     expect(() => voice.callFromId(placed.getSid()!)).toThrow();
+  });
+
+  test('two placed calls have names of their own', async () => {
+    const [first, second] = [sdk.createCall(), sdk.createCall()];
+    native.connect.mockResolvedValueOnce(first).mockResolvedValueOnce(second);
+    const calls = [await voice.connect('t', { To: '1', From: '2' }), await voice.connect('t', { To: '3', From: '4' })];
+    expect(calls[0].id).not.toBe(calls[1].id);
+    expect(calls.map((call) => voice.callFromId(call.id))).toEqual(calls);
   });
 
   test.each<[CallEventName, SdkMock.CallInfo['sid'], VoiceError | undefined]>([
@@ -120,6 +128,86 @@ test('calls that went on before the binding loaded are found by SID and by uuid'
     const call = fresh.voice.callFromId('CA-earlier');
     expect(call.id).toBe('CA-earlier');
     expect(fresh.voice.callFromId('u-earlier')).toBe(call);
+    freshSdk.nativeCalls.clear();
+  });
+});
+
+describe('invites that rang before the binding loaded', () => {
+  async function startWith(...infos: Partial<SdkMock.CallInviteInfo>[]) {
+    let started!: { sdk: typeof SdkMock; binding: Binding; invites: SdkMock.CallInvite[] };
+    await jest.isolateModulesAsync(async () => {
+      const freshSdk = loadSdk();
+      const invites = infos.map((info) => freshSdk.createCallInvite(info));
+      invites.forEach((invite) => freshSdk.nativeCallInvites.set(`u-${invite.getCallSid()}`, invite));
+      started = { sdk: freshSdk, binding: loadBinding(), invites };
+    });
+    return started;
+  }
+
+  afterEach(() => loadSdk().nativeCallInvites.clear());
+
+  test('reach the listener that subscribes at load, once each, with their SIDs and numbers', async () => {
+    const { sdk: freshSdk, binding } = await startWith(
+      { callSid: 'CA-early-1', from: '+15550123456' },
+      { callSid: 'CA-early-2', from: '+15550654321' },
+    );
+    const listener = jest.fn<void, [CallInviteHandle]>();
+    binding.voice.onCallInvite(listener);
+    await settle();
+    const heard = listener.mock.calls.map(([invite]) => [invite.id, invite.getFrom()]);
+    expect(heard).toEqual([
+      ['CA-early-1', '+15550123456'],
+      ['CA-early-2', '+15550654321'],
+    ]);
+    binding.voice.onCallInvite(jest.fn());
+    freshSdk.latestVoice().emit('callInvite', freshSdk.createCallInvite({ callSid: 'CA-later' }));
+    expect(listener.mock.calls.map(([invite]) => invite.id)).toEqual(['CA-early-1', 'CA-early-2', 'CA-later']);
+  });
+
+  test('wait for a listener when none has subscribed yet, and are not replayed to the next one', async () => {
+    const { binding } = await startWith({ callSid: 'CA-waiting' });
+    await settle();
+    const first = jest.fn<void, [CallInviteHandle]>();
+    const stop = binding.voice.onCallInvite(first);
+    expect(first.mock.calls.map(([invite]) => invite.id)).toEqual(['CA-waiting']);
+    stop();
+    const second = jest.fn();
+    binding.voice.onCallInvite(second);
+    await settle();
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  test('that the voice client also reports as an event are heard once', async () => {
+    const { sdk: freshSdk, binding, invites } = await startWith({ callSid: 'CA-both' });
+    const listener = jest.fn();
+    binding.voice.onCallInvite(listener);
+    freshSdk.latestVoice().emit('callInvite', invites[0]);
+    await settle();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test('answered, give the call the screen can find by its SID', async () => {
+    const { binding, invites } = await startWith({ callSid: 'CA-answer-early' });
+    const listener = jest.fn<void, [CallInviteHandle]>();
+    binding.voice.onCallInvite(listener);
+    await settle();
+    const call = await listener.mock.calls[0][0].accept();
+    expect(invites[0].accept).toHaveBeenCalledTimes(1);
+    expect(binding.voice.callFromId('CA-answer-early')).toBe(call);
+  });
+
+  test('a voice client that cannot list them leaves the live invites working', async () => {
+    let started!: { sdk: typeof SdkMock; binding: Binding };
+    await jest.isolateModulesAsync(async () => {
+      const freshSdk = loadSdk();
+      freshSdk.listNativeCallInvites.mockRejectedValueOnce(new Error('not ready'));
+      started = { sdk: freshSdk, binding: loadBinding() };
+    });
+    const listener = jest.fn();
+    started.binding.voice.onCallInvite(listener);
+    await settle();
+    started.sdk.latestVoice().emit('callInvite', started.sdk.createCallInvite());
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -138,6 +226,20 @@ describe('a call invite', () => {
     native.emit('callInvite', sdk.createCallInvite());
     expect(listener).toHaveBeenCalledTimes(1);
     expect([handle.id, handle.getFrom(), handle.getTo()]).toEqual(['CA-in', '+15550123456', '+15550100001']);
+  });
+
+  test('answered, gives one handle for the call, though the voice client reports it in two objects', async () => {
+    const { invite, handle } = ring({ callSid: 'CA-two-objects' });
+    const accepted = jest.fn();
+    handle.onAccepted(accepted);
+    invite.accept.mockImplementationOnce(async () => {
+      const info = { uuid: 'u-two', sid: 'CA-two-objects', from: invite.getFrom(), to: invite.getTo() };
+      invite.emit('accepted', new sdk.Call(info));
+      return new sdk.Call(info);
+    });
+    const call = await handle.accept();
+    expect(accepted).toHaveBeenCalledWith(call);
+    expect(voice.callFromId('CA-two-objects')).toBe(call);
   });
 
   test('answered, gives the wrapped call, also to its accepted listeners', async () => {

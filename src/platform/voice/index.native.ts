@@ -36,17 +36,24 @@ const CALL_EVENTS: Record<CallEventName, Call.Event> = {
   disconnected: Call.Event.Disconnected,
 };
 
-/** Live calls by uuid and, once known, by SID; a call leaves when it has ended. */
+/** Live calls by every identifier they are known by; a call leaves when it has ended. */
 const liveCalls = new Map<string, CallHandle>();
+/** The handle made for each of the voice client's call objects. */
+const handles = new WeakMap<Call, CallHandle>();
 
-/** The SDK keeps a call's uuid to itself; it is the call's key in `getCalls()` and known from the start. */
-const uuidOf = (call: Call): string => (call as unknown as { _uuid: string })._uuid;
+let placedCalls = 0;
+/** A placed call has no SID until it rings; until then it goes by a name of our own. */
+const nextPlacedId = () => `placed-${++placedCalls}`;
 
-function track(call: Call, handle: CallHandle, uuid: string): void {
-  const keys = () => [uuid, call.getSid()].filter((key): key is string => key !== undefined);
-  const remember = () => keys().forEach((key) => liveCalls.set(key, handle));
+function track(call: Call, handle: CallHandle, keys: string[]): void {
+  const known = new Set(keys);
+  const remember = () => {
+    const sid = call.getSid();
+    if (sid !== undefined) known.add(sid);
+    known.forEach((key) => liveCalls.set(key, handle));
+  };
   const forget = () => {
-    keys().forEach((key) => liveCalls.delete(key));
+    known.forEach((key) => liveCalls.delete(key));
     stops.forEach((stop) => stop());
   };
   const stops = [
@@ -58,11 +65,22 @@ function track(call: Call, handle: CallHandle, uuid: string): void {
   remember();
 }
 
-function wrapCall(call: Call, uuid = uuidOf(call)): CallHandle {
-  const live = liveCalls.get(uuid);
-  if (live) return live;
+const liveHandle = (id: string | undefined) => (id === undefined ? undefined : liveCalls.get(id));
+
+/**
+ * The one handle for a call: the voice client may hand out several objects for the same call (the
+ * answer and the accepted event, the list of calls), which share its SID.
+ */
+function wrapCall(call: Call, key?: string): CallHandle {
+  const sid = call.getSid();
+  const existing = handles.get(call) ?? liveHandle(sid) ?? liveHandle(key);
+  if (existing) {
+    handles.set(call, existing);
+    return existing;
+  }
+  const id = sid ?? key ?? nextPlacedId();
   const handle: CallHandle = {
-    id: call.getSid() ?? uuid,
+    id,
     getFrom: () => call.getFrom(),
     getTo: () => call.getTo(),
     on: (event, listener) =>
@@ -73,7 +91,8 @@ function wrapCall(call: Call, uuid = uuidOf(call)): CallHandle {
     mute: async (muted) => void (await call.mute(muted)),
     sendDigits: (digits) => call.sendDigits(digits),
   };
-  track(call, handle, uuid);
+  handles.set(call, handle);
+  track(call, handle, [id, ...(key ? [key] : [])]);
   return handle;
 }
 
@@ -87,6 +106,40 @@ function wrapInvite(invite: CallInvite): CallInviteHandle {
     onCancelled: (listener) => subscribe(invite, CallInvite.Event.Cancelled, () => listener()),
     accept: async () => wrapCall(await invite.accept()),
     reject: () => invite.reject(),
+  };
+}
+
+type InviteListener = (invite: CallInviteHandle) => void;
+const inviteListeners = new Set<InviteListener>();
+/** SIDs of the invites the listeners have heard, so a replayed invite is never reported twice. */
+const reportedInvites = new Set<string>();
+/** Invites that were ringing when the binding loaded, until a listener hears them. */
+let ringingAtStart: CallInvite[] = [];
+let stopInviteEvents: Unsubscribe | null = null;
+
+function reportInvite(invite: CallInvite): void {
+  if (reportedInvites.has(invite.getCallSid())) return;
+  reportedInvites.add(invite.getCallSid());
+  const handle = wrapInvite(invite);
+  inviteListeners.forEach((listener) => listener(handle));
+}
+
+function replayRingingAtStart(): void {
+  if (inviteListeners.size === 0) return;
+  const due = ringingAtStart;
+  ringingAtStart = [];
+  due.forEach(reportInvite);
+}
+
+function onCallInvite(listener: InviteListener): Unsubscribe {
+  inviteListeners.add(listener);
+  stopInviteEvents ??= subscribe(sdk, Voice.Event.CallInvite, reportInvite);
+  replayRingingAtStart();
+  return () => {
+    inviteListeners.delete(listener);
+    if (inviteListeners.size > 0 || !stopInviteEvents) return;
+    stopInviteEvents();
+    stopInviteEvents = null;
   };
 }
 
@@ -111,6 +164,15 @@ sdk
   .then((calls) => calls.forEach((call, uuid) => wrapCall(call, uuid)))
   .catch(() => {});
 
+// Invites that rang before the JavaScript started (a push woke the app): the listeners hear them too.
+sdk
+  .getCallInvites()
+  .then((invites) => {
+    ringingAtStart = [...invites.values()];
+    replayRingingAtStart();
+  })
+  .catch(() => {});
+
 export const voice = {
   register: (token) => sdk.register(token),
   unregister: (token) => sdk.unregister(token),
@@ -118,8 +180,7 @@ export const voice = {
   onUnregistered: (listener) => subscribe(sdk, Voice.Event.Unregistered, () => listener()),
   onError: (listener) =>
     subscribe(sdk, Voice.Event.Error, (error: TwilioErrors.TwilioError) => listener(toVoiceError(error))),
-  onCallInvite: (listener) =>
-    subscribe(sdk, Voice.Event.CallInvite, (invite: CallInvite) => listener(wrapInvite(invite))),
+  onCallInvite,
   async connect(token, params) {
     // The number called names the call in the system's call screen (iOS) and call notification (Android).
     const call = await sdk.connect(token, { params, contactHandle: params.To, notificationDisplayName: params.To });

@@ -44,6 +44,7 @@ export type VoicePort = {
   onUnregistered(listener: () => void): () => void;
   /** Registration and token errors; drive re-registration from here only. */
   onError(listener: (error: VoiceError) => void): () => void;
+  /** Ringing invites, including those that rang before the app's JavaScript started; each is heard once. */
   onCallInvite(listener: (invite: CallInviteHandle) => void): () => void;
   /** Places a call; every parameter value is a text. Rejects when the voice client refuses. */
   connect(token: string, params: Record<string, string>): Promise<CallHandle>;
