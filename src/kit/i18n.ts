@@ -55,6 +55,10 @@ const en = {
   issue_4_ans_1: 'Close unwanted applications running in the background.',
   issue_4_ans_2: 'Reduce ambient noise.',
   issue_4_ans_3: 'Using a headset may also help improve audio quality.',
+  full_screen_calls_msg:
+    'To show incoming calls on the whole screen, also when the phone is locked, allow MarlowTide to use full-screen notifications.',
+  open_settings: 'Open Settings',
+  not_now: 'Not now',
 } as const;
 
 export type TextKey = keyof typeof en;

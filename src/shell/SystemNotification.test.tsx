@@ -2,11 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { shownAlerts } from '@/platform/alert/fake';
 import { device } from '@/platform/device/fake';
 import { notifications, tapNotification } from '@/platform/notifications/fake';
+import { permissions } from '@/platform/permissions/fake';
 import { deliverForeground, openFromNotification } from '@/platform/push/fake';
 import type { PushMessage } from '@/platform/push/port';
-import { voice } from '@/platform/voice/fake';
+import { voice, voiceEvents } from '@/platform/voice/fake';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './routes';
 import { SystemNotification } from './SystemNotification';
@@ -113,4 +115,12 @@ test('removing the component ends the subscriptions', () => {
   view.unmount();
   deliverForeground(smsFrom('+15550123456', 'm-1'));
   expect(notifications.post).not.toHaveBeenCalled();
+});
+
+test('once the device has registered for calls, and not before, a missing full-screen grant is explained', async () => {
+  permissions.canUseFullScreenIntent.mockResolvedValueOnce(false);
+  showApp();
+  expect(permissions.canUseFullScreenIntent).not.toHaveBeenCalled();
+  await act(async () => voiceEvents.registered());
+  expect(shownAlerts.map((shown) => shown.buttons.map((button) => button.text))).toEqual([['Not now', 'Open Settings']]);
 });

@@ -3,6 +3,8 @@ import { device } from '@/platform/device';
 import { notifications } from '@/platform/notifications';
 import { push } from '@/platform/push';
 import { voice } from '@/platform/voice';
+import { onRegistered } from '@/voice';
+import { askForFullScreenCalls } from './fullScreenCalls';
 import { handleNotificationNavigation, handleNotificationTap } from './notificationRouting';
 import { handleForegroundMessage } from './pushMessages';
 
@@ -13,6 +15,7 @@ export function SystemNotification() {
       push.onMessage(handleForegroundMessage),
       push.onNotificationOpenedApp(handleNotificationNavigation),
       notifications.onTap(handleNotificationTap),
+      onRegistered(() => void askForFullScreenCalls()),
     ];
     if (device.platformName === 'ios') voice.initializePushRegistry().catch(() => {});
     return () => stops.forEach((stop) => stop());

@@ -16,4 +16,7 @@ export const permissions: PermissionsPort = {
   check: async (permission: PermissionName) => setting(`permission:${permission}`) ?? 'granted',
   request: async (permission: PermissionName) =>
     setting(`permission:${permission}:request`) ?? setting(`permission:${permission}`) ?? 'granted',
+  // A browser tab shows its calls in the page; there is no grant to ask for.
+  canUseFullScreenIntent: async () => true,
+  openFullScreenIntentSettings: async () => {},
 };
