@@ -65,6 +65,7 @@ const config: ExpoConfig = {
     './plugins/withTwilioVoice',
     ['./plugins/withMainComponentName', { name: COMPONENT_NAME }],
     ['./plugins/withNotificationIconAlias', { name: 'ic_launcher_mt' }],
+    './plugins/withReleaseSigning',
   ],
 };
 

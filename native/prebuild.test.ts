@@ -169,6 +169,24 @@ describe('Android', () => {
     });
   });
 
+  test("release builds are signed with the upload key of the builder's Gradle properties, when they name one", () => {
+    const gradle = read('android/app/build.gradle');
+    const release = /signingConfigs \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+    expect(release).toContain("def uploadStoreFile = findProperty('MARLOWTIDE_UPLOAD_STORE_FILE')");
+    for (const [field, property] of [
+      ['storePassword', 'STORE_PASSWORD'],
+      ['keyAlias', 'KEY_ALIAS'],
+      ['keyPassword', 'KEY_PASSWORD'],
+    ]) {
+      expect(release).toContain(`${field} findProperty('MARLOWTIDE_UPLOAD_${property}')`);
+    }
+    const releaseType = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+    expect(releaseType).toContain(
+      "signingConfig findProperty('MARLOWTIDE_UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug",
+    );
+    expect(releaseType).not.toMatch(/signingConfig signingConfigs\.debug/);
+  });
+
   test('the project is named MarlowTide, with the default package and the Firebase file from the settings', () => {
     expect(read('android/settings.gradle')).toContain("rootProject.name = 'MarlowTide'");
     expect(read(`${main}/res/values/strings.xml`)).toContain('<string name="app_name">MarlowTide</string>');
