@@ -3,7 +3,7 @@
  * own modules has the sources its config names. Nothing native compiles here, so this is read from
  * autolinking's own answer and the source files.
  */
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -33,6 +33,13 @@ function sourcesUnder(folder: string, extension: string): string[] {
   return readdirSync(folder, { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith(extension) && !file.split(path.sep).includes('node_modules'))
     .map((file) => path.join(folder, file));
+}
+
+/** The files git would leave out of a commit; `git check-ignore` exits with 1 when there are none. */
+function ignoredByGit(files: string[]): string[] {
+  const result = spawnSync('git', ['check-ignore', '--no-index', '--', ...files], { cwd: root, encoding: 'utf8' });
+  if (result.status !== 0 && result.status !== 1) throw new Error(`git check-ignore failed: ${result.stderr}`);
+  return result.stdout.split('\n').filter(Boolean);
 }
 
 const readJson = <T>(file: string): T => JSON.parse(readFileSync(file, 'utf8'));
@@ -108,6 +115,12 @@ describe.each<[Platform, string]>([
   test.each(localModules)('the app’s own module %s is linked with its sources', (name) => {
     const entry = expoLinked.find((linked) => linked.packageName === name);
     expect(entry && sourceDirs(entry)).toEqual([path.join(localModulesDir, name, platform)]);
+  });
+
+  test.each(localModules)('the sources of %s are kept in the repository, not ignored as generated', (name) => {
+    const sources = sourcesUnder(path.join(localModulesDir, name, platform), SOURCES[platform]);
+    expect(sources.length).toBeGreaterThan(0);
+    expect(ignoredByGit(sources)).toEqual([]);
   });
 
   test.each(localModules)('each class the config of %s names is defined in its sources', (name) => {
