@@ -1,9 +1,10 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { CallRecord, CallSection } from '@/backend/records';
 import { callList, missedCallList, recentcallList } from '@/backend/endpoints';
-import { listOf, runOperation } from '@/backend/operation';
+import { listOf } from '@/backend/operation';
 import type { ChosenCountry } from '@/session/storedRecords';
-import { createAppThunk, type FetchKind } from './thunk';
+import { addPagedList, type PagedListFields } from './pagedList';
+import { createOperation, type FetchKind } from './thunk';
 import type { AppDispatch, RootState } from './index';
 
 /** The default country in use; `countryFlag` is a flag reference ("flag" is the neutral picture). */
@@ -65,40 +66,23 @@ export type CallListArg = {
   listRequestId?: string | null;
 };
 
-const pageOf = (answer: Record<string, unknown>) => listOf<CallSection>(answer.calls);
+/** A call log operation: one page of the log `request` reads, asked with the search text. */
+const callLogOperation = (type: string, request: typeof callList) =>
+  createOperation(
+    type,
+    (arg: CallListArg) => request(arg.user_id, arg.pageNo, arg.searchtext),
+    (answer) => listOf<CallSection>(answer.calls),
+  );
 
-export const CallList = createAppThunk('call_history?page=', (arg: CallListArg, { rejectWithValue }) =>
-  runOperation(() => callList(arg.user_id, arg.pageNo, arg.searchtext), pageOf).catch((m: string) =>
-    rejectWithValue(m),
-  ),
-);
+export const CallList = callLogOperation('call_history?page=', callList);
+export const RecentCallList = callLogOperation('recent_call_history?page=', recentcallList);
+export const MissedCallList = callLogOperation('missed_call_history?page=', missedCallList);
 
-export const RecentCallList = createAppThunk('recent_call_history?page=', (arg: CallListArg, { rejectWithValue }) =>
-  runOperation(() => recentcallList(arg.user_id, arg.pageNo, arg.searchtext), pageOf).catch((m: string) =>
-    rejectWithValue(m),
-  ),
-);
-
-export const MissedCallList = createAppThunk('missed_call_history?page=', (arg: CallListArg, { rejectWithValue }) =>
-  runOperation(() => missedCallList(arg.user_id, arg.pageNo, arg.searchtext), pageOf).catch((m: string) =>
-    rejectWithValue(m),
-  ),
-);
-
-type ListFields = {
-  list: 'all_list' | 'missedcall_list' | 'recent_list';
-  page: 'pageNoAll' | 'pageNoMissed' | 'pageNoRecent';
-  request: 'allRequestId' | 'missedRequestId' | 'recentRequestId';
-};
+type ListFields = PagedListFields<AllAndMissedState, CallSection>;
 
 const ALL: ListFields = { list: 'all_list', page: 'pageNoAll', request: 'allRequestId' };
 const MISSED: ListFields = { list: 'missedcall_list', page: 'pageNoMissed', request: 'missedRequestId' };
 const RECENT: ListFields = { list: 'recent_list', page: 'pageNoRecent', request: 'recentRequestId' };
-
-type PageMeta = { meta: { requestId: string; arg: CallListArg } };
-
-const isCurrent = (s: AllAndMissedState, f: ListFields, a: PageMeta) =>
-  (a.meta.arg.type === 'onloadmore' ? a.meta.arg.listRequestId : a.meta.requestId) === s[f.request];
 
 const allandmissed = createSlice({
   name: 'allandmissed',
@@ -134,28 +118,9 @@ const allandmissed = createSlice({
     },
   },
   extraReducers: (b) => {
-    for (const [thunk, f] of [
-      [CallList, ALL],
-      [MissedCallList, MISSED],
-      [RecentCallList, RECENT],
-    ] as const) {
-      b.addCase(thunk.pending, (s, a) => {
-        if (a.meta.arg.type === 'onloadmore') return;
-        s[f.list] = [];
-        s[f.page] = 0;
-        s[f.request] = a.meta.requestId;
-        if (a.meta.arg.type === 'initial') s.isLoading = true;
-      })
-        .addCase(thunk.fulfilled, (s, a) => {
-          if (a.meta.arg.type === 'initial' && a.meta.requestId === s[f.request]) s.isLoading = false;
-          if (!isCurrent(s, f, a)) return;
-          s[f.list].push(...a.payload);
-          s[f.page] += 1;
-        })
-        .addCase(thunk.rejected, (s, a) => {
-          if (a.meta.arg.type === 'initial' && a.meta.requestId === s[f.request]) s.isLoading = false;
-        });
-    }
+    addPagedList(b, CallList, ALL);
+    addPagedList(b, MissedCallList, MISSED);
+    addPagedList(b, RecentCallList, RECENT);
   },
 });
 

@@ -3,6 +3,7 @@ import type { ChatRecord, Envelope, MessageItem, MessageRecord } from '@/backend
 import { singleUserMessageList } from '@/backend/endpoints';
 import { messageOf } from '@/backend/errors';
 import { listOf, readAnswer } from '@/backend/operation';
+import { addPagedList } from './pagedList';
 import { createAppThunk, type FetchKind } from './thunk';
 import type { RootState } from './index';
 
@@ -97,18 +98,6 @@ export function directionOf(record: ChatRecord, conversationNumber: unknown): Bu
   return mine(record.receiver) || mine(record.from) ? 'sent' : 'received';
 }
 
-type PageMeta = { meta: { requestId: string; arg: MessageListArg } };
-
-const isCurrent = (s: ChatMessageState, a: PageMeta) =>
-  (a.meta.arg.type === 'onloadmore' ? a.meta.arg.listRequestId : a.meta.requestId) === s.listRequestId;
-
-const endLoading = (s: ChatMessageState, a: PageMeta) => {
-  if (a.meta.requestId === s.loadingRequestId) {
-    s.isLoading = false;
-    s.loadingRequestId = null;
-  }
-};
-
 const chatmessage = createSlice({
   name: 'chatmessage',
   initialState,
@@ -140,25 +129,12 @@ const chatmessage = createSlice({
     },
   },
   extraReducers: (b) => {
-    b.addCase(MessageList.pending, (s, a) => {
-      if (a.meta.arg.type === 'onloadmore') return;
-      s.chatData = [];
-      s.pageNo = 0;
-      s.listRequestId = a.meta.requestId;
-      if (a.meta.arg.type === 'initial') {
-        s.isLoading = true;
-        s.loadingRequestId = a.meta.requestId;
-      }
-    })
-      .addCase(MessageList.fulfilled, (s, a) => {
-        endLoading(s, a);
-        if (!isCurrent(s, a)) return;
-        s.chatData.push(...a.payload);
-        s.pageNo += 1;
-      })
-      .addCase(MessageList.rejected, (s, a) => {
-        endLoading(s, a);
-      });
+    addPagedList(b, MessageList, {
+      list: 'chatData',
+      page: 'pageNo',
+      request: 'listRequestId',
+      loading: 'loadingRequestId',
+    });
   },
 });
 

@@ -1,9 +1,10 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { favouriteList, removeFavourite } from '@/backend/endpoints';
-import { listOf, runOperation } from '@/backend/operation';
+import { listOf } from '@/backend/operation';
 import { paths } from '@/backend/paths';
 import type { FavouriteRecord } from '@/backend/records';
-import { createAppThunk, type FetchKind } from './thunk';
+import { addPagedList } from './pagedList';
+import { createOperation, type FetchKind } from './thunk';
 import type { RootState } from './index';
 
 export type FavouritesState = {
@@ -26,49 +27,25 @@ export type FavouriteListArg = {
 
 export type RemoveFavouriteArg = { user_id: number | string; id: number | string };
 
-export const FavouriteList = createAppThunk(paths.favourites, (arg: FavouriteListArg, { rejectWithValue }) =>
-  runOperation(
-    () => favouriteList(arg.user_id, arg.pageNo),
-    (answer) => listOf<FavouriteRecord>(answer.fav_contact),
-  ).catch((m: string) => rejectWithValue(m)),
+export const FavouriteList = createOperation(
+  paths.favourites,
+  (arg: FavouriteListArg) => favouriteList(arg.user_id, arg.pageNo),
+  (answer) => listOf<FavouriteRecord>(answer.fav_contact),
 );
 
-export const RemoveFavourite = createAppThunk(
+export const RemoveFavourite = createOperation(
   paths.remove_from_favorite,
-  (arg: RemoveFavouriteArg, { rejectWithValue }) =>
-    runOperation(() => removeFavourite(arg.user_id, arg.id), () => true).catch((m: string) => rejectWithValue(m)),
+  (arg: RemoveFavouriteArg) => removeFavourite(arg.user_id, arg.id),
+  () => true,
 );
-
-type PageMeta = { meta: { requestId: string; arg: FavouriteListArg } };
-
-const isCurrent = (s: FavouritesState, a: PageMeta) =>
-  (a.meta.arg.type === 'onloadmore' ? a.meta.arg.listRequestId : a.meta.requestId) === s.listRequestId;
-
-const isLatestInitial = (s: FavouritesState, a: PageMeta) =>
-  a.meta.arg.type === 'initial' && a.meta.requestId === s.listRequestId;
 
 const favourite = createSlice({
   name: 'favourite',
   initialState,
   reducers: {},
   extraReducers: (b) => {
-    b.addCase(FavouriteList.pending, (s, a) => {
-      if (a.meta.arg.type === 'onloadmore') return;
-      s.favourite_list = [];
-      s.pageNo = 0;
-      s.listRequestId = a.meta.requestId;
-      if (a.meta.arg.type === 'initial') s.isLoading = true;
-    })
-      .addCase(FavouriteList.fulfilled, (s, a) => {
-        if (isLatestInitial(s, a)) s.isLoading = false;
-        if (!isCurrent(s, a)) return;
-        s.favourite_list.push(...a.payload);
-        s.pageNo += 1;
-      })
-      .addCase(FavouriteList.rejected, (s, a) => {
-        if (isLatestInitial(s, a)) s.isLoading = false;
-      })
-      .addCase(RemoveFavourite.pending, (s) => {
+    addPagedList(b, FavouriteList, { list: 'favourite_list', page: 'pageNo', request: 'listRequestId' });
+    b.addCase(RemoveFavourite.pending, (s) => {
         s.isLoading = true;
       })
       .addCase(RemoveFavourite.fulfilled, (s) => {

@@ -1,8 +1,9 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { HistorySection } from '@/backend/records';
 import { smsList } from '@/backend/endpoints';
-import { listOf, runOperation } from '@/backend/operation';
-import { createAppThunk, type FetchKind } from './thunk';
+import { listOf } from '@/backend/operation';
+import { addPagedList } from './pagedList';
+import { createOperation, type FetchKind } from './thunk';
 import type { RootState } from './index';
 
 export type MessageListingState = {
@@ -41,24 +42,11 @@ export type SmsListArg = {
   listRequestId?: string | null;
 };
 
-export const SmsList = createAppThunk('sms_history?page=', (arg: SmsListArg, { rejectWithValue }) =>
-  runOperation(
-    () => smsList(arg.user_id, arg.pageNo, arg.searchtext, arg.number),
-    (answer) => listOf<HistorySection>(answer.sms_histories),
-  ).catch((m: string) => rejectWithValue(m)),
+export const SmsList = createOperation(
+  'sms_history?page=',
+  (arg: SmsListArg) => smsList(arg.user_id, arg.pageNo, arg.searchtext, arg.number),
+  (answer) => listOf<HistorySection>(answer.sms_histories),
 );
-
-type PageMeta = { meta: { requestId: string; arg: SmsListArg } };
-
-const isCurrent = (s: MessageListingState, a: PageMeta) =>
-  (a.meta.arg.type === 'onloadmore' ? a.meta.arg.listRequestId : a.meta.requestId) === s.listRequestId;
-
-const endLoading = (s: MessageListingState, a: PageMeta) => {
-  if (a.meta.requestId === s.loadingRequestId) {
-    s.isLoading = false;
-    s.loadingRequestId = null;
-  }
-};
 
 const messagelisting = createSlice({
   name: 'messagelisting',
@@ -73,26 +61,14 @@ const messagelisting = createSlice({
     },
   },
   extraReducers: (b) => {
-    b.addCase(SmsList.pending, (s, a) => {
-      if (a.meta.arg.type === 'onloadmore') return;
-      s.messageList = [];
-      s.pageNo = 0;
-      s.listRequestId = a.meta.requestId;
-      s.listSearchtext = a.meta.arg.searchtext;
-      if (a.meta.arg.type === 'initial') {
-        s.isLoading = true;
-        s.loadingRequestId = a.meta.requestId;
-      }
-    })
-      .addCase(SmsList.fulfilled, (s, a) => {
-        endLoading(s, a);
-        if (!isCurrent(s, a)) return;
-        s.messageList.push(...a.payload);
-        s.pageNo += 1;
-      })
-      .addCase(SmsList.rejected, (s, a) => {
-        endLoading(s, a);
-      });
+    addPagedList(
+      b,
+      SmsList,
+      { list: 'messageList', page: 'pageNo', request: 'listRequestId', loading: 'loadingRequestId' },
+      (s, arg) => {
+        s.listSearchtext = arg.searchtext;
+      },
+    );
   },
 });
 

@@ -1,12 +1,22 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
+import { runOperation, type Answer } from '@/backend/operation';
 import type { AppDispatch, RootState } from './index';
 
+/** What every asynchronous operation of the store is typed with. */
+export type AppThunkConfig = { state: RootState; dispatch: AppDispatch; rejectValue: string };
+
 /** Asynchronous operations fail with the message text of the failure. */
-export const createAppThunk = createAsyncThunk.withTypes<{
-  state: RootState;
-  dispatch: AppDispatch;
-  rejectValue: string;
-}>();
+export const createAppThunk = createAsyncThunk.withTypes<AppThunkConfig>();
+
+/** An operation that sends one backend request and succeeds with the member `pick` takes from the answer. */
+export const createOperation = <A, T>(
+  type: string,
+  request: (arg: A) => Promise<Response>,
+  pick: (answer: Answer) => T,
+) =>
+  createAppThunk(type, (arg: A, { rejectWithValue }) =>
+    runOperation(() => request(arg), pick).catch((m: string) => rejectWithValue(m)),
+  );
 
 /** The fetch kinds of every paged list request. */
 export type FetchKind = 'initial' | 'refresh' | 'onloadmore';

@@ -1,9 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { voicemailList } from '@/backend/endpoints';
-import { listOf, runOperation } from '@/backend/operation';
+import { listOf } from '@/backend/operation';
 import { paths } from '@/backend/paths';
 import type { VoicemailRecord, VoicemailSection } from '@/backend/records';
-import { createAppThunk, type FetchKind } from './thunk';
+import { addPagedList } from './pagedList';
+import { createOperation, type FetchKind } from './thunk';
 import type { RootState } from './index';
 
 export type VoicemailsState = {
@@ -43,24 +44,22 @@ export type PlayStateChange = {
   isPlaying: boolean;
 };
 
-export const VoiceMailList = createAppThunk(paths.voicemails, (arg: VoiceMailListArg, { rejectWithValue }) =>
-  runOperation(
-    () => voicemailList(arg.user_id, arg.pageNo, arg.searchtext),
-    (answer) => listOf<VoicemailSection>(answer.voice_mails),
-  ).catch((m: string) => rejectWithValue(m)),
-);
-
 const IDLE = { playstatus: false, duration: 0, current: 0 } as const;
 
 const idle = (entry: VoicemailRecord) => Object.assign(entry, IDLE);
 
-type PageMeta = { meta: { requestId: string; arg: VoiceMailListArg } };
+/** The sections of a page, every entry idle. */
+const sectionsOf = (value: unknown): VoicemailSection[] =>
+  listOf<Partial<VoicemailSection> | null>(value).map((section) => ({
+    date: String(section?.date ?? ''),
+    data: listOf<VoicemailRecord>(section?.data).map((entry) => ({ ...entry, ...IDLE })),
+  }));
 
-const isCurrent = (s: VoicemailsState, a: PageMeta) =>
-  (a.meta.arg.type === 'onloadmore' ? a.meta.arg.listRequestId : a.meta.requestId) === s.listRequestId;
-
-const isLatestInitial = (s: VoicemailsState, a: PageMeta) =>
-  a.meta.arg.type === 'initial' && a.meta.requestId === s.listRequestId;
+export const VoiceMailList = createOperation(
+  paths.voicemails,
+  (arg: VoiceMailListArg) => voicemailList(arg.user_id, arg.pageNo, arg.searchtext),
+  (answer) => sectionsOf(answer.voice_mails),
+);
 
 const voicemails = createSlice({
   name: 'voicemails',
@@ -90,25 +89,7 @@ const voicemails = createSlice({
     },
   },
   extraReducers: (b) => {
-    b.addCase(VoiceMailList.pending, (s, a) => {
-      if (a.meta.arg.type === 'onloadmore') return;
-      s.voicemail_list = [];
-      s.pageNo = 0;
-      s.listRequestId = a.meta.requestId;
-      if (a.meta.arg.type === 'initial') s.isLoading = true;
-    })
-      .addCase(VoiceMailList.fulfilled, (s, a) => {
-        if (isLatestInitial(s, a)) s.isLoading = false;
-        if (!isCurrent(s, a)) return;
-        for (const section of a.payload) {
-          const data = listOf<VoicemailRecord>(section?.data).map((entry) => ({ ...entry, ...IDLE }));
-          s.voicemail_list.push({ date: String(section?.date ?? ''), data });
-        }
-        s.pageNo += 1;
-      })
-      .addCase(VoiceMailList.rejected, (s, a) => {
-        if (isLatestInitial(s, a)) s.isLoading = false;
-      });
+    addPagedList(b, VoiceMailList, { list: 'voicemail_list', page: 'pageNo', request: 'listRequestId' });
   },
 });
 
