@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { shownAlerts } from '@/platform/alert/fake';
 import { AllAndMissedCallLog } from '@/screens/history/AllAndMissedCallLog';
-import { sectionDateText } from '@/screens/history/callTime';
+import { sectionDateText } from '@/kit/timeText';
 import { createAppStore, type AppStore } from '@/store';
 import { onChangeCountryData, onChangeDialedNumber } from '@/store/allandmissed';
 import { withLocalService } from '@/screens/localService.testkit';

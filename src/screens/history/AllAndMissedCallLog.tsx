@@ -5,7 +5,7 @@ import { DialerView } from '@/screens/calling/DialerView';
 import type { DialerNavigation } from '@/screens/calling/useDialerView';
 import type { CallLogType } from '@/store/allandmissed';
 import { CallLogComponent } from './CallLogComponent';
-import { sectionDateText } from './callTime';
+import { sectionDateText } from '@/kit/timeText';
 import { useAllAndMissedCallLog } from './useAllAndMissedCallLog';
 
 export type AllAndMissedCallLogProps = {

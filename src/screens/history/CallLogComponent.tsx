@@ -2,7 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { CallRecord } from '@/backend/records';
 import { Colors, Image, Text, TextSize, images, w, type ImageKey } from '@/kit';
 import type { CallLogType } from '@/store/allandmissed';
-import { callTimeText } from './callTime';
+import { callTimeText } from '@/kit/timeText';
 
 export type CallLogRowInputs = { item: CallRecord; index: number; CallLogType: CallLogType };
 

@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { VoicemailRecord } from '@/backend/records';
 import { Colors, Image, Text, TextSize, images, w, h } from '@/kit';
-import { callTimeText } from './callTime';
+import { callTimeText } from '@/kit/timeText';
 
 /** The part of the slider right of the thumb. */
 const TRACK_AHEAD = 'gray';

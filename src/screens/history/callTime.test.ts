@@ -1,4 +1,4 @@
-import { callTimeText, sectionDateText } from '@/screens/history/callTime';
+import { callTimeText, sectionDateText } from '@/kit/timeText';
 
 // Run again in other zones by the zone projects of jest.config.js; ZONE_UNDER_TEST names the zone.
 const zone = process.env.ZONE_UNDER_TEST;

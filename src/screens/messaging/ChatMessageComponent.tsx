@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Image, images } from '@/kit';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 import type { BubbleType, ChatLine } from '@/store/chatmessage';
-import { messageTimeText } from './messageTime';
+import { messageTimeText } from '@/kit/timeText';
 
 export type ChatMessageComponentProps = { record: ChatLine; type: BubbleType };
 

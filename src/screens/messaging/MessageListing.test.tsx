@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { shownAlerts } from '@/platform/alert/fake';
 import type { AppStore } from '@/store';
-import { messageSectionText } from './messageTime';
+import { sectionDateText } from '@/kit/timeText';
 import { withLocalService } from '@/screens/localService.testkit';
 import { ALICE, LINE_1, renderMessaging } from './messagingStack.testkit';
 
@@ -43,7 +43,7 @@ function listView(): HostElement {
 test('shows the first page by day, with the times at -07:00, and opens a conversation with its item', async () => {
   const { store, routeNames, navigationRef } = await openList();
   expect(local.requested).toEqual([history('1&phone_number=%2B15550100001')]);
-  expect(screen.getByText(messageSectionText('2025-03-14'))).toBeOnTheScreen();
+  expect(screen.getByText(sectionDateText('2025-03-14'))).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: `Conversation ${ALICE}` })).toBeOnTheScreen();
   expect(screen.getByText('Fri, Mar 14, 2025 11:05 AM')).toBeOnTheScreen();
   const [first] = store.getState().messagelisting.messageList[0].data;
@@ -141,7 +141,7 @@ test('records without a time, with a numeric from, empty, and a section without 
   );
   const view = renderMessaging([{ name: 'MessageListing', params: undefined }]);
   await waitFor(() => expect(view.store.getState().messagelisting.pageNo).toBe(1));
-  expect(screen.getByText(messageSectionText('2025-03-14'))).toBeOnTheScreen();
+  expect(screen.getByText(sectionDateText('2025-03-14'))).toBeOnTheScreen();
   expect(screen.getByText('no time')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Conversation 15550122222' })).toBeOnTheScreen();
   expect(screen.getByText('numeric from')).toBeOnTheScreen();

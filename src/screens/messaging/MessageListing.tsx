@@ -5,7 +5,7 @@ import { HeaderComponent, Image, ProgressBar, SearchBar, SectionList, images, t 
 import { Colors, TextSize, h, w } from '@/kit/theme';
 import type { ScreenProps } from '@/shell/routes';
 import { MessageListingComponent } from './MessageListingComponent';
-import { messageSectionText } from './messageTime';
+import { sectionDateText } from '@/kit/timeText';
 import { useMessageListing } from './useMessageListing';
 
 function MenuIcon() {
@@ -40,7 +40,7 @@ export function MessageListing({ navigation }: ScreenProps<'MessageListing'>) {
         renderItem={({ item }) => <MessageListingComponent item={item} onPress={listing.handleOpen} />}
         renderSectionHeader={({ section }) => (
           <Text accessibilityRole="header" style={styles.sectionHeader}>
-            {messageSectionText(section.date)}
+            {sectionDateText(section.date)}
           </Text>
         )}
         ItemSeparatorComponent={Separator}

@@ -4,7 +4,7 @@ import type { MessageItem } from '@/backend/records';
 import { Image, images } from '@/kit';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 import { recordOf } from '@/store/chatmessage';
-import { messageTimeText } from './messageTime';
+import { messageTimeText } from '@/kit/timeText';
 
 export type MessageListingComponentProps = {
   item: MessageItem;

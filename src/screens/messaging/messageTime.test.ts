@@ -1,4 +1,4 @@
-import { messageSectionText, messageTimeText } from './messageTime';
+import { messageTimeText, sectionDateText } from '@/kit/timeText';
 
 // Run again in other zones by the zone projects of jest.config.js; ZONE_UNDER_TEST names the zone.
 const zone = process.env.ZONE_UNDER_TEST;
@@ -27,11 +27,11 @@ describe('message time at -07:00', () => {
 
 describe('section header in the device zone', () => {
   test('a date and time without an offset is local time', () => {
-    expect(messageSectionText('2025-01-06T12:00:00')).toBe('Jan 6, 2025');
+    expect(sectionDateText('2025-01-06T12:00:00')).toBe('Jan 6, 2025');
   });
 
   test('a date alone is midnight UTC', () => {
-    expect(messageSectionText('2025-01-06')).toBe(westOfUtc ? 'Jan 5, 2025' : 'Jan 6, 2025');
+    expect(sectionDateText('2025-01-06')).toBe(westOfUtc ? 'Jan 5, 2025' : 'Jan 6, 2025');
   });
 
   test.each([
@@ -39,7 +39,7 @@ describe('section header in the device zone', () => {
     [undefined, ''],
     [20250106, ''],
   ])('an unreadable date %p reads %p', (date, text) => {
-    expect(messageSectionText(date)).toBe(text);
+    expect(sectionDateText(date)).toBe(text);
   });
 });
 
