@@ -4,6 +4,8 @@ export { images } from './images';
 export type { ImageKey } from './images';
 export { t, i18n, appLocale } from './i18n';
 export { AppAlert, ALERT, ERROR } from './AppAlert';
+export { logError } from './log';
+export type { LogLabel } from './log';
 
 export { TextInput } from './controls/TextInput';
 export type { TextInputProps } from './controls/TextInput';

@@ -8,6 +8,7 @@ import { INCOMING_CALL_CHANNEL, INCOMING_SMS_CHANNEL } from './channels';
 import type { RootStackParamList } from './routes';
 import { readStoredUser } from '@/session/session';
 import { User } from '@/session/User';
+import { logError } from '@/kit';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -20,7 +21,7 @@ export async function openFirstScreen(navigation: Pick<Navigation, 'navigate'>) 
   try {
     launching = await notifications.getInitialNotification();
   } catch (error) {
-    console.log('err', error);
+    logError(error);
     return;
   }
   if (launching?.type === 'incomingsms') {
@@ -41,7 +42,7 @@ export async function openFirstScreen(navigation: Pick<Navigation, 'navigate'>) 
       }
     }, SPLASH_DELAY_MS);
   } catch (error) {
-    console.log('handleInitialURL error', error);
+    logError(error, 'handleInitialURL error');
   }
 }
 
@@ -52,7 +53,7 @@ export function useSplash() {
     useCallback(() => {
       void openFirstScreen(navigation);
       for (const channel of [INCOMING_SMS_CHANNEL, INCOMING_CALL_CHANNEL]) {
-        notifications.ensureChannel(channel).catch((error) => console.log('err', error));
+        notifications.ensureChannel(channel).catch(logError);
       }
     }, [navigation]),
   );

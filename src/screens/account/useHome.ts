@@ -14,6 +14,7 @@ import { PlivoAccountList, logout, onChangeRecentSelected, onsetUserData, select
 import { login, onRegistered, unregister } from '@/voice';
 import type { TabRoute } from './bottomtabOptions';
 import { homeHeader } from './homeHeader';
+import { logError } from '@/kit';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Home'>;
 
@@ -63,7 +64,7 @@ export function useHome(navigation: Navigation) {
       navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
     };
     homeHeader(navigation, () =>
-      AppAlert.show(ALERT, t('logout_msg'), { text: t('cancel') }, { text: t('yes'), onPress: () => void confirmLogout().catch((error) => console.log('err', error)) }),
+      AppAlert.show(ALERT, t('logout_msg'), { text: t('cancel') }, { text: t('yes'), onPress: () => void confirmLogout().catch(logError) }),
     );
 
     const start = async () => {

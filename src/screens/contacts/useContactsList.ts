@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { HeaderComponent, t, type HeaderContext, type ListHandle } from '@/kit';
+import { HeaderComponent, t, type HeaderContext, type ListHandle, logError } from '@/kit';
 import { contacts as addressBook } from '@/platform/contacts';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { getSelectedContacts } from '@/store/composemessage';
@@ -28,7 +28,7 @@ export function useContactsList(context: HeaderContext, recipients: readonly str
       try {
         dispatch(onsetContacts(buildPickerSections(await addressBook.list(), atMount.current.recipients)));
       } catch (error) {
-        console.log('err', error);
+        logError(error);
       }
     })();
   }, [dispatch]);

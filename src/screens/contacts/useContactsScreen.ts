@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { FavouriteRecord } from '@/backend/records';
-import { HeaderComponent, t, type HeaderContext, type ListHandle } from '@/kit';
+import { HeaderComponent, t, type HeaderContext, type ListHandle, logError } from '@/kit';
 import { contacts as addressBook } from '@/platform/contacts';
 import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store';
@@ -28,7 +28,7 @@ async function buildContactList(dispatch: AppDispatch): Promise<void> {
   try {
     dispatch(onsetContacts(buildContactSections(await addressBook.list(), favourites)));
   } catch (error) {
-    console.log('err', error);
+    logError(error);
   }
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { nanoid } from '@reduxjs/toolkit';
 import { useStore } from 'react-redux';
-import { AppAlert, ALERT, ERROR, t, type ListHandle } from '@/kit';
+import { AppAlert, ALERT, ERROR, t, type ListHandle, logError } from '@/kit';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { keyboard } from '@/platform/keyboard';
 import type { ScreenProps } from '@/shell/routes';
@@ -74,7 +74,7 @@ export function useChatMessage({ navigation, route }: Props) {
       try {
         await restoreSession();
       } catch (error) {
-        console.log('err', error);
+        logError(error);
       }
       const first = fetchPage(1, 'initial');
       dispatch(onChangeMessageItem(messageItem));

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Colors, Text, TextSize, h, w } from '@/kit';
+import { Colors, Text, TextSize, h, w, logError } from '@/kit';
 import { NotificationSounds } from '@/platform/tones';
 import type { ScreenProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -22,7 +22,7 @@ export function NotificationRingtoneListIos({ navigation }: ScreenProps<'Notific
     navigation.setOptions({ title: 'Notification Tone', headerTintColor: HEADER_CONTENT });
     NotificationSounds.getNotifications('notification').then(
       (tones) => dispatch(onsetSoundList(tones)),
-      (error: unknown) => console.log('err', error),
+      logError,
     );
   }, [navigation, dispatch]);
 

@@ -1,12 +1,13 @@
 import { NotificationSounds } from '@/platform/tones';
 import type { ToneRecord } from '@/store/settings';
+import { logError } from '@/kit';
 
 /** Previews a tone; nobody waits for it, and a preview that fails is dropped. */
 export function playSampleSound(tone: ToneRecord): void {
   try {
     NotificationSounds.playSample(tone.url);
   } catch (error) {
-    console.log('err', error);
+    logError(error);
   }
 }
 
@@ -14,6 +15,6 @@ export function stopSampleSound(): void {
   try {
     NotificationSounds.stopSample();
   } catch (error) {
-    console.log('err', error);
+    logError(error);
   }
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import type { AccountRecord } from '@/backend/records';
 import { CountryPhoneCodes, type CountryRecord } from '@/data/countries';
-import { HeaderComponent, t, type HeaderContext } from '@/kit';
+import { HeaderComponent, t, type HeaderContext, logError } from '@/kit';
 import { cancelCountryPicker, chooseCountry, openCountryPicker, searchCountry } from '@/screens/calling/countryChoice';
 import { StoredKeys, readRecord } from '@/session/storedKeys';
 import type { ChosenCountry } from '@/session/storedRecords';
@@ -23,7 +23,7 @@ import { readSettingsRecord, writeSettingsRecord } from './settingsRecord';
 
 const userId = () => User.loggedInUser?.id ?? 0;
 
-const keepGoing = <T>(step: Promise<T>) => step.catch((error: unknown) => console.log('err', error));
+const keepGoing = <T>(step: Promise<T>) => step.catch(logError);
 
 /** The avatar's letter: the first digit of the user's phone, else the first character of the first name. */
 export function avatarLetter(user: { phone?: string | null; first_name?: string } | null): string {

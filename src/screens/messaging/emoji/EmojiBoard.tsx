@@ -18,6 +18,7 @@ import { CategoryView, TITLE_HEIGHT } from './CategoryView';
 import { CELL_HEIGHT } from './EmojiIcon';
 import { loadEmojiCatalogue, prepareCatalogue, type EmojiRecord } from './emojiCatalogue';
 import { defaultCategories, type Category } from './emojiCategories';
+import { logError } from '@/kit';
 
 const SLIDE_MS = 300;
 const HOME_INDICATOR_SPACE = 15;
@@ -101,7 +102,7 @@ export function EmojiBoard({
       (records) => {
         if (isLive) setCatalogue(prepareCatalogue(records, tabs.map((c) => c.name), barred));
       },
-      (error: unknown) => console.log('err', error),
+      logError,
     );
     return () => {
       isLive = false;
