@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { nanoid } from '@reduxjs/toolkit';
-import { useStore } from 'react-redux';
 import { AppAlert, ALERT, ERROR, t, type ListHandle, logError } from '@/kit';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { keyboard } from '@/platform/keyboard';
 import type { ScreenProps } from '@/shell/routes';
 import { restoreSession } from '@/session/session';
 import { User } from '@/session/User';
-import { useAppDispatch, useAppSelector, type AppStore } from '@/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
 import type { FetchKind } from '@/store/thunk';
 import {
   MessageList,
@@ -27,8 +26,6 @@ import { readCurrentAccount } from '@/session/currentAccount';
 import { afterEmojiKey, withinLimit } from './messageLength';
 
 type Props = ScreenProps<'ChatMessage'>;
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 /** One conversation: its pages, the reply input with the emoji keyboard, sending, and the back key. */
 export function useChatMessage({ navigation, route }: Props) {

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect } from 'react';
-import { useStore } from 'react-redux';
 import { AppAlert, ALERT, ERROR, HeaderComponent, t } from '@/kit';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { keyboard } from '@/platform/keyboard';
 import type { ScreenProps } from '@/shell/routes';
 import { User } from '@/session/User';
-import { useAppDispatch, useAppSelector, type AppStore } from '@/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
 import {
   onChangeKeyboardOffset,
   onChangeMessage,
@@ -22,8 +21,6 @@ import { readCurrentAccount } from '@/session/currentAccount';
 import { afterEmojiKey, withinLimit } from './messageLength';
 
 type Props = ScreenProps<'ComposeMessage'>;
-
-const useAppStore = useStore.withTypes<AppStore>();
 
 /** A new message: recipients as chips, the text with the emoji keyboard, and one send to all. */
 export function useComposeMessage({ navigation, route }: Props) {
