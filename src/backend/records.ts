@@ -12,8 +12,8 @@ export type UserRecord = {
 };
 
 export type AccountRecord = {
-  id: number;
-  endpoint_phone_number: string;
+  id?: number;
+  endpoint_phone_number?: string;
   endpoint_username?: string;
   sms_capable?: boolean;
   [field: string]: unknown;

@@ -6,6 +6,7 @@ import { t } from '@/kit/i18n';
 import type { ListHandle } from '@/kit/controls/useListHandle';
 import type { RootStackParamList } from '@/shell/routes';
 import { logoutUser } from '@/session/session';
+import { readCurrentAccount, writeCurrentAccount } from '@/session/currentAccount';
 import { StoredKeys, readRecord, writeRecord } from '@/session/storedKeys';
 import type { PendingSelection } from '@/session/storedRecords';
 import { User } from '@/session/User';
@@ -45,10 +46,10 @@ export function useHome(navigation: Navigation) {
       const pending = await readRecord<PendingSelection>(StoredKeys.tempData);
       if (pending && numberOf(pending.item) === number) {
         dispatch(onChangeRecentSelected(pending));
-        await writeRecord(StoredKeys.plivo_current_account, pending.item);
+        await writeCurrentAccount(pending.item);
         return;
       }
-      const current = await readRecord<AccountRecord>(StoredKeys.plivo_current_account);
+      const current = await readCurrentAccount();
       if (current && numberOf(current) === number) dispatch(onChangeRecentSelected({ item: current }));
     };
     stopWatching.current = onRegistered((number) => {
@@ -77,7 +78,7 @@ export function useHome(navigation: Navigation) {
         AppAlert.show(ERROR, outcome.payload ?? outcome.error.message ?? '');
         return;
       }
-      const current = numberOf(await readRecord<AccountRecord>(StoredKeys.plivo_current_account));
+      const current = numberOf(await readCurrentAccount());
       if (current !== null) {
         loginToPlivo(current);
         return;

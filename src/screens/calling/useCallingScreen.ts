@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AccountRecord } from '@/backend/records';
 import { device } from '@/platform/device';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { permissions } from '@/platform/permissions';
 import { voice } from '@/platform/voice';
 import type { ScreenProps } from '@/shell/routes';
-import { StoredKeys, readRecord } from '@/session/storedKeys';
+import { readCurrentAccount } from '@/session/currentAccount';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   CONNECTED,
@@ -27,7 +26,7 @@ type Props = Pick<ScreenProps<'Calling'>, 'navigation' | 'route'>;
 
 /** The subscriber's own number from the current account, or null when none is stored. */
 async function readOwnNumber(): Promise<string | null> {
-  const account = await readRecord<AccountRecord>(StoredKeys.plivo_current_account).catch(() => null);
+  const account = await readCurrentAccount().catch(() => null);
   return typeof account?.endpoint_phone_number === 'string' ? account.endpoint_phone_number : null;
 }
 

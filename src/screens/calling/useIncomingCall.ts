@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import type { AccountRecord } from '@/backend/records';
 import { notifications } from '@/platform/notifications';
 import { vibration } from '@/platform/vibration';
 import type { CallInviteHandle } from '@/platform/voice/port';
 import { missedCallNotification } from '@/shell/localNotifications';
 import type { ScreenProps } from '@/shell/routes';
-import { StoredKeys, readRecord } from '@/session/storedKeys';
+import { readCurrentAccount } from '@/session/currentAccount';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { selectIncomingCall, setEndUserInfo } from '@/store/incomingcall';
 
@@ -33,7 +32,7 @@ export function useIncomingCall({ navigation, route }: Props) {
       invite.onRejected(backHome),
     ];
     void (async () => {
-      const account = await readRecord<AccountRecord>(StoredKeys.plivo_current_account).catch(() => null);
+      const account = await readCurrentAccount().catch(() => null);
       if (!isShown) return;
       const line = typeof account?.endpoint_phone_number === 'string' ? account.endpoint_phone_number : '';
       dispatch(setEndUserInfo({ endUserImage: '', endUserName: '', endUserNumber: fromOf(invite), endUserLineNumber: line }));

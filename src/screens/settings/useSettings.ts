@@ -1,13 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
-import type { AccountRecord } from '@/backend/records';
 import { CountryPhoneCodes, type CountryRecord } from '@/data/countries';
 import { HeaderComponent, t, type HeaderContext, logError } from '@/kit';
 import { cancelCountryPicker, chooseCountry, openCountryPicker, searchCountry } from '@/screens/calling/countryChoice';
+import { readCurrentAccount } from '@/session/currentAccount';
 import { StoredKeys, readRecord } from '@/session/storedKeys';
 import type { ChosenCountry } from '@/session/storedRecords';
 import { User } from '@/session/User';
-import { useAppDispatch, useAppSelector, type AppStore } from '@/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
 import { onChangeCountryData, selectAllAndMissed } from '@/store/allandmissed';
 import {
   getFCMNotification,
@@ -38,7 +37,7 @@ export const shownNumber = (userNumber: string) => (userNumber.startsWith('+') ?
 /** The Settings screen: loads the preferences, and keeps the settings record up to date. */
 export function useSettings(context: HeaderContext) {
   const dispatch = useAppDispatch();
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const settings = useAppSelector(selectSettings);
   const { countryData, isCountryCodeOpen } = useAppSelector(selectAllAndMissed);
   const contextAtMount = useRef(context);
@@ -49,7 +48,7 @@ export function useSettings(context: HeaderContext) {
     HeaderComponent({ screenName: t('setting'), context: contextAtMount.current });
     void (async () => {
       await keepGoing(
-        readRecord<AccountRecord>(StoredKeys.plivo_current_account).then((account) => {
+        readCurrentAccount().then((account) => {
           if (account) dispatch(onChangeuserData({ number: String(account.endpoint_phone_number ?? ''), email: '' }));
         }),
       );
