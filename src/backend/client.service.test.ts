@@ -1,4 +1,5 @@
 import { startTestService, type TestService } from '../../service/src/testing/harness';
+import { accountList, decode, historySections } from './records';
 
 let service: TestService;
 let api: typeof import('./endpoints');
@@ -39,7 +40,7 @@ async function plantFault(fault: object) {
 }
 
 const accounts = () =>
-  operation.runOperation(() => api.plivoAccountsList(1), (a) => operation.listOf<{ endpoint_phone_number: string }>(a.phone_number_endpoints));
+  operation.runOperation(() => api.plivoAccountsList(1), (a) => decode(accountList, a.phone_number_endpoints));
 
 test('the accounts come back with the session headers', async () => {
   const list = await accounts();
@@ -72,7 +73,7 @@ test('a request for another subscriber is refused by the service', async () => {
 test('a search text with "&", "=", "#" and "+" reaches the service whole', async () => {
   const sections = await operation.runOperation(
     () => api.smsList(1, 1, '+44', '+15550100001'),
-    (a) => operation.listOf<{ data: [string, { message?: string }][] }>(a.sms_histories),
+    (a) => decode(historySections, a.sms_histories),
   );
   const conversations = sections.flatMap((s) => s.data);
   expect(conversations.length).toBeGreaterThan(0);

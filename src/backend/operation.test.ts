@@ -1,8 +1,9 @@
 import { UNKNOWN_FAILURE } from './errors';
-import { listOf, runOperation } from './operation';
+import { runOperation } from './operation';
+import { decode, historySections } from './records';
 
 const reply = (body: string, status = 200) => () => Promise.resolve(new Response(body, { status }));
-const histories = (a: Record<string, unknown>) => listOf(a.sms_histories);
+const histories = (a: Record<string, unknown>) => decode(historySections, a.sms_histories);
 
 test.each<[string, string, unknown]>([
   ['the member on success', '{"sms_histories":[{"date":"2025-01-06","data":[]}]}', [{ date: '2025-01-06', data: [] }]],

@@ -1,5 +1,5 @@
 import { UNKNOWN_FAILURE, messageOf } from './errors';
-import type { Envelope } from './records';
+import { decode, envelope, type Envelope } from './records';
 
 export type Answer = Record<string, unknown>;
 
@@ -15,18 +15,17 @@ export async function readAnswer(response: Response): Promise<Answer> {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Answer) : {};
 }
 
+/** The answer's `response` envelope, when it holds one; one that is not a record reads as empty. */
+export const envelopeOf = (answer: Answer): Envelope | undefined =>
+  answer.response === undefined ? undefined : decode(envelope, answer.response ?? {});
+
 /** The backend's refusal text when the answer holds a `response` whose `responseStatus` is not true. */
 export function refusalOf(answer: Answer): string | null {
-  const envelope = answer.response;
-  if (envelope === undefined) return null;
-  const { responseStatus, responseMessage } = (envelope ?? {}) as Envelope;
+  const found = envelopeOf(answer);
+  if (found === undefined) return null;
+  const { responseStatus, responseMessage } = found;
   if (responseStatus === true) return null;
   return typeof responseMessage === 'string' && responseMessage !== '' ? responseMessage : UNKNOWN_FAILURE;
-}
-
-/** A list member of an answer; anything else reads as an empty list. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 /**

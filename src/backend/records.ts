@@ -1,82 +1,149 @@
-/** Records as the backend sends them. Every field may be missing from a real answer. */
+import {
+  array,
+  boolean,
+  fallback,
+  filterItems,
+  looseObject,
+  nullable,
+  number,
+  optional,
+  parse,
+  picklist,
+  pipe,
+  string,
+  transform,
+  tuple,
+  union,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+} from 'valibot';
 
-export type Envelope = { responseStatus?: boolean; responseMessage?: string };
+/**
+ * Records as the backend sends them, decoded where they arrive. Any field may be missing, and one of another
+ * type reads as missing; a list that is not a list reads as empty, and its entries that are not records are
+ * left out. Fields nobody names are kept as they came.
+ */
 
-export type UserRecord = {
-  id: number;
-  email: string;
-  authentication_token?: string;
-  first_name?: string;
-  phone?: string | null;
-  [field: string]: unknown;
-};
+/** A field that reads as missing when it is missing or of another type. */
+export const maybe = <S extends GenericSchema>(schema: S) => fallback(optional(schema), undefined);
+const text = maybe(string());
+const textOrNumber = maybe(union([string(), number()]));
+/** A number the backend may send as text or as a number, read as text. */
+const numberText = maybe(pipe(union([string(), number()]), transform(String)));
+const flag = maybe(boolean());
 
-export type AccountRecord = {
-  id?: number;
-  endpoint_phone_number?: string;
-  endpoint_username?: string;
-  sms_capable?: boolean;
-  [field: string]: unknown;
-};
+const isRecordLike = (value: unknown): value is object =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** The record half of a message item: every field is optional. */
-export type MessageRecord = {
-  created_at?: string;
-  message?: string;
-  receiver?: string;
-  from?: number | string;
-  sender?: string;
-  to?: number | string;
-  dialer_number?: string;
-  is_open?: boolean;
-  message_uuid?: string;
-  read_status?: boolean;
-  receiver_number?: string;
-  total_amount?: number;
-  units?: number;
-  type?: string;
-};
+const anyList = fallback(array(unknown()), []);
 
-/** A conversation number and its record. */
-export type MessageItem = [string, MessageRecord];
+/** A list of records: anything that is not a list reads as empty; entries that are not records are left out. */
+const recordsOf = <S extends GenericSchema>(entry: S) => pipe(anyList, filterItems(isRecordLike), array(entry));
 
-export type HistorySection = { date: string; data: MessageItem[] };
+/** A section of a day: its date ("" without one) and its records. */
+const sectionOf = <S extends GenericSchema>(entries: S) =>
+  pipe(
+    unknown(),
+    transform((value) => (isRecordLike(value) ? value : {})),
+    looseObject({ date: fallback(string(), ''), data: entries }),
+  );
 
-export type ChatRecord = {
-  message?: string;
-  created_at?: string;
-  receiver?: string;
-  from?: number | string;
-  to?: number | string;
-  status?: 'pending' | 'failed';
-};
+/** Decodes a value the backend sent; the records above never fail, they read what they can. */
+export const decode = <S extends GenericSchema>(schema: S, value: unknown): InferOutput<S> => parse(schema, value);
 
-export type CallRecord = {
-  id?: number | string;
-  caller?: string;
-  to?: string;
-  direction?: string;
-  created_at?: string;
-};
+export const envelope = looseObject({ responseStatus: flag, responseMessage: text });
+export type Envelope = InferOutput<typeof envelope>;
 
-export type CallSection = { date: string; data: CallRecord[] };
+export const userRecord = looseObject({
+  id: maybe(number()),
+  email: text,
+  authentication_token: text,
+  first_name: text,
+  phone: maybe(nullable(string())),
+});
+export type UserRecord = InferOutput<typeof userRecord>;
 
-export type VoicemailRecord = {
-  id: number | string;
-  caller?: string;
-  to?: string;
-  created_at?: string;
-  recording_file?: string;
-  playstatus: boolean;
-  duration: number;
-  current: number;
-};
+export const accountRecord = looseObject({
+  id: maybe(number()),
+  endpoint_phone_number: text,
+  endpoint_username: text,
+  sms_capable: flag,
+});
+export type AccountRecord = InferOutput<typeof accountRecord>;
+export const accountList = recordsOf(accountRecord);
 
-export type VoicemailSection = { date: string; data: VoicemailRecord[] };
+/** The record half of a message item. */
+export const messageRecord = looseObject({
+  created_at: text,
+  message: text,
+  receiver: text,
+  from: textOrNumber,
+  sender: text,
+  to: textOrNumber,
+  dialer_number: text,
+  is_open: flag,
+  message_uuid: text,
+  read_status: flag,
+  receiver_number: text,
+  total_amount: maybe(number()),
+  units: maybe(number()),
+  type: text,
+});
+export type MessageRecord = InferOutput<typeof messageRecord>;
 
-export type FavouriteRecord = {
-  id: number | string;
-  name?: string;
-  number?: string;
-  user_image?: { url?: string } | null;
-};
+const itemNumberOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** A conversation number and its record; an entry that is not a pair reads as "" and an empty record. */
+const messageItem = pipe(
+  unknown(),
+  transform((value) => (Array.isArray(value) ? [itemNumberOf(value[0]), value[1]] : ['', {}])),
+  tuple([string(), fallback(messageRecord, {})]),
+);
+export type MessageItem = InferOutput<typeof messageItem>;
+
+export const historySections = recordsOf(sectionOf(pipe(anyList, array(messageItem))));
+export type HistorySection = InferOutput<typeof historySections>[number];
+
+export const chatRecord = looseObject({
+  message: text,
+  created_at: text,
+  receiver: text,
+  from: textOrNumber,
+  to: textOrNumber,
+  status: maybe(picklist(['pending', 'failed'])),
+});
+export type ChatRecord = InferOutput<typeof chatRecord>;
+export const chatRecords = recordsOf(chatRecord);
+
+export const callRecord = looseObject({
+  id: textOrNumber,
+  caller: numberText,
+  to: numberText,
+  direction: text,
+  created_at: text,
+});
+export type CallRecord = InferOutput<typeof callRecord>;
+export const callSections = recordsOf(sectionOf(recordsOf(callRecord)));
+export type CallSection = InferOutput<typeof callSections>[number];
+
+export const voicemailRecord = looseObject({
+  id: textOrNumber,
+  caller: text,
+  to: text,
+  created_at: text,
+  recording_file: text,
+});
+export type VoicemailRecord = InferOutput<typeof voicemailRecord>;
+/** Voicemail sections; a section that is no record still counts, as a day without entries. */
+export const voicemailSections = pipe(anyList, array(sectionOf(recordsOf(voicemailRecord))));
+export type VoicemailSection = InferOutput<typeof voicemailSections>[number];
+
+export const favouriteRecord = looseObject({
+  id: textOrNumber,
+  name: text,
+  number: text,
+  user_image: maybe(nullable(looseObject({ url: text }))),
+});
+export type FavouriteRecord = InferOutput<typeof favouriteRecord>;
+export const favouriteList = recordsOf(favouriteRecord);

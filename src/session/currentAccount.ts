@@ -2,7 +2,7 @@ import type { AccountRecord } from '@/backend/records';
 import { StoredKeys, readRecord, writeRecord } from '@/session/storedKeys';
 
 /** The account chosen on Home, as stored; null when none is stored. */
-export const readCurrentAccount = () => readRecord<AccountRecord>(StoredKeys.plivo_current_account);
+export const readCurrentAccount = () => readRecord(StoredKeys.plivo_current_account);
 
 /** Makes an account the current one. */
 export const writeCurrentAccount = (account: AccountRecord) => writeRecord(StoredKeys.plivo_current_account, account);

@@ -1,7 +1,7 @@
 import type { UserRecord } from '@/backend/records';
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
-import { StoredKeys, parseStored } from './storedKeys';
+import { StoredKeys, readRecord } from './storedKeys';
 import { User } from './User';
 
 /** Secure-store key of the session token; "user_data" keeps the rest of the user record. */
@@ -9,7 +9,7 @@ export const AUTH_TOKEN_KEY = 'authentication_token';
 
 function withoutToken(record: UserRecord): UserRecord {
   const { authentication_token: _token, ...rest } = record;
-  return rest as UserRecord;
+  return rest;
 }
 
 /** Stores the signed-in user record: its token in the secure store, the rest under "user_data". */
@@ -23,9 +23,9 @@ export async function storeUserRecord(record: UserRecord): Promise<void> {
  * A record from an older install that still holds its token is migrated on the way.
  */
 export async function readStoredUser(): Promise<UserRecord | null> {
-  const stored = parseStored<UserRecord>(await storage.getItem(StoredKeys.user_data));
+  const stored = await readRecord(StoredKeys.user_data);
   if (!stored) return null;
-  if (typeof stored.authentication_token === 'string') {
+  if (stored.authentication_token !== undefined) {
     await storeUserRecord(stored);
     return stored;
   }

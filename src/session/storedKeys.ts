@@ -1,4 +1,7 @@
+import { safeParse, type InferOutput } from 'valibot';
+import { accountRecord, userRecord } from '@/backend/records';
 import { storage } from '@/platform/storage';
+import { chosenCountry, pendingSelection, storedSettings, voiceTokenRecord } from './storedRecords';
 
 export const StoredKeys = {
   user_data: 'user_data',
@@ -11,19 +14,33 @@ export const StoredKeys = {
 
 export type StoredKey = (typeof StoredKeys)[keyof typeof StoredKeys];
 
-/** Parses a stored JSON record; a key never written, "" or a text that is not a JSON object reads as null. */
-export function parseStored<T extends object>(raw: string | null): T | null {
+/** What each key holds. */
+const storedSchemas = {
+  user_data: userRecord,
+  plivo_current_account: accountRecord,
+  settings: storedSettings,
+  countryData: chosenCountry,
+  tempData: pendingSelection,
+  twilio_token: voiceTokenRecord,
+} as const;
+
+export type StoredRecord<K extends StoredKey> = InferOutput<(typeof storedSchemas)[K]>;
+
+/** Decodes a stored JSON record; a key never written, "" or a text that is not such a record reads as null. */
+export function parseStored<K extends StoredKey>(key: K, raw: string | null): StoredRecord<K> | null {
   if (!raw) return null;
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(raw);
-    return value !== null && typeof value === 'object' ? (value as T) : null;
+    value = JSON.parse(raw);
   } catch {
     return null;
   }
+  const decoded = safeParse(storedSchemas[key], value);
+  return decoded.success ? (decoded.output as StoredRecord<K>) : null;
 }
 
-export async function readRecord<T extends object>(key: StoredKey): Promise<T | null> {
-  return parseStored<T>(await storage.getItem(key));
+export async function readRecord<K extends StoredKey>(key: K): Promise<StoredRecord<K> | null> {
+  return parseStored(key, await storage.getItem(key));
 }
 
 export function writeRecord(key: StoredKey, record: object): Promise<void> {

@@ -2,12 +2,11 @@ import { vibration } from '@/platform/vibration';
 import type { CallInviteHandle } from '@/platform/voice/port';
 import { navigate, navigationRef } from './navigation';
 import { StoredKeys, readRecord } from '@/session/storedKeys';
-import type { SettingsRecord } from '@/session/storedRecords';
 
 /** Pause, vibration, pause, vibration (ms), repeated until the incoming-call screen cancels it. */
 export const RING_PATTERN = [1000, 2000, 3000, 4000];
 
-const readSettings = () => readRecord<Partial<SettingsRecord>>(StoredKeys.settings).catch(() => null);
+const readSettings = () => readRecord(StoredKeys.settings).catch(() => null);
 
 /**
  * A call invite rings as the stored settings say: without a settings record it is ignored, and so it is

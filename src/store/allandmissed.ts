@@ -1,7 +1,6 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { CallRecord, CallSection } from '@/backend/records';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { callSections, decode, type CallSection } from '@/backend/records';
 import { callList, missedCallList, recentcallList } from '@/backend/endpoints';
-import { listOf } from '@/backend/operation';
 import type { ChosenCountry } from '@/session/storedRecords';
 import { addPagedList, type PagedListFields } from './pagedList';
 import { createOperation, type FetchKind } from './thunk';
@@ -71,7 +70,7 @@ const callLogOperation = (type: string, request: typeof callList) =>
   createOperation(
     type,
     (arg: CallListArg) => request(arg.user_id, arg.pageNo, arg.searchtext),
-    (answer) => listOf<CallSection>(answer.calls),
+    (answer) => decode(callSections, answer.calls),
   );
 
 export const CallList = callLogOperation('call_history?page=', callList);
@@ -174,16 +173,7 @@ export const loadMoreCallList =
     );
   };
 
-const isRecord = (value: unknown): value is CallRecord => typeof value === 'object' && value !== null;
-
-/** A call log's sections as a list can draw them: records that are not objects are left out. */
-export const makeSelectCallSections = (type: CallLogType) =>
-  createSelector([(s: RootState) => s.allandmissed[fieldsOf(type).list]], (sections): CallSection[] =>
-    sections.filter(isRecord).map((section) => {
-      const data: unknown = section.data;
-      if (Array.isArray(data) && data.every(isRecord)) return section;
-      return { ...section, data: Array.isArray(data) ? data.filter(isRecord) : [] };
-    }),
-  );
+/** A call log's sections. */
+export const selectCallSections = (s: RootState, type: CallLogType) => s.allandmissed[fieldsOf(type).list];
 
 export default allandmissed.reducer;

@@ -1,8 +1,8 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { ChatRecord, Envelope, MessageItem, MessageRecord } from '@/backend/records';
+import { chatRecords, decode, type ChatRecord, type MessageItem, type MessageRecord } from '@/backend/records';
 import { singleUserMessageList } from '@/backend/endpoints';
 import { messageOf } from '@/backend/errors';
-import { listOf, readAnswer } from '@/backend/operation';
+import { envelopeOf, readAnswer } from '@/backend/operation';
 import { addPagedList } from './pagedList';
 import { createAppThunk, type FetchKind } from './thunk';
 import type { RootState } from './index';
@@ -54,8 +54,8 @@ export const MessageList = createAppThunk(
       const answer = await readAnswer(
         await singleUserMessageList(arg.user_id, arg.number, arg.pageNo, arg.sender),
       );
-      const envelope = answer.response as Envelope | undefined;
-      return envelope === undefined || envelope?.responseStatus === true ? listOf<ChatLine>(answer.messages) : [];
+      const envelope = envelopeOf(answer);
+      return envelope === undefined || envelope.responseStatus === true ? decode(chatRecords, answer.messages) : [];
     } catch (error) {
       return rejectWithValue(messageOf(error));
     }
@@ -147,9 +147,7 @@ export const selectChatMessage = (s: RootState) => s.chatmessage;
 export const selectChatLines = createSelector(
   [(s: RootState) => s.chatmessage.chatData, (_s: RootState, conversationNumber: string) => conversationNumber],
   (chatData, conversationNumber) =>
-    chatData
-      .filter((line): line is ChatLine => line !== null && typeof line === 'object')
-      .map((line) => ({ line, type: directionOf(line, conversationNumber) })),
+    chatData.map((line) => ({ line, type: directionOf(line, conversationNumber) })),
 );
 
 export default chatmessage.reducer;

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { sendSMS } from '@/backend/endpoints';
-import { runOperation } from '@/backend/operation';
-import type { AccountRecord, Envelope } from '@/backend/records';
+import { envelopeOf, runOperation } from '@/backend/operation';
+import type { AccountRecord } from '@/backend/records';
 import type { ContactEntry } from './contacts';
 import { createAppThunk } from './thunk';
 import type { RootState } from './index';
@@ -35,13 +35,13 @@ export type SendMessageArg = { user_id: number | string; phoneNumbers: string; s
 export const sendMessage = createAppThunk('send_sms', (arg: SendMessageArg, { rejectWithValue }) =>
   runOperation(
     () => sendSMS(arg.user_id, arg.phoneNumbers, arg.senderNo, arg.message),
-    (answer) => answer.response as Envelope | undefined,
+    envelopeOf,
   ).catch((m: string) => rejectWithValue(m)),
 );
 
 /** The number an account record lets us send from: its own when it may send SMS, otherwise none. */
-export const smsSenderOf = (account: Partial<AccountRecord> | null | undefined): string =>
-  account?.sms_capable === true && typeof account.endpoint_phone_number === 'string' ? account.endpoint_phone_number : '';
+export const smsSenderOf = (account: AccountRecord | null | undefined): string =>
+  (account?.sms_capable === true && account.endpoint_phone_number) || '';
 
 /**
  * The recipient entry rule: a lone comma adds nothing; otherwise text with a comma adds what stands

@@ -31,7 +31,7 @@ export const AddFavourite = createAppThunk(
     const image = item.hasThumbnail ? item.thumbnailPath : '';
     const number = item.phoneNumbers[0]?.number ?? '';
     return runOperation(
-      () => addFavourite(user.id, image, item.displayName ?? '', number),
+      () => addFavourite(user.id ?? '', image, item.displayName ?? '', number),
       (): EntryAddress => ({ index, alphabet }),
     ).catch((m: string) => rejectWithValue(m));
   },

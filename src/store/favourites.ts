@@ -1,8 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { favouriteList, removeFavourite } from '@/backend/endpoints';
-import { listOf } from '@/backend/operation';
 import { paths } from '@/backend/paths';
-import type { FavouriteRecord } from '@/backend/records';
+import { decode, favouriteList as favourites, type FavouriteRecord } from '@/backend/records';
 import { addPagedList } from './pagedList';
 import { createOperation, type FetchKind } from './thunk';
 import type { RootState } from './index';
@@ -30,7 +29,7 @@ export type RemoveFavouriteArg = { user_id: number | string; id: number | string
 export const FavouriteList = createOperation(
   paths.favourites,
   (arg: FavouriteListArg) => favouriteList(arg.user_id, arg.pageNo),
-  (answer) => listOf<FavouriteRecord>(answer.fav_contact),
+  (answer) => decode(favourites, answer.fav_contact),
 );
 
 export const RemoveFavourite = createOperation(

@@ -1,8 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { logOut, plivoAccountsList } from '@/backend/endpoints';
 import { paths } from '@/backend/paths';
-import { listOf, runOperation } from '@/backend/operation';
-import type { AccountRecord, UserRecord } from '@/backend/records';
+import { runOperation } from '@/backend/operation';
+import { accountList, decode, type AccountRecord, type UserRecord } from '@/backend/records';
 import type { PendingSelection } from '@/session/storedRecords';
 import { createAppThunk } from './thunk';
 import type { RootState } from './index';
@@ -27,14 +27,11 @@ export const initialState: HomeState = {
   isBackgroundGreen: false,
 };
 
-const isRecord = (value: unknown): value is AccountRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** The subscriber's numbers; entries that are not records are dropped. */
 export const PlivoAccountList = createAppThunk(paths.twilio_endpoints, (userId: number, { rejectWithValue }) =>
   runOperation(
     () => plivoAccountsList(userId),
-    (a) => listOf<unknown>(a.phone_number_endpoints).filter(isRecord),
+    (a) => decode(accountList, a.phone_number_endpoints),
   ).catch((m: string) => rejectWithValue(m)),
 );
 
@@ -48,8 +45,7 @@ const home = createSlice({
   initialState,
   reducers: {
     onChangeRecentSelected: (s, a: PayloadAction<PendingSelection | Pick<PendingSelection, 'item'>>) => {
-      const id = a.payload.item?.id;
-      s.currentIndexId = typeof id === 'number' ? id : undefined;
+      s.currentIndexId = a.payload.item?.id;
       s.plivo_selected_endpoint = a.payload.item ?? {};
     },
     onsetUserData: (s, a: PayloadAction<Pick<UserRecord, 'first_name' | 'email'>>) => {

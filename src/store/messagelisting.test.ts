@@ -1,5 +1,5 @@
 import type { HistorySection } from '@/backend/records';
-import { createAppStore, type RootState } from '@/store';
+import { createAppStore } from '@/store';
 import reducer, {
   SmsList,
   initialState,
@@ -182,14 +182,13 @@ describe('actions', () => {
   });
 });
 
-test('sections without a data list, or no object at all, draw as sections without rows', () => {
-  const messageList = [
-    { date: '2025-03-14' },
-    null,
-    { date: '2025-03-13', data: [['+1555', {}]] },
-  ] as unknown as HistorySection[];
-  const state = { messagelisting: { ...initialState, messageList } } as RootState;
-  expect(selectSections(state)).toEqual([
+test('sections without a data list, or no object at all, draw as sections without rows', async () => {
+  const fetches = scriptedFetch();
+  const store = createAppStore();
+  const request = store.dispatch(SmsList(arg()));
+  fetches[0].answer({ sms_histories: [{ date: '2025-03-14' }, null, { date: '2025-03-13', data: [['+1555', {}]] }] });
+  await request;
+  expect(selectSections(store.getState())).toEqual([
     { date: '2025-03-14', data: [] },
     { date: '2025-03-13', data: [['+1555', {}]] },
   ]);

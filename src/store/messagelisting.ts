@@ -1,7 +1,6 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { HistorySection } from '@/backend/records';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { decode, historySections, type HistorySection } from '@/backend/records';
 import { smsList } from '@/backend/endpoints';
-import { listOf } from '@/backend/operation';
 import { addPagedList } from './pagedList';
 import { createOperation, type FetchKind } from './thunk';
 import type { RootState } from './index';
@@ -45,7 +44,7 @@ export type SmsListArg = {
 export const SmsList = createOperation(
   'sms_history?page=',
   (arg: SmsListArg) => smsList(arg.user_id, arg.pageNo, arg.searchtext, arg.number),
-  (answer) => listOf<HistorySection>(answer.sms_histories),
+  (answer) => decode(historySections, answer.sms_histories),
 );
 
 const messagelisting = createSlice({
@@ -76,13 +75,6 @@ export const { onChangeText, onSearchClear } = messagelisting.actions;
 
 export const selectMessageListing = (s: RootState) => s.messagelisting;
 
-/** The sections as the list control can draw them: a section without a `data` list shows no rows. */
-export const selectSections = createSelector(
-  (s: RootState) => s.messagelisting.messageList,
-  (list) =>
-    list
-      .filter((section): section is HistorySection => section !== null && typeof section === 'object')
-      .map((section) => (Array.isArray(section.data) ? section : { ...section, data: [] })),
-);
+export const selectSections = (s: RootState) => s.messagelisting.messageList;
 
 export default messagelisting.reducer;

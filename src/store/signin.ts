@@ -3,7 +3,7 @@ import { saveDevice, signIn } from '@/backend/endpoints';
 import { UNKNOWN_FAILURE, messageOf } from '@/backend/errors';
 import { paths } from '@/backend/paths';
 import { readAnswer, refusalOf, type Answer } from '@/backend/operation';
-import type { UserRecord } from '@/backend/records';
+import { decode, userRecord, type UserRecord } from '@/backend/records';
 import { device } from '@/platform/device';
 import { storeUserRecord } from '@/session/session';
 import { User } from '@/session/User';
@@ -21,8 +21,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The answer's `user` record; without one, the backend's refusal. */
-function userOf(answer: Answer): Record<string, unknown> {
-  if (isRecord(answer.user)) return answer.user;
+function userOf(answer: Answer): UserRecord {
+  if (isRecord(answer.user)) return decode(userRecord, answer.user);
   throw refusalOf(answer) ?? UNKNOWN_FAILURE;
 }
 
@@ -30,7 +30,7 @@ function userOf(answer: Answer): Record<string, unknown> {
 export const signinUser = createAppThunk(paths.signIn, async ({ email, password }: SigninArg, { rejectWithValue }) => {
   try {
     const deviceId = await device.getUniqueId();
-    const user = userOf(await readAnswer(await signIn(email, password, deviceId))) as UserRecord;
+    const user = userOf(await readAnswer(await signIn(email, password, deviceId)));
     User.setUser(user);
     await storeUserRecord(user);
     return user;

@@ -1,4 +1,3 @@
-import type { VoicemailRecord, VoicemailSection } from '@/backend/records';
 import { createAppStore } from '@/store';
 import reducer, {
   VoiceMailList,
@@ -9,6 +8,8 @@ import reducer, {
   onSearchClear,
   onSetVoiceMailList,
   type VoiceMailListArg,
+  type VoicemailDay,
+  type VoicemailEntry,
   type VoicemailsState,
 } from '@/store/voicemails';
 
@@ -29,7 +30,7 @@ function scriptedFetch() {
 
 afterEach(() => jest.restoreAllMocks());
 
-const voicemail = (id: number, change: Partial<VoicemailRecord> = {}): VoicemailRecord => ({
+const voicemail = (id: number, change: Partial<VoicemailEntry> = {}): VoicemailEntry => ({
   id,
   caller: `+1555${id}`,
   to: '+15550100001',
@@ -41,7 +42,7 @@ const voicemail = (id: number, change: Partial<VoicemailRecord> = {}): Voicemail
   ...change,
 });
 
-const state = (voicemail_list: VoicemailSection[]): VoicemailsState => ({ ...initialState, voicemail_list });
+const state = (voicemail_list: VoicemailDay[]): VoicemailsState => ({ ...initialState, voicemail_list });
 
 describe('row play state', () => {
   // A day split across two pages: two sections of the same date.

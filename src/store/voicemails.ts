@@ -1,17 +1,21 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { voicemailList } from '@/backend/endpoints';
-import { listOf } from '@/backend/operation';
 import { paths } from '@/backend/paths';
-import type { VoicemailRecord, VoicemailSection } from '@/backend/records';
+import { decode, voicemailSections, type VoicemailRecord } from '@/backend/records';
 import { addPagedList } from './pagedList';
 import { createOperation, type FetchKind } from './thunk';
 import type { RootState } from './index';
+
+/** A voicemail as its row shows it: the record and its play state. */
+export type VoicemailEntry = VoicemailRecord & { playstatus: boolean; duration: number; current: number };
+
+export type VoicemailDay = { date: string; data: VoicemailEntry[] };
 
 export type VoicemailsState = {
   searchtext: string;
   pageNo: number;
   isLoading: boolean;
-  voicemail_list: VoicemailSection[];
+  voicemail_list: VoicemailDay[];
   currentId: number | string;
   /** The request id of the latest first-page request; replies of older ones are dropped. */
   listRequestId: string | null;
@@ -37,7 +41,7 @@ export type VoiceMailListArg = {
 
 /** A row's play state: the row is the entry at `index` of the section with `date` that holds `item`. */
 export type PlayStateChange = {
-  item: Pick<VoicemailRecord, 'id'>;
+  item: Pick<VoicemailEntry, 'id'>;
   index: number;
   date: string;
   info: { duration: number; current: number };
@@ -46,14 +50,11 @@ export type PlayStateChange = {
 
 const IDLE = { playstatus: false, duration: 0, current: 0 } as const;
 
-const idle = (entry: VoicemailRecord) => Object.assign(entry, IDLE);
+const idle = (entry: VoicemailEntry) => Object.assign(entry, IDLE);
 
 /** The sections of a page, every entry idle. */
-const sectionsOf = (value: unknown): VoicemailSection[] =>
-  listOf<Partial<VoicemailSection> | null>(value).map((section) => ({
-    date: String(section?.date ?? ''),
-    data: listOf<VoicemailRecord>(section?.data).map((entry) => ({ ...entry, ...IDLE })),
-  }));
+const sectionsOf = (value: unknown): VoicemailDay[] =>
+  decode(voicemailSections, value).map(({ date, data }) => ({ date, data: data.map((entry) => ({ ...entry, ...IDLE })) }));
 
 export const VoiceMailList = createOperation(
   paths.voicemails,

@@ -9,12 +9,10 @@ export type HomeListComponentProps = {
   onPress: (index: number, item: AccountRecord) => void;
 };
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** One of the subscriber's numbers: a badge with the username's initial, then the number. */
 export function HomeListComponent({ item, index, isSelected, onPress }: HomeListComponentProps) {
-  const number = textOf(item.endpoint_phone_number);
-  const initial = textOf(item.endpoint_username).charAt(0);
+  const number = item.endpoint_phone_number ?? '';
+  const initial = (item.endpoint_username ?? '').charAt(0);
   return (
     <TouchableOpacity
       accessibilityRole="button"

@@ -11,8 +11,8 @@ type HeaderProps = { onLogout: () => void };
 
 function HomeHeaderBar({ onLogout }: HeaderProps) {
   const user = User.loggedInUser;
-  const name = typeof user?.first_name === 'string' ? user.first_name : '';
-  const email = typeof user?.email === 'string' ? user.email : '';
+  const name = user?.first_name ?? '';
+  const email = user?.email ?? '';
   return (
     <View style={styles.bar}>
       <View style={styles.names}>

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { AccountRecord, UserRecord } from '@/backend/records';
+import type { AccountRecord } from '@/backend/records';
 import { AppAlert, ALERT, ERROR } from '@/kit/AppAlert';
 import { t } from '@/kit/i18n';
 import type { ListHandle } from '@/kit/controls/useListHandle';
@@ -19,10 +19,7 @@ import { logError } from '@/kit';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Home'>;
 
-const numberOf = (account: AccountRecord | null | undefined): string | null => {
-  const number = account?.endpoint_phone_number;
-  return typeof number === 'string' && number !== '' ? number : null;
-};
+const numberOf = (account: AccountRecord | null | undefined): string | null => account?.endpoint_phone_number || null;
 
 /** Registers with a number; the previous access token is unregistered first. */
 function loginToPlivo(number: string | null) {
@@ -33,8 +30,7 @@ function loginToPlivo(number: string | null) {
 
 export function useHome(navigation: Navigation) {
   const dispatch = useAppDispatch();
-  const { plivo_accounts, currentIndexId, isLoading } = useAppSelector(selectHome);
-  const accounts = Array.isArray(plivo_accounts) ? plivo_accounts : [];
+  const { plivo_accounts: accounts, currentIndexId, isLoading } = useAppSelector(selectHome);
   const listHandle = useRef<ListHandle | null>(null);
   const stopWatching = useRef<(() => void) | null>(null);
   /** Registration reports are handled one after the other, so the highlight and the stored account agree. */
@@ -43,7 +39,7 @@ export function useHome(navigation: Navigation) {
   useEffect(() => {
     /** A registration succeeded: the pending selection for that number becomes the current account. */
     const promote = async (number: string) => {
-      const pending = await readRecord<PendingSelection>(StoredKeys.tempData);
+      const pending = await readRecord(StoredKeys.tempData);
       if (pending && numberOf(pending.item) === number) {
         dispatch(onChangeRecentSelected(pending));
         await writeCurrentAccount(pending.item);
@@ -69,7 +65,7 @@ export function useHome(navigation: Navigation) {
     );
 
     const start = async () => {
-      const user = await readRecord<UserRecord>(StoredKeys.user_data);
+      const user = await readRecord(StoredKeys.user_data);
       if (user) dispatch(onsetUserData(user));
       const userId = User.loggedInUser?.id;
       if (typeof userId !== 'number') return;

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { BASE_URL } from '@/config';
-import type { UserRecord } from '@/backend/records';
 import { AppAlert, ALERT, ERROR } from '@/kit/AppAlert';
 import { t } from '@/kit/i18n';
 import { device } from '@/platform/device';
@@ -66,8 +65,8 @@ export function useSignIn(navigation: Navigation) {
       AppAlert.show(ERROR, outcome.payload ?? outcome.error.message ?? '');
       return;
     }
-    const stored = await readRecord<UserRecord>(StoredKeys.user_data);
-    const userId = stored?.id ?? outcome.payload.id;
+    const stored = await readRecord(StoredKeys.user_data);
+    const userId = stored?.id ?? outcome.payload.id ?? 0;
     await writeRecord(StoredKeys.settings, DEFAULT_SETTINGS);
     await dispatch(saveUserDevice({ user_id: userId, fcmToken }));
     await dispatch(setFCMNotification({ user_id: User.loggedInUser?.id ?? userId, status: false }));

@@ -27,7 +27,7 @@ type Props = Pick<ScreenProps<'Calling'>, 'navigation' | 'route'>;
 /** The subscriber's own number from the current account, or null when none is stored. */
 async function readOwnNumber(): Promise<string | null> {
   const account = await readCurrentAccount().catch(() => null);
-  return typeof account?.endpoint_phone_number === 'string' ? account.endpoint_phone_number : null;
+  return account?.endpoint_phone_number ?? null;
 }
 
 /** What the microphone permission allows: true place the call, false leave, null neither (stay put). */

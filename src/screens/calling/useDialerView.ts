@@ -4,7 +4,6 @@ import { CountryPhoneCodes, type CountryRecord } from '@/data/countries';
 import { clipboard } from '@/platform/clipboard';
 import { toast } from '@/platform/toast';
 import type { RootStackParamList } from '@/shell/routes';
-import type { ChosenCountry } from '@/session/storedRecords';
 import { StoredKeys, readRecord } from '@/session/storedKeys';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
@@ -29,18 +28,6 @@ export type DialerViewInputs = {
   navigation?: DialerNavigation;
 };
 
-const isCountryRecord = (value: unknown): value is CountryRecord =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as CountryRecord).code === 'string' &&
-  typeof (value as CountryRecord).CountryCode === 'string';
-
-/** A stored chosen country that can be used: a country record and a text flag reference. */
-function usableChosenCountry(record: Partial<ChosenCountry> | null): ChosenCountry | null {
-  if (!record || !isCountryRecord(record.item)) return null;
-  return { item: record.item, flag: typeof record.flag === 'string' ? record.flag : '' };
-}
-
 const readClipboard = () => clipboard.getString().catch(() => '');
 
 export function useDialerView({
@@ -60,8 +47,7 @@ export function useDialerView({
     let isShown = true;
     dispatch(onChangeCountryList(CountryPhoneCodes));
     void (async () => {
-      const stored = await readRecord<Partial<ChosenCountry>>(StoredKeys.countryData).catch(() => null);
-      const chosen = usableChosenCountry(stored);
+      const chosen = await readRecord(StoredKeys.countryData).catch(() => null);
       if (!isShown) return;
       if (chosen) dispatch(onChangeCountryData(chosen));
       const text = await readClipboard();

@@ -34,7 +34,7 @@ export function useIncomingCall({ navigation, route }: Props) {
     void (async () => {
       const account = await readCurrentAccount().catch(() => null);
       if (!isShown) return;
-      const line = typeof account?.endpoint_phone_number === 'string' ? account.endpoint_phone_number : '';
+      const line = account?.endpoint_phone_number ?? '';
       dispatch(setEndUserInfo({ endUserImage: '', endUserName: '', endUserNumber: fromOf(invite), endUserLineNumber: line }));
     })();
     return () => {

@@ -28,8 +28,7 @@ function shownOf(item: ContactRecord): Shown {
       isFav: item.fav,
     };
   }
-  const url = item.user_image?.url;
-  return { pictureUrl: typeof url === 'string' ? url : '', name: item.name ?? '', number: item.number ?? '', isFav: true };
+  return { pictureUrl: item.user_image?.url ?? '', name: item.name ?? '', number: item.number ?? '', isFav: true };
 }
 
 function ContactRow<T extends ContactRecord>({ item, index, section, onPress }: ContactComponentProps<T>) {

@@ -67,8 +67,8 @@ export function markFavourites(sections: ContactSection[], favourites: readonly 
   const names = new Set<string>();
   const numbers = new Set<string>();
   for (const favourite of favourites) {
-    if (typeof favourite.name === 'string') names.add(favourite.name);
-    if (typeof favourite.number === 'string') numbers.add(favourite.number);
+    if (favourite.name !== undefined) names.add(favourite.name);
+    if (favourite.number !== undefined) numbers.add(favourite.number);
   }
   for (const section of sections) {
     for (const entry of section.data) {

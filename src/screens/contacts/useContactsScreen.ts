@@ -53,7 +53,7 @@ export function useContactsScreen(context: HeaderContext) {
       if (item.fav) {
         const favourite = favouriteToRemove(item, favourites.current);
         if (favourite) {
-          const removal = await dispatch(RemoveFavourite({ user_id: userId(), id: favourite.id }));
+          const removal = await dispatch(RemoveFavourite({ user_id: userId(), id: favourite.id ?? '' }));
           if (RemoveFavourite.fulfilled.match(removal)) dispatch(onChangeFavourite({ item, index, alphabet }));
         }
       } else {

@@ -23,7 +23,7 @@ export function useFavourites() {
   }, [requestFavourites]);
 
   const handleRemove = async (item: FavouriteRecord) => {
-    await dispatch(RemoveFavourite({ user_id: userId(), id: item.id }));
+    await dispatch(RemoveFavourite({ user_id: userId(), id: item.id ?? '' }));
     await requestFavourites();
   };
 

@@ -22,11 +22,9 @@ function directionOf(item: CallRecord, type: CallLogType) {
   return item.direction === 'inbound' ? DIRECTIONS.incoming : DIRECTIONS.outgoing;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** One call of a call log: the caller, the direction and the other end, the time, and call and message buttons. */
 export function CallLogComponent({ item, index, CallLogType, onPressCall, onPressMessage }: CallLogComponentProps) {
-  const caller = textOf(item.caller);
+  const caller = item.caller ?? '';
   const direction = directionOf(item, CallLogType);
   const row = { item, index, CallLogType };
   const hasCaller = caller !== '';
@@ -46,7 +44,7 @@ export function CallLogComponent({ item, index, CallLogType, onPressCall, onPres
             imageStyles={styles.direction}
           />
           <Text numberOfLines={1} textStyles={styles.gray}>
-            {textOf(item.to)}
+            {item.to ?? ''}
           </Text>
         </View>
         <Text textStyles={[styles.gray, styles.time]}>{callTimeText(item.created_at)}</Text>

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { VoicemailRecord } from '@/backend/records';
+import type { VoicemailEntry } from '@/store/voicemails';
 import { VoiceMailComponent, callerInitial } from './VoiceMailComponent';
 
-const voicemail = (change: Partial<VoicemailRecord> = {}): VoicemailRecord => ({
+const voicemail = (change: Partial<VoicemailEntry> = {}): VoicemailEntry => ({
   id: 4,
   caller: '+15550123456',
   to: '+15550100001',
@@ -15,7 +15,7 @@ const voicemail = (change: Partial<VoicemailRecord> = {}): VoicemailRecord => ({
 });
 
 /** A row at position 2 of the section of 4 September, or of no section when `section` is null. */
-function renderRow(item: VoicemailRecord, section: { date: string } | null = { date: '2021-09-04' }) {
+function renderRow(item: VoicemailEntry, section: { date: string } | null = { date: '2021-09-04' }) {
   const handlers = { onPressPlay: jest.fn(), onPressPause: jest.fn(), onCurrentValueChange: jest.fn() };
   render(<VoiceMailComponent item={item} index={2} section={section ?? undefined} {...handlers} />);
   return handlers;

@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { VoicemailRecord } from '@/backend/records';
+import type { VoicemailEntry } from '@/store/voicemails';
 import { Colors, Image, Text, TextSize, images, w, h } from '@/kit';
 import { callTimeText } from '@/kit/timeText';
 
@@ -9,15 +9,15 @@ const TRACK_AHEAD = 'gray';
 // The browser's slider takes its limits from the length by default, and a length of 0 is then refused.
 const NO_UPPER_LIMIT = Number.MAX_SAFE_INTEGER;
 
-export type VoiceMailPress = (item: VoicemailRecord, index: number, date: string) => void;
+export type VoiceMailPress = (item: VoicemailEntry, index: number, date: string) => void;
 
 export type VoiceMailComponentProps = {
-  item: VoicemailRecord;
+  item: VoicemailEntry;
   index: number;
   section?: { date: string };
   onPressPlay: VoiceMailPress;
   onPressPause: VoiceMailPress;
-  onCurrentValueChange: (item: VoicemailRecord, index: number, date: string, seconds: number) => void;
+  onCurrentValueChange: (item: VoicemailEntry, index: number, date: string, seconds: number) => void;
 };
 
 /** The caller's initial: the character after a leading "+", else the first. */
@@ -37,7 +37,7 @@ export function VoiceMailComponent({
 }: VoiceMailComponentProps) {
   const date = section?.date ?? '';
   const caller = item.caller ?? '';
-  const hasRecording = typeof item.recording_file === 'string' && item.recording_file !== '';
+  const hasRecording = !!item.recording_file;
   const handlePress = () => (item.playstatus ? onPressPause : onPressPlay)(item, index, date);
 
   return (

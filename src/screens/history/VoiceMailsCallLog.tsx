@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { VoicemailRecord, VoicemailSection } from '@/backend/records';
+import type { VoicemailDay, VoicemailEntry } from '@/store/voicemails';
 import { Colors, ProgressBar, SearchBar, SectionList, Text, TextSize, h, t, w } from '@/kit';
 import { VoiceMailComponent } from './VoiceMailComponent';
 import { useVoiceMailsCallLog } from './useVoiceMailsCallLog';
@@ -19,7 +19,7 @@ export function VoiceMailsCallLog() {
         onChangeText={v.handleChangeText}
         onSearchClear={v.handleSearchClear}
       />
-      <SectionList<VoicemailRecord, VoicemailSection>
+      <SectionList<VoicemailEntry, VoicemailDay>
         data={v.voicemail_list}
         onRef={v.onRef}
         onRefresh={v.handleRefresh}

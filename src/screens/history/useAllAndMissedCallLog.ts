@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { FetchKind } from '@/store/thunk';
 import { AppAlert, ERROR, type ListHandle } from '@/kit';
 import type { DialerNavigation } from '@/screens/calling/useDialerView';
@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import {
   callListThunkOf,
   loadMoreCallList,
-  makeSelectCallSections,
+  selectCallSections,
   onChangeTextVal,
   onSearchClear,
   onToggleDialer,
@@ -29,8 +29,7 @@ const userId = () => User.loggedInUser?.id ?? '';
 
 export function useAllAndMissedCallLog(type: CallLogType, navigation: DialerNavigation) {
   const dispatch = useAppDispatch();
-  const selectSections = useMemo(() => makeSelectCallSections(type), [type]);
-  const sections = useAppSelector(selectSections);
+  const sections = useAppSelector((s) => selectCallSections(s, type));
   const isListShown = useAppSelector((s) => selectIsListShown(s, type));
   const searchtext = useAppSelector((s) => s.allandmissed.searchtext);
   const isLoading = useAppSelector((s) => s.allandmissed.isLoading);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import type { VoicemailRecord } from '@/backend/records';
+import type { VoicemailEntry } from '@/store/voicemails';
 import { AppAlert, ERROR } from '@/kit/AppAlert';
 import type { ListHandle } from '@/kit';
 import { User } from '@/session/User';
@@ -68,8 +68,8 @@ export function useVoiceMailsCallLog() {
     handleSearchClear,
     handleLoadMore,
     handleRefresh,
-    handlePlay: (record: VoicemailRecord, index: number, date: string) => playback.play({ record, index, date }, currentId),
-    handlePause: (record: VoicemailRecord, index: number, date: string) => playback.pause({ record, index, date }),
-    handleSeek: (_record: VoicemailRecord, _index: number, _date: string, seconds: number) => playback.seek(seconds),
+    handlePlay: (record: VoicemailEntry, index: number, date: string) => playback.play({ record, index, date }, currentId),
+    handlePause: (record: VoicemailEntry, index: number, date: string) => playback.pause({ record, index, date }),
+    handleSeek: (_record: VoicemailEntry, _index: number, _date: string, seconds: number) => playback.seek(seconds),
   };
 }

@@ -1,11 +1,11 @@
-import type { VoicemailRecord } from '@/backend/records';
+import type { VoicemailEntry } from '@/store/voicemails';
 import { shownAlerts } from '@/platform/alert/fake';
 import { players } from '@/platform/sound/fake';
 import { createAppStore } from '@/store';
 import { initialState as voicemailsStart, onChangeCurrentSound } from '@/store/voicemails';
 import { LOAD_FAILED_MESSAGE, VoicemailPlayback, type VoicemailRow } from './voicemailPlayback';
 
-const voicemail = (id: number): VoicemailRecord => ({
+const voicemail = (id: number): VoicemailEntry => ({
   id,
   caller: `+1555${id}`,
   recording_file: `http://127.0.0.1/recordings/${id}.wav`,

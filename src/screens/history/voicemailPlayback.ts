@@ -1,4 +1,4 @@
-import type { VoicemailRecord } from '@/backend/records';
+import type { VoicemailEntry } from '@/store/voicemails';
 import { AppAlert, ERROR } from '@/kit/AppAlert';
 import { sound } from '@/platform/sound';
 import type { SoundPlayer } from '@/platform/sound/port';
@@ -9,7 +9,7 @@ export const PROGRESS_INTERVAL_MS = 1000;
 export const LOAD_FAILED_MESSAGE = 'Failed to load the sound';
 
 /** A voicemail row as the list drew it: the record, its position in its section and the section's date. */
-export type VoicemailRow = { record: VoicemailRecord; index: number; date: string };
+export type VoicemailRow = { record: VoicemailEntry; index: number; date: string };
 
 /**
  * One recording at a time for the voicemail list: the player, the progress timer, and the rows' play
@@ -34,7 +34,7 @@ export class VoicemailPlayback {
       this.dispatch(onReSetVoiceMailList());
       this.showRow(row, true, record.duration, record.current);
     }
-    this.dispatch(onChangeCurrentSound(record.id));
+    this.dispatch(onChangeCurrentSound(record.id ?? ''));
     this.startPlayback(row);
   }
 

@@ -21,7 +21,7 @@ const statusImage = (status: unknown) =>
 /** One message: received at the left beside an avatar, sent at the right with its status while it has one. */
 export const ChatMessageComponent = memo(function ChatMessageComponent({ record, type }: ChatMessageComponentProps) {
   const isSent = type === 'sent';
-  const text = typeof record.message === 'string' ? record.message : '';
+  const text = record.message ?? '';
   const status = isSent ? statusImage(record.status) : null;
   return (
     <View style={[styles.row, isSent ? styles.sentRow : styles.receivedRow]}>

@@ -28,7 +28,7 @@ export function conversationTitleOf(item: unknown): { title: string; badge: stri
 export const MessageListingComponent = memo(function MessageListingComponent({ item, onPress }: MessageListingComponentProps) {
   const record = recordOf(item);
   const { title, badge } = conversationTitleOf(item);
-  const preview = typeof record.message === 'string' ? record.message : '';
+  const preview = record.message ?? '';
   return (
     <TouchableOpacity
       accessibilityRole="button"

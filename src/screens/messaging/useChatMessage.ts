@@ -43,7 +43,7 @@ export function useChatMessage({ navigation, route }: Props) {
       if (!User.loggedInUser) return;
       const outcome = await dispatch(
         MessageList({
-          user_id: User.loggedInUser.id,
+          user_id: User.loggedInUser.id ?? '',
           number: conversationNumberOf(messageItem),
           pageNo: page,
           type,

@@ -28,7 +28,7 @@ export function useMessageListing(navigation: Navigation) {
     async (page: number, text: string, type: FetchKind, firstPageId?: string | null) => {
       const account = await readCurrentAccount();
       const number = account?.endpoint_phone_number;
-      if (typeof number !== 'string' || number === '') return;
+      if (!number) return;
       const outcome = await dispatch(
         SmsList({
           user_id: User.loggedInUser?.id ?? '',

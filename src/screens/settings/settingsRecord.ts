@@ -14,7 +14,7 @@ const textOrNothing = (value: unknown) => (typeof value === 'string' && value !=
 
 /** The stored record, or the assumed one when nothing is stored; a switch that is not stored as true is off. */
 export async function readSettingsRecord(): Promise<SettingsRecord> {
-  const stored = await readRecord<Partial<SettingsRecord>>(StoredKeys.settings).catch(() => null);
+  const stored = await readRecord(StoredKeys.settings).catch(() => null);
   if (!stored) return ASSUMED_SETTINGS;
   return {
     isReceiveIncomingCall: stored.isReceiveIncomingCall === true,

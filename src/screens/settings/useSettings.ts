@@ -4,7 +4,6 @@ import { HeaderComponent, t, type HeaderContext, logError } from '@/kit';
 import { cancelCountryPicker, chooseCountry, openCountryPicker, searchCountry } from '@/screens/calling/countryChoice';
 import { readCurrentAccount } from '@/session/currentAccount';
 import { StoredKeys, readRecord } from '@/session/storedKeys';
-import type { ChosenCountry } from '@/session/storedRecords';
 import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
 import { onChangeCountryData, selectAllAndMissed } from '@/store/allandmissed';
@@ -63,8 +62,8 @@ export function useSettings(context: HeaderContext) {
       isRecordRead.current = true;
       await dispatch(getFCMNotification({ user_id: userId() }));
       await keepGoing(
-        readRecord<ChosenCountry>(StoredKeys.countryData).then((chosen) => {
-          if (chosen?.item) dispatch(onChangeCountryData(chosen));
+        readRecord(StoredKeys.countryData).then((chosen) => {
+          if (chosen) dispatch(onChangeCountryData(chosen));
         }),
       );
     })();
