@@ -74,7 +74,7 @@ export type AccountRecord = InferOutput<typeof accountRecord>;
 export const accountList = recordsOf(accountRecord);
 
 /** The record half of a message item. */
-export const messageRecord = looseObject({
+const messageRecord = looseObject({
   created_at: text,
   message: text,
   receiver: text,
@@ -105,7 +105,7 @@ export type MessageItem = InferOutput<typeof messageItem>;
 export const historySections = recordsOf(sectionOf(pipe(anyList, array(messageItem))));
 export type HistorySection = InferOutput<typeof historySections>[number];
 
-export const chatRecord = looseObject({
+const chatRecord = looseObject({
   message: text,
   created_at: text,
   receiver: text,
@@ -116,7 +116,7 @@ export const chatRecord = looseObject({
 export type ChatRecord = InferOutput<typeof chatRecord>;
 export const chatRecords = recordsOf(chatRecord);
 
-export const callRecord = looseObject({
+const callRecord = looseObject({
   id: textOrNumber,
   caller: numberText,
   to: numberText,
@@ -127,7 +127,7 @@ export type CallRecord = InferOutput<typeof callRecord>;
 export const callSections = recordsOf(sectionOf(recordsOf(callRecord)));
 export type CallSection = InferOutput<typeof callSections>[number];
 
-export const voicemailRecord = looseObject({
+const voicemailRecord = looseObject({
   id: textOrNumber,
   caller: text,
   to: text,
@@ -137,9 +137,8 @@ export const voicemailRecord = looseObject({
 export type VoicemailRecord = InferOutput<typeof voicemailRecord>;
 /** Voicemail sections; a section that is no record still counts, as a day without entries. */
 export const voicemailSections = pipe(anyList, array(sectionOf(recordsOf(voicemailRecord))));
-export type VoicemailSection = InferOutput<typeof voicemailSections>[number];
 
-export const favouriteRecord = looseObject({
+const favouriteRecord = looseObject({
   id: textOrNumber,
   name: text,
   number: text,

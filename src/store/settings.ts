@@ -113,6 +113,5 @@ export const {
 } = settings.actions;
 
 export const selectSettings = (s: RootState) => s.settings;
-export const selectCountryList = (s: RootState) => s.settings.country_list;
 
 export default settings.reducer;
