@@ -1,21 +1,19 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { FavouriteRecord } from '@/backend/records';
-import { HeaderComponent, t, type HeaderContext, type ListHandle, logError } from '@/kit';
+import { HeaderComponent, t, type HeaderContext, logError } from '@/kit';
 import { contacts as addressBook } from '@/platform/contacts';
 import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store';
 import {
   AddFavourite,
   onChangeFavourite,
-  onChangeTextVal,
-  onSearchClear,
   onsetContacts,
-  selectContacts,
   type ContactEntry,
 } from '@/store/contacts';
 import { FavouriteList, RemoveFavourite, selectFavourites } from '@/store/favourites';
 import { buildContactSections, favouriteToRemove } from './contactSections';
 import { mayReadContacts } from './contactsPermission';
+import { useContactSearch } from './useContactSearch';
 
 const userId = () => User.loggedInUser?.id ?? '';
 
@@ -35,9 +33,8 @@ async function buildContactList(dispatch: AppDispatch): Promise<void> {
 /** The contacts screen: reads the address book once, marks the favourites, and stars or unstars a contact. */
 export function useContactsScreen(context: HeaderContext) {
   const dispatch = useAppDispatch();
-  const { searchtext, contact_list } = useAppSelector(selectContacts);
+  const search = useContactSearch();
   const { favourite_list } = useAppSelector(selectFavourites);
-  const list = useRef<ListHandle | null>(null);
   const contextAtMount = useRef(context);
   // The star handler stays the same function, so unchanged rows are not drawn again at each keystroke.
   const favourites = useRef(favourite_list);
@@ -64,18 +61,5 @@ export function useContactsScreen(context: HeaderContext) {
     [dispatch],
   );
 
-  return {
-    searchtext,
-    contact_list,
-    onRef: (handle: ListHandle | null) => {
-      list.current = handle;
-    },
-    handleChangeText: (text: string) => dispatch(onChangeTextVal(text)),
-    handleSearchClear: () => dispatch(onSearchClear(undefined)),
-    handleStar,
-    handleListEnd: () => {
-      list.current?.onRefreshEnd();
-      list.current?.onLoadMoreEnd();
-    },
-  };
+  return { search, handleStar };
 }
