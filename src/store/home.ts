@@ -1,10 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { logOut, plivoAccountsList } from '@/backend/endpoints';
 import { paths } from '@/backend/paths';
-import { runOperation } from '@/backend/operation';
 import { accountList, decode, type AccountRecord, type UserRecord } from '@/backend/records';
 import type { PendingSelection } from '@/session/storedRecords';
-import { createAppThunk } from './thunk';
+import { createOperation } from './thunk';
 import type { RootState } from './index';
 
 export type HomeState = {
@@ -28,17 +27,14 @@ export const initialState: HomeState = {
 };
 
 /** The subscriber's numbers; entries that are not records are dropped. */
-export const PlivoAccountList = createAppThunk(paths.twilio_endpoints, (userId: number, { rejectWithValue }) =>
-  runOperation(
-    () => plivoAccountsList(userId),
-    (a) => decode(accountList, a.phone_number_endpoints),
-  ).catch((m: string) => rejectWithValue(m)),
+export const PlivoAccountList = createOperation(
+  paths.twilio_endpoints,
+  (userId: number) => plivoAccountsList(userId),
+  (a) => decode(accountList, a.phone_number_endpoints),
 );
 
 /** Signs out on the backend; the request is built at once, while the session headers are still set. */
-export const logout = createAppThunk(paths.logout, (_: void, { rejectWithValue }) =>
-  runOperation(logOut, (a) => a).catch((m: string) => rejectWithValue(m)),
-);
+export const logout = createOperation(paths.logout, (_: void) => logOut(), (a) => a);
 
 const home = createSlice({
   name: 'home',

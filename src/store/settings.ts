@@ -1,11 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { getFCMNotif, setFCMNotif } from '@/backend/endpoints';
 import { paths } from '@/backend/paths';
-import { runOperation, type Answer } from '@/backend/operation';
+import type { Answer } from '@/backend/operation';
 import type { CountryRecord } from '@/data/countries';
 import { device } from '@/platform/device';
 import type { ToneRecord } from '@/platform/tones/port';
-import { createAppThunk } from './thunk';
+import { createOperation } from './thunk';
 import type { RootState } from './index';
 
 export type { ToneRecord };
@@ -51,22 +51,16 @@ export type SetFCMNotificationArg = { user_id: number; status: boolean };
 /** The backend speaks of notifications being on; the slice holds the "No notification" switch, its opposite. */
 const noNotification = (answer: Answer): boolean => answer.notification !== true;
 
-export const getFCMNotification = createAppThunk(
+export const getFCMNotification = createOperation(
   paths.get_fcm_notification,
-  async ({ user_id }: GetFCMNotificationArg, { rejectWithValue }) => {
-    const deviceId = await device.getUniqueId();
-    return runOperation(() => getFCMNotif(user_id, deviceId), noNotification).catch((m: string) => rejectWithValue(m));
-  },
+  async ({ user_id }: GetFCMNotificationArg) => getFCMNotif(user_id, await device.getUniqueId()),
+  noNotification,
 );
 
-export const setFCMNotification = createAppThunk(
+export const setFCMNotification = createOperation(
   paths.set_fcm_notification,
-  async ({ user_id, status }: SetFCMNotificationArg, { rejectWithValue }) => {
-    const deviceId = await device.getUniqueId();
-    return runOperation(() => setFCMNotif(user_id, deviceId, !status), noNotification).catch((m: string) =>
-      rejectWithValue(m),
-    );
-  },
+  async ({ user_id, status }: SetFCMNotificationArg) => setFCMNotif(user_id, await device.getUniqueId(), !status),
+  noNotification,
 );
 
 const settings = createSlice({
