@@ -19,6 +19,7 @@ import reducer, {
   type AllAndMissedState,
   type CallListArg,
 } from '@/store/allandmissed';
+import { scriptedFetch } from './scriptedFetch.testkit';
 
 const state = (change: Partial<AllAndMissedState> = {}): AllAndMissedState => ({ ...initialState, ...change });
 
@@ -76,21 +77,6 @@ describe('actions', () => {
     expect(reducer(busy, reset())).toEqual(initialState);
   });
 });
-
-/** A fetch whose answers the test hands out one by one, in any order. */
-function scriptedFetch() {
-  const waiting: { url: string; answer: (body: object, status?: number) => void }[] = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation(
-    (input) =>
-      new Promise<Response>((resolve) => {
-        waiting.push({
-          url: String(input),
-          answer: (body, status = 200) => resolve(new Response(JSON.stringify(body), { status })),
-        });
-      }),
-  );
-  return waiting;
-}
 
 const page = (date: string, caller: string): CallSection[] => [{ date, data: [{ caller, created_at: `${date}T10:00:00Z` }] }];
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,22 +1,7 @@
 import type { FavouriteRecord } from '@/backend/records';
 import { createAppStore } from '@/store';
 import { FavouriteList, RemoveFavourite, type FavouriteListArg } from '@/store/favourites';
-
-/** A fetch whose answers the test hands out one by one, in any order. */
-function scriptedFetch() {
-  const waiting: { url: string; method: string; answer: (body: object, status?: number) => void }[] = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation(
-    (input, init) =>
-      new Promise<Response>((resolve) => {
-        waiting.push({
-          url: String(input),
-          method: init?.method ?? 'GET',
-          answer: (body, status = 200) => resolve(new Response(JSON.stringify(body), { status })),
-        });
-      }),
-  );
-  return waiting;
-}
+import { scriptedFetch } from './scriptedFetch.testkit';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -8,22 +8,7 @@ import reducer, {
   selectSections,
   type SmsListArg,
 } from '@/store/messagelisting';
-
-/** A fetch whose answers the test hands out one by one, in any order. */
-function scriptedFetch() {
-  const waiting: { url: string; answer: (body: object | string, status?: number) => void }[] = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation(
-    (input) =>
-      new Promise<Response>((resolve) => {
-        waiting.push({
-          url: String(input),
-          answer: (body, status = 200) =>
-            resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })),
-        });
-      }),
-  );
-  return waiting;
-}
+import { scriptedFetch } from './scriptedFetch.testkit';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -12,21 +12,7 @@ import reducer, {
   type VoicemailEntry,
   type VoicemailsState,
 } from '@/store/voicemails';
-
-/** A fetch whose answers the test hands out one by one, in any order. */
-function scriptedFetch() {
-  const waiting: { url: string; answer: (body: object, status?: number) => void }[] = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation(
-    (input) =>
-      new Promise<Response>((resolve) => {
-        waiting.push({
-          url: String(input),
-          answer: (body, status = 200) => resolve(new Response(JSON.stringify(body), { status })),
-        });
-      }),
-  );
-  return waiting;
-}
+import { scriptedFetch } from './scriptedFetch.testkit';
 
 afterEach(() => jest.restoreAllMocks());
 
