@@ -27,7 +27,16 @@ test.each<[string, Parameters<typeof decode>[0], unknown, unknown]>([
     'conversations that are no pairs, or pairs of other types',
     historySections,
     [{ date: '2025-03-14', data: [null, [15550100009, 'x'], ['+1555', { message: 'hi', is_open: 1 }]] }, 'day'],
-    [{ date: '2025-03-14', data: [['', {}], ['15550100009', {}], ['+1555', { message: 'hi', is_open: undefined }]] }],
+    [
+      {
+        date: '2025-03-14',
+        data: [
+          ['', {}],
+          ['15550100009', {}],
+          ['+1555', { message: 'hi', is_open: undefined }],
+        ],
+      },
+    ],
   ],
   [
     'call sections without a date or a data list, and a caller sent as a number',
@@ -47,7 +56,12 @@ test.each<[string, Parameters<typeof decode>[0], unknown, unknown]>([
       { date: '2021-09-05', data: [{ id: 3, recording_file: undefined }] },
     ],
   ],
-  ['a message with a status of its own', chatRecords, [{ message: 'x', status: 'sent' }], [{ message: 'x', status: undefined }]],
+  [
+    'a message with a status of its own',
+    chatRecords,
+    [{ message: 'x', status: 'sent' }],
+    [{ message: 'x', status: undefined }],
+  ],
   [
     'a favourite with a picture that is no record',
     favouriteList,
