@@ -1,23 +1,16 @@
 import {
-  array,
-  boolean,
-  fallback,
-  filterItems,
-  looseObject,
+  isRecordLike,
+  flag,
+  listOf,
   nullable,
-  number,
-  optional,
-  parse,
-  picklist,
-  pipe,
-  string,
-  transform,
-  tuple,
-  union,
-  unknown,
-  type GenericSchema,
-  type InferOutput,
-} from 'valibot';
+  num,
+  numberText,
+  oneOf,
+  recordOf,
+  text,
+  textOrNumber,
+  type Decoder,
+} from './decode';
 
 /**
  * Records as the backend sends them, decoded where they arrive. Any field may be missing, and one of another
@@ -25,124 +18,115 @@ import {
  * left out. Fields nobody names are kept as they came.
  */
 
-/** A field that reads as missing when it is missing or of another type. */
-export const maybe = <S extends GenericSchema>(schema: S) => fallback(optional(schema), undefined);
-const text = maybe(string());
-const textOrNumber = maybe(union([string(), number()]));
-/** A number the backend may send as text or as a number, read as text. */
-const numberText = maybe(pipe(union([string(), number()]), transform(String)));
-const flag = maybe(boolean());
+export { decode } from './decode';
 
-const isRecordLike = (value: unknown): value is object =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+/** A record whose every field reads, so it never fails. */
+const always =
+  <T>(read: (value: unknown) => T | null): Decoder<T> =>
+  (value) =>
+    read(value) ?? (read({}) as T);
 
-const anyList = fallback(array(unknown()), []);
+const envelopeRecord = recordOf({ responseStatus: flag, responseMessage: text });
+export const envelope = always(envelopeRecord);
+export type Envelope = ReturnType<typeof envelope>;
 
-/** A list of records: anything that is not a list reads as empty; entries that are not records are left out. */
-const recordsOf = <S extends GenericSchema>(entry: S) => pipe(anyList, filterItems(isRecordLike), array(entry));
-
-/** A section of a day: its date ("" without one) and its records. */
-const sectionOf = <S extends GenericSchema>(entries: S) =>
-  pipe(
-    unknown(),
-    transform((value) => (isRecordLike(value) ? value : {})),
-    looseObject({ date: fallback(string(), ''), data: entries }),
-  );
-
-/** Decodes a value the backend sent; the records above never fail, they read what they can. */
-export const decode = <S extends GenericSchema>(schema: S, value: unknown): InferOutput<S> => parse(schema, value);
-
-export const envelope = looseObject({ responseStatus: flag, responseMessage: text });
-export type Envelope = InferOutput<typeof envelope>;
-
-export const userRecord = looseObject({
-  id: maybe(number()),
+const userFields = recordOf({
+  id: num,
   email: text,
   authentication_token: text,
   first_name: text,
-  phone: maybe(nullable(string())),
+  phone: nullable(text),
 });
-export type UserRecord = InferOutput<typeof userRecord>;
+export const userRecord = always(userFields);
+export type UserRecord = ReturnType<typeof userRecord>;
 
-export const accountRecord = looseObject({
-  id: maybe(number()),
+export const accountRecord = recordOf({
+  id: num,
   endpoint_phone_number: text,
   endpoint_username: text,
   sms_capable: flag,
 });
-export type AccountRecord = InferOutput<typeof accountRecord>;
-export const accountList = recordsOf(accountRecord);
+export type AccountRecord = NonNullable<ReturnType<typeof accountRecord>>;
+export const accountList = listOf(accountRecord);
 
 /** The record half of a message item. */
-const messageRecord = looseObject({
-  created_at: text,
-  message: text,
-  receiver: text,
-  from: textOrNumber,
-  sender: text,
-  to: textOrNumber,
-  dialer_number: text,
-  is_open: flag,
-  message_uuid: text,
-  read_status: flag,
-  receiver_number: text,
-  total_amount: maybe(number()),
-  units: maybe(number()),
-  type: text,
-});
-export type MessageRecord = InferOutput<typeof messageRecord>;
-
-const itemNumberOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const messageRecord = always(
+  recordOf({
+    created_at: text,
+    message: text,
+    receiver: text,
+    from: textOrNumber,
+    sender: text,
+    to: textOrNumber,
+    dialer_number: text,
+    is_open: flag,
+    message_uuid: text,
+    read_status: flag,
+    receiver_number: text,
+    total_amount: num,
+    units: num,
+    type: text,
+  }),
+);
+export type MessageRecord = ReturnType<typeof messageRecord>;
 
 /** A conversation number and its record; an entry that is not a pair reads as "" and an empty record. */
-const messageItem = pipe(
-  unknown(),
-  transform((value) => (Array.isArray(value) ? [itemNumberOf(value[0]), value[1]] : ['', {}])),
-  tuple([string(), fallback(messageRecord, {})]),
-);
-export type MessageItem = InferOutput<typeof messageItem>;
+export type MessageItem = [string, MessageRecord];
+const messageItem = (value: unknown): MessageItem => {
+  const [number, record] = Array.isArray(value) ? value : [];
+  return [
+    number === undefined || number === null ? '' : String(number),
+    isRecordLike(record) ? messageRecord(record) : {},
+  ];
+};
+const messageItems: Decoder<MessageItem[]> = (value) => (Array.isArray(value) ? value.map(messageItem) : []);
 
-export const historySections = recordsOf(sectionOf(pipe(anyList, array(messageItem))));
-export type HistorySection = InferOutput<typeof historySections>[number];
+/** A section of a day: its date ("" without one) and its records. */
+const sectionOf =
+  <T>(entries: Decoder<T[]>) =>
+  (value: unknown) => {
+    const section = isRecordLike(value) ? value : {};
+    return { ...section, date: text(section.date) ?? '', data: entries(section.data) };
+  };
 
-const chatRecord = looseObject({
+export const historySections = listOf((value) => (isRecordLike(value) ? sectionOf(messageItems)(value) : null));
+export type HistorySection = ReturnType<typeof historySections>[number];
+
+const chatRecord = recordOf({
   message: text,
   created_at: text,
   receiver: text,
   from: textOrNumber,
   to: textOrNumber,
-  status: maybe(picklist(['pending', 'failed'])),
+  status: oneOf('pending', 'failed'),
 });
-export type ChatRecord = InferOutput<typeof chatRecord>;
-export const chatRecords = recordsOf(chatRecord);
+export type ChatRecord = NonNullable<ReturnType<typeof chatRecord>>;
+export const chatRecords = listOf(chatRecord);
 
-const callRecord = looseObject({
+const callRecord = recordOf({
   id: textOrNumber,
   caller: numberText,
   to: numberText,
   direction: text,
   created_at: text,
 });
-export type CallRecord = InferOutput<typeof callRecord>;
-export const callSections = recordsOf(sectionOf(recordsOf(callRecord)));
-export type CallSection = InferOutput<typeof callSections>[number];
+export type CallRecord = NonNullable<ReturnType<typeof callRecord>>;
+const callSection = sectionOf(listOf(callRecord));
+export const callSections = listOf((value) => (isRecordLike(value) ? callSection(value) : null));
+export type CallSection = ReturnType<typeof callSection>;
 
-const voicemailRecord = looseObject({
-  id: textOrNumber,
-  caller: text,
-  to: text,
-  created_at: text,
-  recording_file: text,
-});
-export type VoicemailRecord = InferOutput<typeof voicemailRecord>;
+const voicemailRecord = recordOf({ id: textOrNumber, caller: text, to: text, created_at: text, recording_file: text });
+export type VoicemailRecord = NonNullable<ReturnType<typeof voicemailRecord>>;
 /** Voicemail sections; a section that is no record still counts, as a day without entries. */
-export const voicemailSections = pipe(anyList, array(sectionOf(recordsOf(voicemailRecord))));
+const voicemailSection = sectionOf(listOf(voicemailRecord));
+export const voicemailSections: Decoder<ReturnType<typeof voicemailSection>[]> = (value) =>
+  Array.isArray(value) ? value.map(voicemailSection) : [];
 
-const favouriteRecord = looseObject({
+const favouriteRecord = recordOf({
   id: textOrNumber,
   name: text,
   number: text,
-  user_image: maybe(nullable(looseObject({ url: text }))),
+  user_image: nullable((value) => recordOf({ url: text })(value) ?? undefined),
 });
-export type FavouriteRecord = InferOutput<typeof favouriteRecord>;
-export const favouriteList = recordsOf(favouriteRecord);
+export type FavouriteRecord = NonNullable<ReturnType<typeof favouriteRecord>>;
+export const favouriteList = listOf(favouriteRecord);

@@ -1,5 +1,5 @@
-import { safeParse, type InferOutput } from 'valibot';
 import { accountRecord, userRecord } from '@/backend/records';
+import { isRecordLike } from '@/backend/decode';
 import { storage } from '@/platform/storage';
 import { chosenCountry, pendingSelection, storedSettings, voiceTokenRecord } from './storedRecords';
 
@@ -16,7 +16,7 @@ export type StoredKey = (typeof StoredKeys)[keyof typeof StoredKeys];
 
 /** What each key holds. */
 const storedSchemas = {
-  user_data: userRecord,
+  user_data: (value: unknown) => (isRecordLike(value) ? userRecord(value) : null),
   plivo_current_account: accountRecord,
   settings: storedSettings,
   countryData: chosenCountry,
@@ -24,7 +24,7 @@ const storedSchemas = {
   twilio_token: voiceTokenRecord,
 } as const;
 
-export type StoredRecord<K extends StoredKey> = InferOutput<(typeof storedSchemas)[K]>;
+export type StoredRecord<K extends StoredKey> = NonNullable<ReturnType<(typeof storedSchemas)[K]>>;
 
 /** Decodes a stored JSON record; a key never written, "" or a text that is not such a record reads as null. */
 export function parseStored<K extends StoredKey>(key: K, raw: string | null): StoredRecord<K> | null {
@@ -35,8 +35,7 @@ export function parseStored<K extends StoredKey>(key: K, raw: string | null): St
   } catch {
     return null;
   }
-  const decoded = safeParse(storedSchemas[key], value);
-  return decoded.success ? (decoded.output as StoredRecord<K>) : null;
+  return (storedSchemas[key](value) as StoredRecord<K> | null) ?? null;
 }
 
 export async function readRecord<K extends StoredKey>(key: K): Promise<StoredRecord<K> | null> {
