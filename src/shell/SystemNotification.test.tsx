@@ -80,6 +80,22 @@ test('two foreground SMS, then a tap opens the later one and a second tap does n
   expect(openedItems()).toBe(1);
 });
 
+test('a tap opens its conversation over the one shown, keeps the one shown when it is the same, and back returns', () => {
+  showApp();
+  const tap = (message: PushMessage) => {
+    act(() => deliverForeground(message));
+    act(() => tapNotification({ data: message.data, inForeground: true }));
+  };
+  tap(smsFrom('+15550123456', 'm-1'));
+  tap(smsFrom('+15550198765', 'm-2'));
+  expect(openedItems()).toBe(2);
+  tap(smsFrom('15550198765', 'm-3'));
+  expect(openedItems()).toBe(2);
+  expect((current()?.params as { messageItem: [string] }).messageItem[0]).toBe('+15550198765');
+  act(() => navigationRef.goBack());
+  expect((current()?.params as { messageItem: [string] }).messageItem[0]).toBe('+15550123456');
+});
+
 test('taps outside the foreground, other push types and voice pushes open and show nothing', () => {
   showApp();
   act(() => deliverForeground({ messageId: 'x', data: { type: 'promotion', title: 'Sale' } }));

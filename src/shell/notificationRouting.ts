@@ -1,22 +1,11 @@
 import type { MessageItem, MessageRecord } from '@/backend/records';
 import { device } from '@/platform/device';
 import type { NotificationData, NotificationTap } from '@/platform/notifications/port';
+import { INCOMING_SMS, smsTextOf } from '@/platform/push/incomingSms';
 import type { PushMessage } from '@/platform/push/port';
-import { navigate } from './navigation';
+import { openConversation } from './navigation';
 
-export const INCOMING_SMS = 'incomingsms';
-
-const SEPARATOR = ': ';
-
-/** The SMS text of a notification text made of a label, ": " and the text; undefined without ": ". */
-export function smsTextOf(message: string | undefined): string | undefined {
-  if (message === undefined) return undefined;
-  const start = message.indexOf(SEPARATOR);
-  if (start < 0) return undefined;
-  const rest = message.slice(start + SEPARATOR.length);
-  const end = rest.indexOf(SEPARATOR);
-  return end < 0 ? rest : rest.slice(0, end);
-}
+export { INCOMING_SMS, smsTextOf };
 
 /**
  * The conversation a tapped SMS notification opens. The conversation is with the number that sent
@@ -52,7 +41,7 @@ export function handleNotificationNavigation(message: PushMessage | null): void 
   if (message?.data.type !== INCOMING_SMS) return;
   const messageItem = transformMessageToItem(message);
   lastForegroundMessage = null;
-  navigate('ChatMessage', { messageItem });
+  openConversation(messageItem);
 }
 
 /** A push message from a notification's attached data record, whose values are texts. */

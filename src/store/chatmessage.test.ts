@@ -1,4 +1,4 @@
-import type { ChatRecord, MessageItem } from '@/backend/records';
+import type { ChatRecord } from '@/backend/records';
 import { createAppStore } from '@/store';
 import reducer, {
   MessageList,
@@ -6,7 +6,7 @@ import reducer, {
   conversationSenderOf,
   directionOf,
   initialState,
-  onChangeChatData,
+  onAddChatLine,
   onChangeMessageItem,
   reset,
   type ChatMessageState,
@@ -45,51 +45,23 @@ describe('conversation values of a message item', () => {
   });
 });
 
-describe('a send changes the record it put in the list', () => {
-  const item: MessageItem = ['+15550123456', {}];
-  const opened = reducer(initialState, onChangeMessageItem(item));
-  const apply = (state: ChatMessageState, ...changes: Parameters<typeof onChangeChatData>[0][]) =>
-    changes.reduce((s, change) => reducer(s, onChangeChatData(change)), state);
-
-  test('a pending record goes first, with the conversation number and the time to the second', () => {
-    jest.useFakeTimers({ now: new Date('2025-03-14T18:05:07.123Z') });
-    const state = apply(
-      { ...opened, chatData: [{ message: 'older', receiver: '+15550100001' }] },
-      { message: 'hi', status: 'pending', clientId: 'a' },
-    );
-    expect(state.chatData[0]).toEqual({
-      message: 'hi',
-      created_at: '2025-03-14T18:05:07Z',
-      status: 'pending',
-      receiver: '+15550123456',
-      clientId: 'a',
-    });
-    expect(state.chatData[1].message).toBe('older');
-  });
+describe('a line put first', () => {
+  const opened = reducer(initialState, onChangeMessageItem(['+15550123456', {}]));
+  const older = { ...opened, chatData: [{ message: 'older' }] };
 
   test.each([
-    ['the first of two fails after the second went out', ['failed', 'a'], ['sent', 'b'], { a: 'failed', b: undefined }],
-    ['the second fails, the first is sent', ['failed', 'b'], ['sent', 'a'], { a: undefined, b: 'failed' }],
-    ['both are sent, the older last', ['sent', 'b'], ['sent', 'a'], { a: undefined, b: undefined }],
-  ] as const)('%s', (_case, [firstOutcome, firstId], [secondOutcome, secondId], statuses) => {
-    const status = (outcome: string) => (outcome === 'failed' ? 'failed' : 'changestatus');
-    const state = apply(
-      opened,
-      { message: 'same text', status: 'pending', clientId: 'a' },
-      { message: 'same text', status: 'pending', clientId: 'b' },
-      { message: 'same text', status: status(firstOutcome), clientId: firstId },
-      { message: 'same text', status: status(secondOutcome), clientId: secondId },
-    );
-    const byId = Object.fromEntries(state.chatData.map((l) => [l.clientId, l.status]));
-    expect(byId).toEqual(statuses);
-    expect(state.chatData.map((l) => l.clientId)).toEqual(['b', 'a']);
+    ['a confirmed reply to the conversation shown', opened, '15550123456', { message: 'hi' }, ['hi']],
+    ['a line of another conversation', opened, '+15550141111', { message: 'hi' }, []],
+    ['a push not seen before', older, '+15550123456', { message: 'p', messageId: 'm1' }, ['p', 'older']],
+    ['nothing shown', initialState, '+15550123456', { message: 'hi' }, []],
+  ] as const)('%s', (_case, state, conversation, line, messages) => {
+    const after = reducer(state, onAddChatLine({ conversation, line }));
+    expect(after.chatData.map((l) => l.message)).toEqual(messages);
   });
 
-  test('an outcome whose record a refresh removed changes nothing', () => {
-    const pending = apply(opened, { message: 'hi', status: 'pending', clientId: 'a' });
-    const refreshed = reducer(pending, MessageList.pending('r2', { user_id: 1, number: '1', pageNo: 1, type: 'refresh', sender: '' }));
-    const after = apply(refreshed, { message: 'hi', status: 'failed', clientId: 'a' });
-    expect(after.chatData).toEqual([]);
+  test('the same push twice shows once', () => {
+    const push = onAddChatLine({ conversation: '+15550123456', line: { message: 'p', messageId: 'm1' } });
+    expect(reducer(reducer(opened, push), push).chatData).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { chatRecords, decode, type ChatRecord, type MessageItem, type MessageRecord } from '@/backend/records';
 import { singleUserMessageList } from '@/backend/endpoints';
 import { messageOf } from '@/backend/errors';
@@ -7,8 +7,11 @@ import { addPagedList } from './pagedList';
 import { createAppThunk, type FetchKind } from './thunk';
 import type { RootState } from './index';
 
-/** A message of the conversation; one made on the device carries the id of the send that made it. */
-export type ChatLine = ChatRecord & { clientId?: string };
+/**
+ * A message of the conversation. One not yet confirmed carries the id of its send; one that arrived as a
+ * push carries the push message's id.
+ */
+export type ChatLine = ChatRecord & { clientId?: string; messageId?: string };
 
 export type BubbleType = 'sent' | 'received';
 
@@ -62,13 +65,8 @@ export const MessageList = createAppThunk(
   },
 );
 
-/**
- * "pending" puts a record made on the device first; "failed" marks the record of the send `clientId`;
- * any other status clears that record's status. A record no longer in the list is left alone.
- */
-export type ChatDataChange = { message: string; status: string; clientId: string };
-
-const secondsText = (now: Date) => now.toISOString().replace(/\.\d{3}Z$/, 'Z');
+/** A time as records made on the device carry it: UTC, to the second, ending in "Z". */
+export const secondsText = (now: Date) => now.toISOString().replace(/\.\d{3}Z$/, 'Z');
 
 /** The conversation number as requests carry it: without its leading "+". */
 export function conversationNumberOf(item: unknown): string {
@@ -92,6 +90,11 @@ export function recordOf(item: unknown): MessageRecord {
   return record !== null && typeof record === 'object' ? (record as MessageRecord) : {};
 }
 
+const digitsOf = (number: unknown) => String(number ?? '').replace(/\D/g, '');
+
+/** Two ways of writing one number ("+1 555…", "1555…") are the same conversation. */
+export const sameNumber = (a: unknown, b: unknown) => digitsOf(a) !== '' && digitsOf(a) === digitsOf(b);
+
 /** "sent" when `receiver` or `from` is the conversation number itself (same type and value). */
 export function directionOf(record: ChatRecord, conversationNumber: unknown): BubbleType {
   const mine = (value: unknown) => value !== undefined && value === conversationNumber;
@@ -112,20 +115,15 @@ const chatmessage = createSlice({
     onOpenSmileyKeyboard: (s, a: PayloadAction<boolean>) => {
       s.smileyKeyboard = a.payload;
     },
-    onChangeChatData: {
-      reducer: (s, a: PayloadAction<ChatDataChange & { createdAt: string }>) => {
-        const { message, status, clientId, createdAt } = a.payload;
-        if (status === 'pending') {
-          const receiver = Array.isArray(s.messageItem) ? String(s.messageItem[0]) : '';
-          s.chatData.unshift({ message, created_at: createdAt, status: 'pending', receiver, clientId });
-          return;
-        }
-        const line = s.chatData.find((l) => l.clientId === clientId);
-        if (!line) return;
-        if (status === 'failed') line.status = 'failed';
-        else delete line.status;
-      },
-      prepare: (change: ChatDataChange) => ({ payload: { ...change, createdAt: secondsText(new Date()) } }),
+    /**
+     * Puts a confirmed reply or an arriving message first, when its conversation is the one shown; a push
+     * seen before is not added twice.
+     */
+    onAddChatLine: (s, a: PayloadAction<{ conversation: string; line: ChatLine }>) => {
+      const { conversation, line } = a.payload;
+      if (!Array.isArray(s.messageItem) || !sameNumber(s.messageItem[0], conversation)) return;
+      if (line.messageId !== undefined && s.chatData.some((l) => l.messageId === line.messageId)) return;
+      s.chatData.unshift(line);
     },
   },
   extraReducers: (b) => {
@@ -138,16 +136,8 @@ const chatmessage = createSlice({
   },
 });
 
-export const { reset, onChangeMessage, onChangeMessageItem, onOpenSmileyKeyboard, onChangeChatData } =
-  chatmessage.actions;
+export const { reset, onChangeMessage, onChangeMessageItem, onOpenSmileyKeyboard, onAddChatLine } = chatmessage.actions;
 
 export const selectChatMessage = (s: RootState) => s.chatmessage;
-
-/** Each message with the side of the conversation it stands on. */
-export const selectChatLines = createSelector(
-  [(s: RootState) => s.chatmessage.chatData, (_s: RootState, conversationNumber: string) => conversationNumber],
-  (chatData, conversationNumber) =>
-    chatData.map((line) => ({ line, type: directionOf(line, conversationNumber) })),
-);
 
 export default chatmessage.reducer;

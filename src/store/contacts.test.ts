@@ -67,7 +67,8 @@ describe('marks', () => {
   test('a star set during a search is still set once the search is cleared', () => {
     const { store, read } = storeWithContacts();
     store.dispatch(onChangeTextVal('bart'));
-    store.dispatch(onChangeFavourite({ item: read().contact_list[0].data[1], index: 1, alphabet: 'B' }));
+    store.dispatch(onChangeFavourite({ item: read().contact_list[0].data[1], index: 1, alphabet: 'B', fav: true }));
+    store.dispatch(onChangeFavourite({ item: read().contact_list[0].data[1], index: 1, alphabet: 'B', fav: true }));
     expect(read().contact_list[0].data[1].fav).toBe(true);
     store.dispatch(onSearchClear(undefined));
     expect(read().contact_list[1].data.map((e) => e.fav)).toEqual([false, true]);
@@ -90,7 +91,7 @@ describe('marks', () => {
     const { store, read } = storeWithContacts();
     const before = read();
     store.dispatch(onsetSelectedContacts(address));
-    store.dispatch(onChangeFavourite({ item: entry('x'), ...address }));
+    store.dispatch(onChangeFavourite({ item: entry('x'), ...address, fav: true }));
     expect(read()).toEqual(before);
   });
 });

@@ -23,6 +23,9 @@ export type EntryAddress = { index: number; alphabet: string };
 
 export type FavouriteChange = EntryAddress & { item: ContactEntry };
 
+/** The star a contact shows once the service has answered: set after an add, cleared after a removal. */
+export type FavouriteMark = FavouriteChange & { fav: boolean };
+
 export const AddFavourite = createAppThunk(
   paths.add_in_favorite,
   ({ item, index, alphabet }: FavouriteChange, { rejectWithValue }) => {
@@ -40,13 +43,13 @@ export const AddFavourite = createAppThunk(
 type Mark = 'fav' | 'selected';
 
 /**
- * Turns a mark over in both lists. The shown sections are those of `arrayholder` that passed the search,
- * so the mark is the contact's own and survives a search and its clearing.
+ * Sets a mark in both lists (without a value, turns it over). The shown sections are those of `arrayholder`
+ * that passed the search, so the mark is the contact's own and survives a search and its clearing.
  */
-function turnOver(s: ContactsState, { index, alphabet }: EntryAddress, mark: Mark): void {
+function setMark(s: ContactsState, { index, alphabet }: EntryAddress, mark: Mark, value?: boolean): void {
   for (const list of [s.arrayholder, s.contact_list]) {
     const entry = list.find((section) => section.alphabet === alphabet)?.data[index];
-    if (entry) entry[mark] = !entry[mark];
+    if (entry) entry[mark] = value ?? !entry[mark];
   }
 }
 
@@ -70,11 +73,11 @@ const contacts = createSlice({
       s.searchtext = '';
       s.contact_list = s.arrayholder;
     },
-    onChangeFavourite: (s, a: PayloadAction<FavouriteChange>) => turnOver(s, a.payload, 'fav'),
-    onsetSelectedContacts: (s, a: PayloadAction<EntryAddress>) => turnOver(s, a.payload, 'selected'),
+    onChangeFavourite: (s, a: PayloadAction<FavouriteMark>) => setMark(s, a.payload, 'fav', a.payload.fav),
+    onsetSelectedContacts: (s, a: PayloadAction<EntryAddress>) => setMark(s, a.payload, 'selected'),
   },
   extraReducers: (b) => {
-    b.addCase(AddFavourite.fulfilled, (s, a) => turnOver(s, a.payload, 'fav'));
+    b.addCase(AddFavourite.fulfilled, (s, a) => setMark(s, a.payload, 'fav', true));
   },
 });
 

@@ -12,6 +12,7 @@ import voicemails from './voicemails';
 import settings from './settings';
 import contacts from './contacts';
 import favourites from './favourites';
+import outbox from './outbox';
 
 const rootReducer = combineReducers({
   calling,
@@ -26,6 +27,7 @@ const rootReducer = combineReducers({
   settings,
   contacts,
   favourites,
+  outbox,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

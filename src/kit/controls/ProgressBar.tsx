@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet } from 'react-native';
 import { Colors } from '@/kit/theme';
 
@@ -8,23 +8,23 @@ export type ProgressBarProps = { visibility: boolean };
 
 /** The busy overlay: while shown it covers the screen and takes every touch. */
 export function ProgressBar({ visibility }: ProgressBarProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  const [isShown, setIsShown] = useState(visibility);
+  const [opacity] = useState(() => new Animated.Value(0));
+  // Hidden once a fade-out has run to its end; a fade cut short changes nothing.
+  const [isFadedOut, setIsFadedOut] = useState(!visibility);
 
   useEffect(() => {
-    if (visibility) setIsShown(true);
     const fade = Animated.timing(opacity, {
       toValue: visibility ? 1 : 0,
       duration: FADE_MS,
       useNativeDriver: Platform.OS !== 'web',
     });
     fade.start(({ finished }) => {
-      if (finished && !visibility) setIsShown(false);
+      if (finished) setIsFadedOut(!visibility);
     });
     return () => fade.stop();
   }, [visibility, opacity]);
 
-  if (!isShown) return null;
+  if (!visibility && isFadedOut) return null;
   return (
     <Animated.View
       testID="busy-overlay"

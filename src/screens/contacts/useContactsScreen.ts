@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { FavouriteRecord } from '@/backend/records';
 import { HeaderComponent, t, type HeaderContext, logError } from '@/kit';
+import { useInFlight } from '@/kit/useInFlight';
 import { contacts as addressBook } from '@/platform/contacts';
 import { User } from '@/session/User';
-import { useAppDispatch, useAppSelector, type AppDispatch } from '@/store';
+import { useAppDispatch, useAppStore, type AppDispatch } from '@/store';
 import {
   AddFavourite,
   onChangeFavourite,
@@ -11,7 +12,7 @@ import {
   type ContactEntry,
 } from '@/store/contacts';
 import { FavouriteList, RemoveFavourite, selectFavourites } from '@/store/favourites';
-import { buildContactSections, favouriteToRemove } from './contactSections';
+import { buildContactSections, favouriteToRemove, firstNumberOf } from './contactSections';
 import { mayReadContacts } from './contactsPermission';
 import { useContactSearch } from './useContactSearch';
 
@@ -34,31 +35,33 @@ async function buildContactList(dispatch: AppDispatch): Promise<void> {
 export function useContactsScreen(context: HeaderContext) {
   const dispatch = useAppDispatch();
   const search = useContactSearch();
-  const { favourite_list } = useAppSelector(selectFavourites);
+  const store = useAppStore();
   const contextAtMount = useRef(context);
-  // The star handler stays the same function, so unchanged rows are not drawn again at each keystroke.
-  const favourites = useRef(favourite_list);
-  favourites.current = favourite_list;
+  const { run: oneAtATime } = useInFlight();
 
   useEffect(() => {
     HeaderComponent({ screenName: t('contacts'), context: contextAtMount.current });
     void mayReadContacts().then((may) => (may ? buildContactList(dispatch) : undefined));
   }, [dispatch]);
 
+  // One request at a time per contact; the star shows what the service answered. The handler stays the
+  // same function, so unchanged rows are not drawn again at each keystroke.
   const handleStar = useCallback(
-    async (item: ContactEntry, index: number, alphabet: string) => {
-      if (item.fav) {
-        const favourite = favouriteToRemove(item, favourites.current);
-        if (favourite) {
-          const removal = await dispatch(RemoveFavourite({ user_id: userId(), id: favourite.id ?? '' }));
-          if (RemoveFavourite.fulfilled.match(removal)) dispatch(onChangeFavourite({ item, index, alphabet }));
+    (item: ContactEntry, index: number, alphabet: string) =>
+      oneAtATime(`${item.displayName ?? ''}\n${firstNumberOf(item)}`, async () => {
+        if (item.fav) {
+          const favourite = favouriteToRemove(item, selectFavourites(store.getState()).favourite_list);
+          if (favourite) {
+            const removal = await dispatch(RemoveFavourite({ user_id: userId(), id: favourite.id ?? '' }));
+            const isRemoved = RemoveFavourite.fulfilled.match(removal);
+            if (isRemoved) dispatch(onChangeFavourite({ item, index, alphabet, fav: false }));
+          }
+        } else {
+          await dispatch(AddFavourite({ item, index, alphabet }));
         }
-      } else {
-        await dispatch(AddFavourite({ item, index, alphabet }));
-      }
-      await requestFavourites(dispatch);
-    },
-    [dispatch],
+        await requestFavourites(dispatch);
+      }),
+    [dispatch, store, oneAtATime],
   );
 
   return { search, handleStar };

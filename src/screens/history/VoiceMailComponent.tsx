@@ -1,13 +1,11 @@
-import Slider from '@react-native-community/slider';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { VoicemailEntry } from '@/store/voicemails';
 import { Colors, Image, Text, TextSize, images, w, h } from '@/kit';
+import { SeekSlider } from '@/kit/controls/SeekSlider';
 import { callTimeText } from '@/kit/timeText';
 
 /** The part of the slider right of the thumb. */
 const TRACK_AHEAD = 'gray';
-// The browser's slider takes its limits from the length by default, and a length of 0 is then refused.
-const NO_UPPER_LIMIT = Number.MAX_SAFE_INTEGER;
 
 export type VoiceMailPress = (item: VoicemailEntry, index: number, date: string) => void;
 
@@ -62,16 +60,10 @@ export function VoiceMailComponent({
         ) : null}
       </View>
       {hasRecording ? (
-        <Slider
+        <SeekSlider
           style={styles.slider}
           accessibilityLabel={`Position of voicemail from ${caller}`}
-          aria-valuemin={0}
-          aria-valuemax={item.duration}
-          aria-valuenow={item.current}
-          minimumValue={0}
           maximumValue={item.duration}
-          lowerLimit={0}
-          upperLimit={NO_UPPER_LIMIT}
           value={item.current}
           minimumTrackTintColor={Colors.black}
           maximumTrackTintColor={TRACK_AHEAD}

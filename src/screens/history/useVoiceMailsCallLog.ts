@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { VoicemailEntry } from '@/store/voicemails';
 import { AppAlert, ERROR } from '@/kit/AppAlert';
@@ -14,9 +14,7 @@ export function useVoiceMailsCallLog() {
   const dispatch = useAppDispatch();
   const { searchtext, pageNo, isLoading, voicemail_list, currentId, listRequestId } = useAppSelector(selectVoicemails);
   const list = useRef<ListHandle | null>(null);
-  const playbackRef = useRef<VoicemailPlayback | null>(null);
-  playbackRef.current ??= new VoicemailPlayback(dispatch);
-  const playback = playbackRef.current;
+  const [playback] = useState(() => new VoicemailPlayback(dispatch));
 
   const request = useCallback(
     (type: FetchKind, page: number, text: string, underRequest?: string | null) => {

@@ -3,6 +3,7 @@ import type { MessageItem } from '@/backend/records';
 import { shownAlerts } from '@/platform/alert/fake';
 import { hardwareBack, pressBack } from '@/platform/hardwareBack/fake';
 import { keyboard } from '@/platform/keyboard/fake';
+import { deliverForeground } from '@/platform/push/fake';
 import { initialState } from '@/store/chatmessage';
 import { withLocalService } from '@/screens/localService.testkit';
 import { ALICE, LINE_1, LINE_2, renderMessaging } from './messagingStack.testkit';
@@ -50,11 +51,12 @@ test('a reply shows pending, then sent; what was typed meanwhile stays in the in
   const release = local.hold(/send_sms/);
   await send();
   expect(screen.getByLabelText('Sending')).toBeOnTheScreen();
-  expect(store.getState().chatmessage.chatData[0]).toMatchObject({ message: 'On my way 🚗', status: 'pending', receiver: ALICE });
+  expect(store.getState().outbox.items).toMatchObject([{ message: 'On my way 🚗', status: 'pending', conversation: ALICE }]);
   expect(input().props.value).toBe('');
   fireEvent.changeText(input(), 'and a second');
   await release();
-  await waitFor(() => expect(store.getState().chatmessage.chatData[0].status).toBeUndefined());
+  await waitFor(() => expect(store.getState().outbox.items).toEqual([]));
+  expect(store.getState().chatmessage.chatData[0]).toEqual({ message: 'On my way 🚗', created_at: expect.any(String), receiver: ALICE });
   await waitFor(() => expect(screen.queryByLabelText('Sending')).toBeNull());
   expect(screen.queryByLabelText('Not sent')).toBeNull();
   expect(input().props.value).toBe('and a second');
@@ -73,17 +75,14 @@ test('two replies: the first fails after the second is sent, and only the first 
   await send();
   fireEvent.changeText(input(), 'second');
   await send();
-  await waitFor(() => expect(store.getState().chatmessage.chatData[0]).not.toHaveProperty('status'));
+  await waitFor(() => expect(store.getState().chatmessage.chatData[0]).toMatchObject({ message: 'second' }));
   await local.plantFault({ path: '/api/v1/users/1/send_sms', status: 503, times: 1 });
   await releaseFirst();
   await waitFor(() => expect(shownAlerts).toHaveLength(1));
   expect(shownAlerts[0]).toMatchObject({ title: 'Error', message: 'Service Unavailable! Please try again later.' });
-  expect(store.getState().chatmessage.chatData.slice(0, 2)).toMatchObject([
-    { message: 'second' },
-    { message: 'first', status: 'failed' },
-  ]);
-  expect(store.getState().chatmessage.chatData[0].status).toBeUndefined();
+  expect(store.getState().outbox.items).toMatchObject([{ message: 'first', status: 'failed' }]);
   expect(screen.getAllByLabelText('Not sent')).toHaveLength(1);
+  expect(screen.getByRole('button', { name: 'Not sent: first' })).toBeOnTheScreen();
 });
 
 test('a number that may not send refuses the reply and changes nothing', async () => {
@@ -104,9 +103,11 @@ test('an empty reply is refused', async () => {
   expect(local.requested.some((p) => p.includes('send_sms'))).toBe(false);
 });
 
-test('the input holds 160 code units; the counter counts an emoji outside the BMP as 2', async () => {
+test('the input holds 160 code units of whole characters; the counter counts an emoji outside the BMP as 2', async () => {
   await openChat();
-  expect(input().props.maxLength).toBe(160);
+  fireEvent.changeText(input(), `${'a'.repeat(157)}🇫🇷`);
+  expect(input().props.value).toBe('a'.repeat(157));
+  expect(screen.getByText('157/160')).toBeOnTheScreen();
   fireEvent.changeText(input(), 'a'.repeat(161));
   expect(input().props.value).toHaveLength(160);
   expect(screen.getByText('160/160')).toBeOnTheScreen();
@@ -192,4 +193,22 @@ test('a failed first page shows the error alert and an empty list', async () => 
   await waitFor(() => expect(shownAlerts).toHaveLength(1));
   expect(shownAlerts[0]).toMatchObject({ title: 'Error', message: 'Internal Server Error! Please try again later.' });
   expect(view.store.getState().chatmessage).toMatchObject({ chatData: [], pageNo: 0, isLoading: false });
+});
+
+test('an SMS arriving for the open conversation shows at once, once; one for another number changes nothing', async () => {
+  const { store } = await openChat();
+  const before = store.getState().chatmessage.chatData.length;
+  const sms = (sender: string, messageId: string) => ({
+    messageId,
+    data: { type: 'incomingsms', sender, receiver: '+15550100001', message: `New message: from ${sender}` },
+  });
+  act(() => {
+    deliverForeground(sms('+15550141111', 'other'));
+    deliverForeground(sms(ALICE, 'mine'));
+    deliverForeground(sms(ALICE, 'mine'));
+  });
+  expect(await screen.findByText(`from ${ALICE}`)).toBeOnTheScreen();
+  expect(screen.queryByText('from +15550141111')).toBeNull();
+  expect(store.getState().chatmessage.chatData).toHaveLength(before + 1);
+  expect(store.getState().chatmessage.chatData[0]).toMatchObject({ receiver: '+15550100001', messageId: 'mine' });
 });

@@ -23,11 +23,11 @@ export function ChatMessage(props: ScreenProps<'ChatMessage'>) {
   const chat = useChatMessage(props);
   const { conversationNumber, showDialIcon, leave, handleCall } = chat;
 
+  // The header always names the number replies go to.
   useLayoutEffect(() => {
     HeaderComponent({ screenName: conversationNumber, context: { navigation: { setOptions: navigation.setOptions, goBack: leave } } });
     if (showDialIcon) navigation.setOptions({ headerRight: () => <CallIcon onPress={handleCall} /> });
-    // The header is set once, when the screen is first shown.
-  }, []);
+  }, [navigation, conversationNumber, showDialIcon, leave, handleCall]);
 
   return (
     <View style={styles.screen}>
@@ -35,7 +35,9 @@ export function ChatMessage(props: ScreenProps<'ChatMessage'>) {
         <Flatlist
           inverted
           data={chat.lines}
-          renderItem={({ item }) => <ChatMessageComponent record={item.line} type={item.type} />}
+          renderItem={({ item }) => (
+            <ChatMessageComponent record={item.line} type={item.type} onPressFailed={chat.handleBubblePress} />
+          )}
           onRef={chat.handleRef}
           {...invertedListRefresh(chat.handleRefresh)}
           onLoadMore={chat.handleLoadMore}

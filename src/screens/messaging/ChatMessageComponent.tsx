@@ -1,11 +1,16 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Image, images } from '@/kit';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 import type { BubbleType, ChatLine } from '@/store/chatmessage';
 import { messageTimeText } from '@/kit/timeText';
 
-export type ChatMessageComponentProps = { record: ChatLine; type: BubbleType };
+export type ChatMessageComponentProps = {
+  record: ChatLine;
+  type: BubbleType;
+  /** A press on a reply that was not sent. */
+  onPressFailed?: (record: ChatLine) => void;
+};
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
@@ -19,12 +24,23 @@ const statusImage = (status: unknown) =>
   status === 'pending' ? images.pending : status === 'failed' ? images.failed : null;
 
 /** One message: received at the left beside an avatar, sent at the right with its status while it has one. */
-export const ChatMessageComponent = memo(function ChatMessageComponent({ record, type }: ChatMessageComponentProps) {
+export const ChatMessageComponent = memo(function ChatMessageComponent({
+  record,
+  type,
+  onPressFailed,
+}: ChatMessageComponentProps) {
   const isSent = type === 'sent';
   const text = record.message ?? '';
   const status = isSent ? statusImage(record.status) : null;
+  const isFailed = isSent && record.status === 'failed' && onPressFailed !== undefined;
+  const Row = isFailed ? TouchableOpacity : View;
   return (
-    <View style={[styles.row, isSent ? styles.sentRow : styles.receivedRow]}>
+    <Row
+      style={[styles.row, isSent ? styles.sentRow : styles.receivedRow]}
+      {...(isFailed
+        ? { accessibilityRole: 'button' as const, accessibilityLabel: `Not sent: ${text}`, onPress: () => onPressFailed(record) }
+        : {})}
+    >
       {isSent ? null : (
         <View style={styles.avatar}>
           <Text style={styles.avatarText}>{avatarCharOf(record)}</Text>
@@ -42,7 +58,7 @@ export const ChatMessageComponent = memo(function ChatMessageComponent({ record,
           accessibilityLabel={record.status === 'pending' ? 'Sending' : 'Not sent'}
         />
       ) : null}
-    </View>
+    </Row>
   );
 });
 

@@ -46,6 +46,7 @@ export function ComposeMessage(props: ScreenProps<'ComposeMessage'>) {
         onFocus={compose.handleInputFocus}
         onEmojiKey={compose.handleEmojiKey}
         onSend={compose.handleSend}
+        isSending={compose.isSending}
       />
       {compose.smileyKeyboard ? (
         <LazyEmojiBoard showBoard onClick={compose.handleEmojiPick} onRemove={compose.handleEmojiRemove} />

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Image, TextInput, images, t } from '@/kit';
 import { Colors, TextSize, h, w } from '@/kit/theme';
-import { SMS_MAX_LENGTH, counterText } from './messageLength';
+import { counterText } from './messageLength';
 
 export type MessageInputRowProps = {
   message: string;
@@ -11,10 +11,20 @@ export type MessageInputRowProps = {
   onFocus: () => void;
   onEmojiKey: () => void;
   onSend: () => void;
+  /** A send is under way: the button shows it and takes no presses. */
+  isSending?: boolean;
 };
 
 /** The message input with its emoji key, the send button and the length counter. */
-export function MessageInputRow({ message, bottom, onChangeMessage, onFocus, onEmojiKey, onSend }: MessageInputRowProps) {
+export function MessageInputRow({
+  message,
+  bottom,
+  onChangeMessage,
+  onFocus,
+  onEmojiKey,
+  onSend,
+  isSending = false,
+}: MessageInputRowProps) {
   return (
     <View style={[styles.row, { bottom }]}>
       <View style={styles.box}>
@@ -24,7 +34,6 @@ export function MessageInputRow({ message, bottom, onChangeMessage, onFocus, onE
           placeholder={t('type_msg')}
           placeholderTextColor={Colors.gray}
           accessibilityLabel={t('type_msg')}
-          maxLength={SMS_MAX_LENGTH}
           value={message}
           onChangeText={onChangeMessage}
           onFocus={onFocus}
@@ -34,8 +43,18 @@ export function MessageInputRow({ message, bottom, onChangeMessage, onFocus, onE
         </TouchableOpacity>
       </View>
       <View style={styles.sendColumn}>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Send" onPress={onSend}>
-          <Image source={images.send} resizeMode="contain" imageStyles={styles.send} />
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          accessibilityState={{ busy: isSending, disabled: isSending }}
+          disabled={isSending}
+          onPress={onSend}
+        >
+          {isSending ? (
+            <ActivityIndicator style={styles.send} color={Colors.primary} />
+          ) : (
+            <Image source={images.send} resizeMode="contain" imageStyles={styles.send} />
+          )}
         </TouchableOpacity>
         <Text style={styles.counter}>{counterText(message)}</Text>
       </View>

@@ -37,6 +37,13 @@ describe('the 160 code units of a message', () => {
     ['a 161st letter is refused', 'a'.repeat(161), 'a'.repeat(160)],
     ['an emoji cut in half is left out', `${'a'.repeat(159)}😊`, 'a'.repeat(159)],
     ['an emoji that fits stays', `${'a'.repeat(158)}😊`, `${'a'.repeat(158)}😊`],
+    ['a flag that does not fit goes whole', `${'a'.repeat(157)}🇫🇷`, 'a'.repeat(157)],
+    ['a flag that fits stays', `${'a'.repeat(156)}🇫🇷b`, `${'a'.repeat(156)}🇫🇷`],
+    ['a family (ZWJ sequence) goes whole', `${'a'.repeat(155)}👨‍👩‍👦`, 'a'.repeat(155)],
+    ['a skin tone stays with its hand', `${'a'.repeat(157)}👋🏽`, 'a'.repeat(157)],
+    ['a keycap stays whole', `${'a'.repeat(158)}1️⃣`, 'a'.repeat(158)],
+    ['a combining accent stays with its letter', `${'a'.repeat(159)}e\u0301`, 'a'.repeat(159)],
+    ['letters after a whole flag are cut by units', `🇫🇷${'a'.repeat(160)}`, `🇫🇷${'a'.repeat(156)}`],
   ])('typed or pasted: %s', (_case, text, kept) => {
     expect(withinLimit(text)).toBe(kept);
   });

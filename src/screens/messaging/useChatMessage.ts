@@ -1,9 +1,15 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { nanoid } from '@reduxjs/toolkit';
+import { useFocusEffect } from '@react-navigation/native';
+import type { MessageItem } from '@/backend/records';
 import { AppAlert, ALERT, ERROR, t, type ListHandle, logError } from '@/kit';
+import { useInFlight } from '@/kit/useInFlight';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { keyboard } from '@/platform/keyboard';
+import { push } from '@/platform/push';
 import type { ScreenProps } from '@/shell/routes';
+import { readCurrentAccount } from '@/session/currentAccount';
+import { conversationKey, readDraft, writeDraft } from '@/session/outboxRecords';
 import { restoreSession } from '@/session/session';
 import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
@@ -12,22 +18,30 @@ import {
   MessageList,
   conversationNumberOf,
   conversationSenderOf,
-  onChangeChatData,
   onChangeMessage,
   onChangeMessageItem,
   onOpenSmileyKeyboard,
   reset,
-  selectChatLines,
+  sameNumber,
+  secondsText,
   selectChatMessage,
+  type ChatLine,
 } from '@/store/chatmessage';
-import { sendMessage, smsSenderOf } from '@/store/composemessage';
+import { smsSenderOf } from '@/store/composemessage';
+import { restoreOutbox, selectConversationLines, sendFromOutbox, type OutboxItem } from '@/store/outbox';
 import type { EmojiRecord } from './emoji/emojiCatalogue';
-import { readCurrentAccount } from '@/session/currentAccount';
 import { afterEmojiKey, withinLimit } from './messageLength';
+import { pushedLine } from './pushedLine';
 
 type Props = ScreenProps<'ChatMessage'>;
 
-/** One conversation: its pages, the reply input with the emoji keyboard, sending, and the back key. */
+const showsConversation = (shown: unknown, conversationNumber: string) =>
+  Array.isArray(shown) && sameNumber(shown[0], conversationNumber);
+
+/**
+ * One conversation: its pages, arriving messages, the reply input with its draft and the emoji keyboard,
+ * sending through the outbox, and the back key. Everything follows the number the route names now.
+ */
 export function useChatMessage({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -35,25 +49,31 @@ export function useChatMessage({ navigation, route }: Props) {
   const conversationNumber = Array.isArray(messageItem) ? String(messageItem[0] ?? '') : '';
   const showDialIcon = !('showDialIcon' in route.params);
   const { message, smileyKeyboard, isLoading } = useAppSelector(selectChatMessage);
-  const lines = useAppSelector((s) => selectChatLines(s, conversationNumber));
+  // The line replies go out from; null until the stored account has been read.
+  const [line, setLine] = useState<string | null>(null);
+  const lines = useAppSelector((s) =>
+    selectConversationLines(s, { line: line ?? '', conversation: conversationNumber }),
+  );
   const list = useRef<ListHandle | null>(null);
+  const sending = useInFlight();
+  const draftKey = line === null ? null : conversationKey(line, conversationNumber);
 
   const fetchPage = useCallback(
-    async (page: number, type: FetchKind, firstPageId?: string | null) => {
+    async (item: MessageItem, page: number, type: FetchKind, firstPageId?: string | null) => {
       if (!User.loggedInUser) return;
       const outcome = await dispatch(
         MessageList({
           user_id: User.loggedInUser.id ?? '',
-          number: conversationNumberOf(messageItem),
+          number: conversationNumberOf(item),
           pageNo: page,
           type,
-          sender: conversationSenderOf(messageItem),
+          sender: conversationSenderOf(item),
           listRequestId: firstPageId,
         }),
       );
       if (MessageList.rejected.match(outcome)) AppAlert.show(ERROR, outcome.payload ?? outcome.error.message ?? '');
     },
-    [dispatch, messageItem],
+    [dispatch],
   );
 
   const leave = useCallback(() => {
@@ -62,35 +82,76 @@ export function useChatMessage({ navigation, route }: Props) {
   }, [navigation]);
 
   useEffect(() => {
-    const removeBack = hardwareBack.addListener(() => {
-      if (store.getState().chatmessage.smileyKeyboard) dispatch(onOpenSmileyKeyboard(false));
-      else leave();
-      return true;
-    });
-    void (async () => {
-      try {
-        await restoreSession();
-      } catch (error) {
-        logError(error);
-      }
-      const first = fetchPage(1, 'initial');
-      dispatch(onChangeMessageItem(messageItem));
-      await first;
-    })();
+    let isLive = true;
+    void readCurrentAccount().then((account) => isLive && setLine(smsSenderOf(account)));
+    void dispatch(restoreOutbox());
     return () => {
-      removeBack();
-      dispatch(reset());
+      isLive = false;
     };
-    // Once for the screen's life: the route's item does not change.
-  }, []);
+  }, [dispatch]);
+
+  // Whenever the screen shows and the slice holds another conversation (first showing, or back from one
+  // opened over it), this conversation is loaded afresh, with its draft in the input.
+  useFocusEffect(
+    useCallback(() => {
+      let isLive = true;
+      if (!showsConversation(store.getState().chatmessage.messageItem, conversationNumber)) {
+        dispatch(reset());
+        dispatch(onChangeMessageItem(messageItem));
+        void (async () => {
+          try {
+            await restoreSession();
+          } catch (error) {
+            logError(error);
+          }
+          await fetchPage(messageItem, 1, 'initial');
+        })();
+      }
+      if (draftKey !== null) {
+        void readDraft(draftKey).then((draft) => {
+          const shown = store.getState().chatmessage;
+          const isEmpty = shown.message === '' && showsConversation(shown.messageItem, conversationNumber);
+          if (isLive && draft !== '' && isEmpty) dispatch(onChangeMessage(draft));
+        });
+      }
+      return () => {
+        isLive = false;
+      };
+    }, [dispatch, store, fetchPage, messageItem, conversationNumber, draftKey]),
+  );
+
+  useEffect(
+    () => () => {
+      if (showsConversation(store.getState().chatmessage.messageItem, conversationNumber)) dispatch(reset());
+    },
+    [dispatch, store, conversationNumber],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      const removeBack = hardwareBack.addListener(() => {
+        if (store.getState().chatmessage.smileyKeyboard) dispatch(onOpenSmileyKeyboard(false));
+        else leave();
+        return true;
+      });
+      const stopPushes = push.onMessage((pushed) => {
+        const arrived = pushedLine(pushed, conversationNumber, line ?? '');
+        if (arrived) dispatch(arrived);
+      });
+      return () => {
+        removeBack();
+        stopPushes();
+      };
+    }, [dispatch, store, leave, conversationNumber, line]),
+  );
 
   const handleRefresh = () => {
-    void fetchPage(1, 'refresh').finally(() => list.current?.onRefreshEnd());
+    void fetchPage(messageItem, 1, 'refresh').finally(() => list.current?.onRefreshEnd());
   };
 
   const handleLoadMore = () => {
     const { pageNo, listRequestId } = store.getState().chatmessage;
-    if (pageNo > 0) void fetchPage(pageNo + 1, 'onloadmore', listRequestId);
+    if (pageNo > 0) void fetchPage(messageItem, pageNo + 1, 'onloadmore', listRequestId);
     list.current?.onLoadMoreEnd();
   };
 
@@ -98,7 +159,18 @@ export function useChatMessage({ navigation, route }: Props) {
     list.current = handle;
   }, []);
 
-  const handleChangeMessage = (text: string) => dispatch(onChangeMessage(withinLimit(text)));
+  const keepDraft = useCallback(
+    (text: string) => {
+      if (draftKey !== null) void writeDraft(draftKey, text).catch(() => {});
+    },
+    [draftKey],
+  );
+
+  const handleChangeMessage = (text: string) => {
+    const kept = withinLimit(text);
+    dispatch(onChangeMessage(kept));
+    keepDraft(kept);
+  };
 
   const handleInputFocus = () => {
     if (store.getState().chatmessage.smileyKeyboard) dispatch(onOpenSmileyKeyboard(false));
@@ -112,34 +184,57 @@ export function useChatMessage({ navigation, route }: Props) {
   const handleEmoji = useCallback(
     (picked?: EmojiRecord) => {
       const next = afterEmojiKey(store.getState().chatmessage.message, picked);
-      if (next !== null) dispatch(onChangeMessage(next));
+      if (next === null) return;
+      dispatch(onChangeMessage(next));
+      keepDraft(next);
     },
-    [dispatch, store],
+    [dispatch, store, keepDraft],
   );
   const handleEmojiPick = useCallback((picked: EmojiRecord) => handleEmoji(picked), [handleEmoji]);
   const handleEmojiRemove = useCallback(() => handleEmoji(), [handleEmoji]);
 
-  const handleSend = async () => {
-    const senderNo = smsSenderOf(await readCurrentAccount());
-    const text = store.getState().chatmessage.message;
-    if (senderNo === '') return AppAlert.show(ALERT, t('sms_disabled'));
-    if (text === '') return AppAlert.show(ALERT, t('blank_msg'));
-    const clientId = nanoid();
-    dispatch(onChangeChatData({ message: text, status: 'pending', clientId }));
-    dispatch(onChangeMessage(''));
-    const outcome = await dispatch(
-      sendMessage({ user_id: User.loggedInUser?.id ?? '', phoneNumbers: conversationNumber, senderNo, message: text }),
-    );
-    // What was typed while the reply went out stays in the input.
-    if (sendMessage.fulfilled.match(outcome)) {
-      dispatch(onChangeChatData({ message: text, status: 'changestatus', clientId }));
-    } else {
-      AppAlert.show(ERROR, outcome.payload ?? outcome.error.message ?? '');
-      dispatch(onChangeChatData({ message: text, status: 'failed', clientId }));
-    }
-  };
+  // The outcome is shown only while this conversation is on screen; its bubble shows it in any case.
+  const send = useCallback(
+    async (item: OutboxItem) => {
+      const failure = await dispatch(sendFromOutbox({ item, user_id: User.loggedInUser?.id ?? '' })).unwrap();
+      if (failure !== null && navigation.isFocused()) AppAlert.show(ERROR, failure);
+    },
+    [dispatch, navigation],
+  );
 
-  const handleCall = () => navigation.navigate('Calling', { numberToDial: conversationNumber });
+  const handleSend = () =>
+    sending.run('send', async () => {
+      const senderNo = smsSenderOf(await readCurrentAccount());
+      const text = store.getState().chatmessage.message;
+      if (senderNo === '') return AppAlert.show(ALERT, t('sms_disabled'));
+      if (text === '') return AppAlert.show(ALERT, t('blank_msg'));
+      const item: OutboxItem = {
+        clientId: nanoid(),
+        line: senderNo,
+        conversation: conversationNumber,
+        message: text,
+        created_at: secondsText(new Date()),
+        status: 'pending',
+      };
+      dispatch(onChangeMessage(''));
+      keepDraft('');
+      void send(item);
+    });
+
+  // A failed reply is sent again only when the user asks for it.
+  const handleBubblePress = useCallback(
+    (pressed: ChatLine) => {
+      const item = store.getState().outbox.items.find((i) => i.clientId === pressed.clientId);
+      if (!item || item.status !== 'failed') return;
+      AppAlert.show(ALERT, item.message, { text: 'Send again', onPress: () => void send(item) }, { text: t('cancel') });
+    },
+    [store, send],
+  );
+
+  const handleCall = useCallback(
+    () => navigation.navigate('Calling', { numberToDial: conversationNumber }),
+    [navigation, conversationNumber],
+  );
 
   return {
     conversationNumber,
@@ -158,6 +253,7 @@ export function useChatMessage({ navigation, route }: Props) {
     handleEmojiPick,
     handleEmojiRemove,
     handleSend: () => void handleSend(),
+    handleBubblePress,
     handleCall,
   };
 }

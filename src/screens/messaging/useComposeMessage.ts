@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { AppAlert, ALERT, ERROR, HeaderComponent, t } from '@/kit';
+import { useInFlight } from '@/kit/useInFlight';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { keyboard } from '@/platform/keyboard';
 import type { ScreenProps } from '@/shell/routes';
@@ -29,11 +30,17 @@ export function useComposeMessage({ navigation, route }: Props) {
   const compose = useAppSelector(selectComposeMessage);
   const read = () => store.getState().composemessage;
 
+  const sending = useInFlight();
+  const firstRecipient = route.params?.phoneNumber;
+
+  // The screen starts from a fresh slice each time it is first shown.
   useLayoutEffect(() => {
     dispatch(reset());
+  }, [dispatch]);
+
+  useLayoutEffect(() => {
     HeaderComponent({ screenName: t('compose'), context: { navigation } });
-    // The screen starts from a fresh slice and sets its header once, when first shown.
-  }, []);
+  }, [navigation]);
 
   useEffect(() => {
     const removeBack = hardwareBack.addListener(() => {
@@ -42,7 +49,6 @@ export function useComposeMessage({ navigation, route }: Props) {
       return true;
     });
     let isLive = true;
-    const firstRecipient = route.params?.phoneNumber;
     void readCurrentAccount().then((account) => {
       if (!isLive) return;
       dispatch(onSetSenderNo(account));
@@ -54,7 +60,7 @@ export function useComposeMessage({ navigation, route }: Props) {
       removeBack();
       removeKeyboard();
     };
-  }, []);
+  }, [dispatch, store, navigation, firstRecipient]);
 
   const handleRecipientText = (text: string) => dispatch(onChangePhoneNumber({ text, change: false }));
   const handleRemoveNumber = (index: number) => dispatch(onRemoveNumber(index));
@@ -81,7 +87,10 @@ export function useComposeMessage({ navigation, route }: Props) {
   const handleEmojiPick = useCallback((picked: EmojiRecord) => handleEmoji(picked), [handleEmoji]);
   const handleEmojiRemove = useCallback(() => handleEmoji(), [handleEmoji]);
 
-  const handleSend = async () => {
+  // One send at a time: presses while it is under way are ignored.
+  const handleSend = () => sending.run('send', send);
+
+  const send = async () => {
     const { phoneNumbers, phoneNumbertext, senderNo, message } = read();
     if (phoneNumbers.length === 0 && phoneNumbertext === '') return AppAlert.show(ALERT, t('add_phone_number'));
     if (senderNo === '') return AppAlert.show(ALERT, t('sms_disabled'));
@@ -110,6 +119,7 @@ export function useComposeMessage({ navigation, route }: Props) {
     handleEmojiKey,
     handleEmojiPick,
     handleEmojiRemove,
+    isSending: sending.isBusy('send'),
     handleSend: () => void handleSend(),
   };
 }

@@ -2,6 +2,8 @@ import { useCallback, useRef } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { MessageItem } from '@/backend/records';
 import { AppAlert, ERROR, type ListHandle } from '@/kit';
+import { INCOMING_SMS } from '@/platform/push/incomingSms';
+import { push } from '@/platform/push';
 import type { ScreenProps } from '@/shell/routes';
 import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -44,9 +46,13 @@ export function useMessageListing(navigation: Navigation) {
     [dispatch],
   );
 
+  // While shown, an arriving SMS brings its conversation to the top: the first page is fetched again.
   useFocusEffect(
     useCallback(() => {
       void fetchPage(1, '', 'initial');
+      return push.onMessage((pushed) => {
+        if (pushed.data.type === INCOMING_SMS) void fetchPage(1, '', 'refresh');
+      });
     }, [fetchPage]),
   );
 

@@ -67,16 +67,17 @@ test('turning a call switch writes the record at once, the new value included', 
   expect(await stored('settings')).toEqual({ ...SIGNED_IN_RECORD, isReceiveIncomingCall: false });
 });
 
-test('"No notification" sends the opposite to the backend and follows only its answer', async () => {
+test('"No notification" sends the opposite to the backend, shows the tap meanwhile, and ends as answered', async () => {
   await showSettings();
   fireEvent(toggle('No notification'), 'onValueChange', true);
-  expect(isOn('No notification')).toBe(false);
+  expect(isOn('No notification')).toBe(true);
   await local.settle();
   expect(isOn('No notification')).toBe(true);
   expect((await local.users()).find((u) => u.id === 1)?.notification).toBe(false);
 
   await local.plantFault({ path: '/api/v1/users/1/set_fcm_notification', status: 500 });
   fireEvent(toggle('No notification'), 'onValueChange', false);
+  expect(isOn('No notification')).toBe(false);
   await local.settle();
   expect(isOn('No notification')).toBe(true);
   expect(await stored('settings')).toEqual({ ...SIGNED_IN_RECORD, isVibrationoncall: false });

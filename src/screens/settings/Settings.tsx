@@ -31,7 +31,7 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
               <SettingRow
                 key={option.label}
                 option={option}
-                isOn={option.field ? s.settings[option.field] : false}
+                isOn={option.field ? s.isOn(option.field) : false}
                 ringtoneName={s.settings.ringtoneName}
                 countryData={s.countryData}
                 onSwitch={() => option.field && s.handleSwitch(option.field)}

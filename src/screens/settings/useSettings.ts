@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { CountryPhoneCodes, type CountryRecord } from '@/data/countries';
 import { HeaderComponent, t, type HeaderContext, logError } from '@/kit';
+import { useOrderedToggles } from '@/kit/useOrderedToggles';
 import { cancelCountryPicker, chooseCountry, openCountryPicker, searchCountry } from '@/screens/calling/countryChoice';
 import { readCurrentAccount } from '@/session/currentAccount';
 import { StoredKeys, readRecord } from '@/session/storedKeys';
@@ -72,14 +73,15 @@ export function useSettings(context: HeaderContext) {
     };
   }, [dispatch, store]);
 
-  const handleSwitch = (field: SwitchLabel) => {
+  // Each switch ends as the user's last tap; changes reach the backend and the record in tap order.
+  const switches = useOrderedToggles(settings, async (field: SwitchLabel, value: boolean) => {
     if (field === 'isNotification') {
-      void dispatch(setFCMNotification({ user_id: userId(), status: !settings.isNotification }));
+      await dispatch(setFCMNotification({ user_id: userId(), status: value }));
       return;
     }
-    dispatch(onChangeSwitchState({ label: field, value: !settings[field] }));
-    if (isRecordRead.current) void keepGoing(writeSettingsRecord(store.getState().settings));
-  };
+    dispatch(onChangeSwitchState({ label: field, value }));
+    if (isRecordRead.current) await keepGoing(writeSettingsRecord(store.getState().settings));
+  });
 
   return {
     settings,
@@ -88,7 +90,8 @@ export function useSettings(context: HeaderContext) {
     avatar: avatarLetter(User.loggedInUser),
     number: shownNumber(settings.userData.userNumber),
     email: User.loggedInUser?.email ?? '',
-    handleSwitch,
+    isOn: switches.valueOf,
+    handleSwitch: switches.toggle,
     handleOpenCountry: () => dispatch(openCountryPicker()),
     handleSearchCountry: (text: string) => dispatch(searchCountry(text)),
     handleChooseCountry: (item: CountryRecord, flag: string) => void keepGoing(dispatch(chooseCountry(item, flag))),

@@ -1,0 +1,248 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type LocalService } from './fixtures';
+import { screenshot } from './support/browser';
+import { LINE } from './support/callSession';
+import { serviceUrl } from './support/service';
+import { waitUntilInView } from './support/subscriber';
+
+// Two conversations of the demo's first line, each with messages of its own.
+const FIRST = '+15550141037';
+const SECOND = '+15550141074';
+const ALICE = '+15550123456';
+
+let page: Page;
+let service: LocalService;
+/** API requests the page has started and not yet seen answered. */
+let unanswered = 0;
+
+test.beforeEach(async ({ signedIn, service: local }) => {
+  page = signedIn;
+  service = local;
+  unanswered = 0;
+  const counts = (url: string) => url.includes('/api/v1/');
+  page.on('request', (r) => void (counts(r.url()) && unanswered++));
+  page.on('requestfinished', (r) => void (counts(r.url()) && unanswered--));
+  page.on('requestfailed', (r) => void (counts(r.url()) && unanswered--));
+});
+
+type SentSms = { sender: string; receiver: string; message: string };
+const devState = async () =>
+  (await (await fetch(`${serviceUrl()}/dev/state`)).json()) as {
+    sentSms: SentSms[];
+    favourites: { userId: number; name: string; number: string }[];
+    users: { id: number; notification: boolean }[];
+  };
+const sentTexts = async () => (await devState()).sentSms.map((s) => `${s.receiver} ${s.message}`);
+const plantFault = (fault: object) => service.dev('/faults', fault);
+/** Waits until every request the page started has its answer (or has failed). */
+const settled = () => expect.poll(() => unanswered, { timeout: 30_000 }).toBe(0);
+
+// A conversation opened over another leaves the one below in the page, hidden: only the shown one counts.
+const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const messageInput = () => page.getByPlaceholder('Type a message').filter({ visible: true });
+const title = (number: string) => page.getByRole('heading', { name: number, exact: true });
+const alertDialog = () => page.getByRole('alertdialog');
+
+/** From Home to the conversation list, then into a conversation found by its number. */
+async function openConversation(number: string) {
+  if (!(await page.getByPlaceholder('Type here to Search').isVisible())) await button('Message').click();
+  await page.getByPlaceholder('Type here to Search').fill(number.slice(1));
+  const loaded = page.waitForResponse((r) => r.url().includes(`single_msg_details?number=${number.slice(1)}&`));
+  await button(`Conversation ${number}`).click();
+  await loaded;
+  await expect(title(number).last()).toBeVisible();
+}
+
+async function send(text: string) {
+  await messageInput().fill(text);
+  await button('Send').click();
+}
+
+test('a tapped SMS notification opens its sender\'s conversation over the one shown; back returns there', async () => {
+  await openConversation(FIRST);
+  await service.pushSms({ sender: SECOND, receiver: LINE, message: 'Are you there?' });
+  await button(`Notification: ${SECOND}`).click();
+  await expect(title(SECOND).last()).toBeVisible();
+  await expect(title(FIRST)).toHaveCount(0);
+  await screenshot(page, 'real-use-tapped-conversation');
+
+  await send('Yes, here');
+  await expect(page.getByRole('img', { name: 'Sending' })).toHaveCount(0);
+  await expect.poll(sentTexts).toEqual([`${SECOND} Yes, here`]);
+
+  await button('Back').click();
+  await expect(title(FIRST).last()).toBeVisible();
+  await expect(page.getByText('Yes, here', { exact: true })).toHaveCount(0);
+});
+
+test('an SMS for the open conversation shows in it at once; one for another shows only its banner', async () => {
+  await openConversation(FIRST);
+  await service.pushSms({ sender: FIRST, receiver: LINE, message: 'Live and in person' });
+  await expect(page.getByText('Live and in person', { exact: true })).toBeVisible();
+
+  await service.pushSms({ sender: SECOND, receiver: LINE, message: 'Not for this screen' });
+  await expect(button(`Notification: ${SECOND}`)).toBeVisible();
+  await expect(title(FIRST).last()).toBeVisible();
+  await expect(page.getByText('Live and in person', { exact: true })).toHaveCount(1);
+  await screenshot(page, 'real-use-live-conversation');
+
+  // Tapping the banner of the open conversation keeps it as it is.
+  await service.pushSms({ sender: FIRST, receiver: LINE, message: 'Second live one' });
+  await button(`Notification: ${FIRST}`).first().click();
+  await expect(page.getByText('Second live one', { exact: true })).toBeVisible();
+  await expect(title(FIRST)).toHaveCount(1);
+});
+
+test('compose: a double click on Send sends once to each recipient', async () => {
+  await button('Message').click();
+  await button('Compose').click();
+  const recipients = page.getByLabel('Recipients');
+  for (const number of [FIRST, SECOND, ALICE]) await recipients.fill(`${number.slice(1)},`);
+  await messageInput().fill('Party at eight');
+  await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 1500 });
+  await button('Send').dblclick();
+  await expect(button('Send')).toBeDisabled();
+  await screenshot(page, 'real-use-compose-sending');
+  await expect(page.getByPlaceholder('Type here to Search')).toBeVisible();
+  await settled();
+  expect((await sentTexts()).sort()).toEqual([FIRST, SECOND, ALICE].map((n) => `${n} Party at eight`).sort());
+});
+
+test('contacts: a double click on an empty star ends starred, with the favourite stored once', async () => {
+  await button('Contacts').click();
+  const star = button('Add alice to favourites');
+  await page.mouse.move(200, 400);
+  for (let i = 0; i < 60 && !(await star.isVisible()); i++) await page.mouse.wheel(0, 400);
+  await star.scrollIntoViewIfNeeded();
+  await plantFault({ path: '/api/v1/users/1/add_in_favorite', delayMs: 1000 });
+  await star.dblclick();
+  await settled();
+  await expect(button('Remove alice from favourites')).toBeVisible();
+  const alices = (await devState()).favourites.filter((f) => f.userId === 1 && f.name === 'alice');
+  expect(alices).toHaveLength(1);
+});
+
+test('settings: two quick taps on "No notification" go out in order and the switch ends as tapped', async () => {
+  const changes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('set_fcm_notification')) changes.push(r.postData() ?? '');
+  });
+  await button('Settings').click();
+  const toggle = page.getByRole('switch', { name: 'No notification', exact: true });
+  await page.waitForResponse((r) => r.url().includes('get_fcm_notification'));
+  await expect(toggle).not.toBeChecked();
+  await plantFault({ path: '/api/v1/users/1/set_fcm_notification', delayMs: 2000 });
+  await toggle.click();
+  await toggle.click();
+  await expect.poll(() => changes.length).toBe(2);
+  await settled();
+  await expect(toggle).not.toBeChecked();
+  expect(changes.map((body) => JSON.parse(body).status)).toEqual([false, true]);
+  expect((await devState()).users.find((u) => u.id === 1)?.notification).toBe(true);
+});
+
+test('a send failing after leaving shows no alert; its failed bubble waits, and Send again sends it', async () => {
+  await openConversation(FIRST);
+  await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 3000, envelopeFalse: 'Out of credit', times: 1 });
+  const answered = page.waitForResponse((r) => r.url().includes('send_sms'));
+  await send('Lost in transit');
+  await button('Back').click();
+  await answered;
+  await settled();
+  await expect(alertDialog()).toHaveCount(0);
+
+  await openConversation(FIRST);
+  await expect(page.getByRole('img', { name: 'Not sent' })).toBeVisible();
+  await screenshot(page, 'real-use-failed-bubble');
+  await button('Not sent: Lost in transit').click();
+  await alertDialog().getByText('Lost in transit').waitFor();
+  await alertDialog().getByRole('button', { name: 'Cancel' }).click();
+  await expect(button('Not sent: Lost in transit')).toBeVisible();
+  expect(await sentTexts()).toEqual([]);
+
+  await button('Not sent: Lost in transit').click();
+  await alertDialog().getByRole('button', { name: 'Send again' }).click();
+  await expect(page.getByRole('img', { name: 'Not sent' })).toHaveCount(0);
+  await expect(page.getByText('Lost in transit', { exact: true })).toBeVisible();
+  await expect.poll(sentTexts).toEqual([`${FIRST} Lost in transit`]);
+});
+
+test('a reload during a send keeps the reply as failed and the text typed meanwhile as the draft', async () => {
+  await openConversation(FIRST);
+  await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 20_000, times: 1 });
+  const sending = page.waitForRequest((r) => r.url().includes('send_sms'));
+  await send('Mid-reload');
+  await sending;
+  await messageInput().fill('typed meanwhile');
+  await page.reload();
+  await button('Message').waitFor();
+  await openConversation(FIRST);
+  await expect(button('Not sent: Mid-reload')).toBeVisible();
+  await expect(messageInput()).toHaveValue('typed meanwhile');
+  await screenshot(page, 'real-use-after-reload');
+});
+
+test('with the service stopped a reply fails as "Not sent"; once it is back, Send again delivers it', async () => {
+  await openConversation(FIRST);
+  await service.stop();
+  await send('While you were out');
+  await alertDialog().getByRole('button', { name: 'Ok' }).click();
+  await expect(button('Not sent: While you were out')).toBeVisible();
+  await service.start();
+  await button('Not sent: While you were out').click();
+  await alertDialog().getByRole('button', { name: 'Send again' }).click();
+  await expect(page.getByRole('img', { name: 'Not sent' })).toHaveCount(0);
+  await expect.poll(sentTexts).toEqual([`${FIRST} While you were out`]);
+});
+
+test('a send answered after the time-out shows "Not sent" and is sent again only when asked', async () => {
+  await page.clock.install();
+  await openConversation(FIRST);
+  await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 12_000, times: 1 });
+  const sending = page.waitForRequest((r) => r.url().includes('send_sms'));
+  await send('Slow lane');
+  await sending;
+  await page.clock.fastForward(10_500);
+  await alertDialog().getByRole('button', { name: 'Ok' }).click();
+  await expect(button('Not sent: Slow lane')).toBeVisible();
+  await expect.poll(sentTexts, { timeout: 30_000 }).toEqual([`${FIRST} Slow lane`]);
+  await expect(button('Not sent: Slow lane')).toBeVisible();
+
+  await button('Not sent: Slow lane').click();
+  await expect(alertDialog().getByRole('button', { name: 'Send again' })).toBeVisible();
+  await alertDialog().getByRole('button', { name: 'Cancel' }).click();
+  expect(await sentTexts()).toEqual([`${FIRST} Slow lane`]);
+});
+
+test('pasting past 160 keeps whole characters: 157 letters and a flag keep the letters', async () => {
+  await openConversation(FIRST);
+  await messageInput().fill(`${'a'.repeat(157)}🇫🇷`);
+  await expect(messageInput()).toHaveValue('a'.repeat(157));
+  await expect(page.getByText('157/160', { exact: true })).toBeVisible();
+  await messageInput().fill(`${'a'.repeat(156)}🇫🇷b`);
+  await expect(messageInput()).toHaveValue(`${'a'.repeat(156)}🇫🇷`);
+  await expect(page.getByText('160/160', { exact: true })).toBeVisible();
+});
+
+test('the voicemail slider seeks where it is tapped, also after the tab was laid out off-screen', async () => {
+  await button('CallLog').click();
+  await waitUntilInView(page, page.getByRole('tab', { name: 'VoiceMails' }));
+  // With the page's clock held, the tabs do not slide: the voicemails arrive and are laid out off-screen.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.getByRole('tab', { name: 'VoiceMails' }).click();
+  const play = page.getByRole('button', { name: `Play voicemail from ${ALICE}`, exact: true }).first();
+  await play.waitFor({ state: 'attached' });
+  await page.clock.resume();
+  await waitUntilInView(page, play);
+  await play.click();
+  const slider = page.getByRole('slider', { name: `Position of voicemail from ${ALICE}` }).first();
+  await expect(slider).toHaveAttribute('aria-valuemax', '12');
+  const box = (await slider.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+  const now = () => slider.getAttribute('aria-valuenow').then(Number);
+  await expect.poll(now).toBeGreaterThanOrEqual(8);
+  await expect.poll(now).toBeGreaterThanOrEqual(9);
+  expect(await now()).toBeLessThan(12);
+  await screenshot(page, 'real-use-voicemail-seek');
+});
