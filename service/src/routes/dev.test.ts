@@ -33,7 +33,7 @@ describe('reset', () => {
   });
 
   test('without a body it resets to the demo data', async () => {
-    const res = await service.fetch('/dev/reset', { method: 'POST' });
+    const res = await service.fetch('/dev/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' } });
     expect((await res.json()).fixture).toBe('demo');
   });
 
@@ -91,7 +91,7 @@ test('tones are playable WAVs', async () => {
   const tones: ToneRecord[] = await (await service.fetch('/dev/tones')).json();
   expect(tones.length).toBeGreaterThanOrEqual(3);
   for (const tone of tones) {
-    expect(tone).toEqual({ title: expect.any(String), url: expect.stringMatching(`^${service.url}/tones/.+\\.wav$`), soundID: expect.any(String) });
+    expect(tone).toEqual({ title: expect.any(String), url: expect.stringMatching(`^${service.url}/tones/.+\\.wav\\?expires=\\d+&signature=`), soundID: expect.any(String) });
     const res = await fetch(tone.url);
     expect(res.headers.get('content-type')).toBe('audio/wav');
     expect(wavSeconds(Buffer.from(await res.arrayBuffer()))).toBeGreaterThan(0.3);
