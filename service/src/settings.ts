@@ -85,7 +85,7 @@ function originList(text: string): string[] {
 const MIN_MEDIA_KEY = 32;
 
 /** The settings from the environment, with the defaults for what is not set. Throws on a bad value. */
-export function readSettings(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
+export function readSettings(env: Record<string, string | undefined> = process.env): ServiceSettings {
   const mode = env.SERVICE_MODE || DEFAULT_SETTINGS.mode;
   if (!isServiceMode(mode)) {
     throw new Error(`SERVICE_MODE must be one of ${MODES.join(', ')}, not "${mode}".`);
