@@ -85,7 +85,9 @@ function request(base: string, session: Session, i: number): [string, RequestIni
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 async function run(base: string): Promise<void> {
-  const sessions = await Promise.all(Array.from({ length: SESSIONS }, (_, i) => signIn(base, `load-${i}`)));
+  // One after another: sign-ins still in flight count against the e-mail's attempt limit.
+  const sessions: Session[] = [];
+  for (let i = 0; i < SESSIONS; i += 1) sessions.push(await signIn(base, `load-${i}`));
   const outcomes: Outcome[] = [];
   const sent = new Set<string>();
   let next = 0;
