@@ -41,7 +41,7 @@ async function main() {
   });
   // The served app's own origin is always among those the service answers.
   const webOrigin = `http://${webHost.includes(':') ? `[${webHost}]` : webHost}:${webPort}`;
-  const webOrigins = settings.webOrigins.includes(webOrigin) ? settings.webOrigins : [...settings.webOrigins, webOrigin];
+  const webOrigins = [...new Set([...settings.webOrigins, webOrigin])];
   const service = await startService({ ...settings, webOrigins }).catch((error: unknown) => {
     throw listenProblem(error, 'the local service', 'SERVICE_PORT');
   });

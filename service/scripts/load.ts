@@ -58,11 +58,18 @@ function request(base: string, session: Session, i: number): [string, RequestIni
         {
           method: 'POST',
           headers: session.headers,
-          body: JSON.stringify({ numbers: `+1555099${String(i).padStart(4, '0')}`, message: `load ${i}`, sender: LINE }),
+          body: JSON.stringify({
+            numbers: `+1555099${String(i).padStart(4, '0')}`,
+            message: `load ${i}`,
+            sender: LINE,
+          }),
         },
       ];
     case 1:
-      return [`${users}/set_fcm_notification`, { method: 'PATCH', headers: session.headers, body: JSON.stringify({ status: i % 4 === 1 }) }];
+      return [
+        `${users}/set_fcm_notification`,
+        { method: 'PATCH', headers: session.headers, body: JSON.stringify({ status: i % 4 === 1 }) },
+      ];
     case 2:
       return get(`${users}/sms_history?page=${1 + (i % 3)}&phone_number=%2B15550100001`);
     case 3:
@@ -82,7 +89,8 @@ function request(base: string, session: Session, i: number): [string, RequestIni
   }
 }
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 async function run(base: string): Promise<void> {
   // One after another: sign-ins still in flight count against the e-mail's attempt limit.

@@ -29,7 +29,11 @@ const TOUCH_EVERY_MS = 60_000;
  * 401 unless the headers name a live session whose user has that e-mail. A session unused for longer than
  * the idle limit is removed and refused.
  */
-export function requireSession({ st, clock, sessionIdleMs }: Pick<ServiceContext, 'st' | 'clock' | 'sessionIdleMs'>): RequestHandler {
+export function requireSession({
+  st,
+  clock,
+  sessionIdleMs,
+}: Pick<ServiceContext, 'st' | 'clock' | 'sessionIdleMs'>): RequestHandler {
   return (req, res, next) => {
     const email = req.get('x-user-email') ?? '';
     const token = req.get('x-user-token') ?? '';

@@ -194,7 +194,9 @@ export function prepareStatements(db: Database.Database) {
     setCallStatus: db.prepare<[{ id: number; status: string }]>(`UPDATE users SET call_status = @status WHERE id = @id`),
     allUsers: db.prepare<[], UserRow>(`SELECT * FROM users ORDER BY id`),
 
-    insertSession: db.prepare<[{ token_hash: string; user_id: number; device_id: string; created_at: string; now: number }]>(
+    insertSession: db.prepare<
+      [{ token_hash: string; user_id: number; device_id: string; created_at: string; now: number }]
+    >(
       `INSERT INTO sessions (token_hash, user_id, device_id, created_at, last_used_at)
        VALUES (@token_hash, @user_id, @device_id, @created_at, @now)`,
     ),

@@ -15,7 +15,14 @@ async function startMain(env: Record<string, string>, check: (started: Started) 
   const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['service/src/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, SERVICE_PORT: '0', SERVICE_DATA: path.join(dir, 'service.sqlite'), DEMO_EMAIL: '', DEMO_PASSWORD: '', ...env },
+    env: {
+      ...process.env,
+      SERVICE_PORT: '0',
+      SERVICE_DATA: path.join(dir, 'service.sqlite'),
+      DEMO_EMAIL: '',
+      DEMO_PASSWORD: '',
+      ...env,
+    },
   });
   let output = '';
   const started = await new Promise<Started>((resolve) => {
@@ -51,11 +58,18 @@ async function signsIn(url: string, login: { email: string; password: string }):
 
 describe('starting on an empty database', () => {
   test('production with DEMO_EMAIL and DEMO_PASSWORD seeds that subscriber alone and never prints the password', async () => {
-    await startMain({ SERVICE_MODE: 'production', DEMO_EMAIL: GIVEN.email, DEMO_PASSWORD: GIVEN.password }, async ({ output, url }) => {
-      expect(output).toContain(`Seeded a fresh database with the subscriber ${GIVEN.email}`);
-      expect(output).not.toContain(GIVEN.password);
-      expect([await signsIn(url!, GIVEN), await signsIn(url!, DEMO), await signsIn(url!, SECOND)]).toEqual([true, false, false]);
-    });
+    await startMain(
+      { SERVICE_MODE: 'production', DEMO_EMAIL: GIVEN.email, DEMO_PASSWORD: GIVEN.password },
+      async ({ output, url }) => {
+        expect(output).toContain(`Seeded a fresh database with the subscriber ${GIVEN.email}`);
+        expect(output).not.toContain(GIVEN.password);
+        expect([await signsIn(url!, GIVEN), await signsIn(url!, DEMO), await signsIn(url!, SECOND)]).toEqual([
+          true,
+          false,
+          false,
+        ]);
+      },
+    );
   });
 
   test('production without them says so in one line, seeds no one, and serves', async () => {

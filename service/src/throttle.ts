@@ -27,7 +27,9 @@ export class SignInThrottle {
     const addressTimes = this.recent(this.byAddress, address, now);
     const waits = [
       emailTimes.length >= this.limits.perEmail ? emailTimes[emailTimes.length - this.limits.perEmail] : undefined,
-      addressTimes.length >= this.limits.perAddress ? addressTimes[addressTimes.length - this.limits.perAddress] : undefined,
+      addressTimes.length >= this.limits.perAddress
+        ? addressTimes[addressTimes.length - this.limits.perAddress]
+        : undefined,
     ].filter((t): t is number => t !== undefined);
     if (waits.length > 0) return Math.max(1, Math.ceil((Math.max(...waits) + this.limits.windowMs - now) / 1000));
     emailTimes.push(now);

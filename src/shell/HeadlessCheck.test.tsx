@@ -16,8 +16,16 @@ function rootWith(env: Record<string, string>): ComponentType<LaunchProps> {
 
 test.each([
   ['an unknown environment', { EXPO_PUBLIC_APP_ENV: 'Production' }, /^The app environment "Production" must be one of/],
-  ['another unknown one', { EXPO_PUBLIC_APP_ENV: 'staging', EXPO_PUBLIC_BASE_URL: 'https://api.example.com' }, /"staging"/],
-  ['plain http to another host', { EXPO_PUBLIC_APP_ENV: 'development', EXPO_PUBLIC_BASE_URL: 'http://api.example.com' }, /must use https/],
+  [
+    'another unknown one',
+    { EXPO_PUBLIC_APP_ENV: 'staging', EXPO_PUBLIC_BASE_URL: 'https://api.example.com' },
+    /"staging"/,
+  ],
+  [
+    'plain http to another host',
+    { EXPO_PUBLIC_APP_ENV: 'development', EXPO_PUBLIC_BASE_URL: 'http://api.example.com' },
+    /must use https/,
+  ],
 ])('%s stops the app at start with the reason', (_case, env, reason) => {
   const Root = rootWith(env);
   render(<Root />);

@@ -42,7 +42,8 @@ export function callRoutes({ st, mediaSigner }: ServiceContext): Router {
 
   router.get('/voicemail_history', (req, res) => {
     const rows = st.voicemailPage.all(search(req, sessionOf(res).userId, PAGE_SIZE.voicemails));
-    res.json({ voice_mails: groupByDay(rows.map(voicemailAnswer(req, mediaSigner)), (voicemail) => voicemail.created_at) });
+    const answers = rows.map(voicemailAnswer(req, mediaSigner));
+    res.json({ voice_mails: groupByDay(answers, (voicemail) => voicemail.created_at) });
   });
 
   return router;

@@ -19,7 +19,11 @@ async function handedOut(): Promise<Record<string, string>> {
     demo,
     '/api/v1/users/1/voicemail_history?page=1&q=',
   );
-  const { fav_contact } = await getJson<{ fav_contact: FavouriteAnswer[] }>(service, demo, '/api/v1/users/1/get_favorites');
+  const { fav_contact } = await getJson<{ fav_contact: FavouriteAnswer[] }>(
+    service,
+    demo,
+    '/api/v1/users/1/get_favorites',
+  );
   const tones = (await (await service.fetch('/dev/tones')).json()) as ToneRecord[];
   return {
     recording: voice_mails[0].data[0].recording_file!,
@@ -59,8 +63,14 @@ describe.each(['recording', 'picture', 'tone'])('a %s address', (kind) => {
   test.each([
     ['without its signature', (u: string) => u.split('?')[0]],
     ['without its expiry', (u: string) => withQuery(u, (q) => q.delete('expires'))],
-    ['with a later expiry', (u: string) => withQuery(u, (q) => q.set('expires', String(Number(q.get('expires')) + 86400)))],
-    ['with a signature changed', (u: string) => withQuery(u, (q) => q.set('signature', flipFirst(q.get('signature')!)))],
+    [
+      'with a later expiry',
+      (u: string) => withQuery(u, (q) => q.set('expires', String(Number(q.get('expires')) + 86400))),
+    ],
+    [
+      'with a signature changed',
+      (u: string) => withQuery(u, (q) => q.set('signature', flipFirst(q.get('signature')!))),
+    ],
     ['signed for another file', (u: string) => u.replace(/\/([\w-]+)\.(wav|png)\?/, '/other.$2?')],
   ])('%s is refused', async (_case, spoil) => {
     expect(await status(spoil(url))).toBe(403);

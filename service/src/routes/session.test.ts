@@ -34,7 +34,11 @@ describe('sign-in throttling (3 per e-mail, 5 per address, 10 minutes)', () => {
   let service: TestService;
   let pass: (ms: number) => number;
   beforeEach(async () => {
-    ({ service, pass } = await serviceAt({ signInLimitPerEmail: 3, signInLimitPerAddress: 5, signInWindowMinutes: 10 }));
+    ({ service, pass } = await serviceAt({
+      signInLimitPerEmail: 3,
+      signInLimitPerAddress: 5,
+      signInWindowMinutes: 10,
+    }));
   });
   afterEach(() => service.stop());
 
