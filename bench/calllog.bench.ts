@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import type { CallSection } from '../src/backend/records';
 import reducer, { CallList, initialState, type AllAndMissedState, type CallListArg } from '../src/store/allandmissed';
 import { startService, type RunningService } from '../service/src/server';
+import { freePort } from '../scripts/freePort';
 import { exportWeb } from '../scripts/webBuild';
 import { serveWeb } from '../scripts/webServer';
 import type { BenchContext } from './run';
@@ -68,10 +69,18 @@ function reducerAppend(): { first: number; last: number; lastList: number } {
 async function browserFigures({ browser }: BenchContext) {
   const dataDir = mkdtempSync(join(tmpdir(), 'marlowtide-bench-'));
   const distDir = join(dataDir, 'dist');
-  const service = await startService({ dataFile: join(dataDir, 'service.sqlite'), mode: 'test', port: 0, log: false });
+  // The page's origin must be known before the service starts: CORS answers only the web app's own.
+  const webPort = await freePort();
+  const service = await startService({
+    dataFile: join(dataDir, 'service.sqlite'),
+    mode: 'test',
+    port: 0,
+    log: false,
+    webOrigins: [`http://127.0.0.1:${webPort}`],
+  });
   try {
     await exportWeb({ outDir: distDir, baseUrl: service.url, appEnv: 'test' });
-    const web = await serveWeb(distDir, 0);
+    const web = await serveWeb(distDir, webPort);
     try {
       const context = await browser.newContext({ viewport: { width: 412, height: 870 }, deviceScaleFactor: 1 });
       const page = await context.newPage();

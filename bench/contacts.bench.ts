@@ -211,7 +211,7 @@ export async function run({ browser, webUrl }: BenchContext): Promise<void> {
   const keystroke = keystrokeMedian(buildContactSections(book, favourites));
 
   const port = await freePort();
-  const service = await startServiceProcess(port, ':memory:');
+  const service = await startServiceProcess(port, ':memory:', { SERVICE_WEB_ORIGIN: new URL(webUrl).origin });
   let times: Awaited<ReturnType<typeof browserTimes>>;
   try {
     times = await browserTimes(browser, webUrl, `http://127.0.0.1:${port}`, book, favourites);

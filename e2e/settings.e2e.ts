@@ -67,7 +67,7 @@ test('a tone chosen on the tone list shows in the Ringtone row and is stored onc
     isReceiveIncomingCall: true,
     isVibrationoncall: true,
     ringtoneName: 'Ping',
-    ringtoneUri: expect.stringMatching(/\/tones\/ping\.wav$/),
+    ringtoneUri: expect.stringMatching(/\/tones\/ping\.wav\?expires=\d+&signature=[\w-]+$/),
     ringtoneID: '2',
   });
 

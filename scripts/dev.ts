@@ -39,7 +39,10 @@ async function main() {
   await checkPortFree(webPort, webHost).catch((error: unknown) => {
     throw listenProblem(error, 'the web app', 'WEB_PORT');
   });
-  const service = await startService(settings).catch((error: unknown) => {
+  // The served app's own origin is always among those the service answers.
+  const webOrigin = `http://${webHost.includes(':') ? `[${webHost}]` : webHost}:${webPort}`;
+  const webOrigins = [...new Set([...settings.webOrigins, webOrigin])];
+  const service = await startService({ ...settings, webOrigins }).catch((error: unknown) => {
     throw listenProblem(error, 'the local service', 'SERVICE_PORT');
   });
   console.log(`Local service (${settings.mode}) at ${service.url}, data in ${settings.dataFile}`);
@@ -50,7 +53,9 @@ async function main() {
   });
   console.log('');
   console.log(`MarlowTide is running at ${web.url}`);
-  console.log(`Demo login: e-mail ${service.login.email}   password ${service.login.password}`);
+  if (service.login && settings.mode !== 'production') {
+    console.log(`Demo login: e-mail ${service.login.email}   password ${service.login.password}`);
+  }
   console.log('Press Ctrl+C to stop.');
   const stop = () => void Promise.all([web.close(), service.close()]).then(() => process.exit(0));
   process.once('SIGINT', stop);

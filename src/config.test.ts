@@ -1,4 +1,4 @@
-import { baseUrlProblem } from './config';
+import { appEnvProblem, baseUrlProblem } from './config';
 
 test.each([
   ['https://api.example.com', 'production', null],
@@ -40,5 +40,20 @@ describe('website text', () => {
     if (baseUrl) process.env.EXPO_PUBLIC_BASE_URL = baseUrl;
     if (website) process.env.EXPO_PUBLIC_WEBSITE = website;
     expect(load().settings.website).toBe(text);
+  });
+});
+
+describe('the app environment setting', () => {
+  test.each([
+    [undefined, null],
+    ['', null],
+    ['development', null],
+    ['test', null],
+    ['production', null],
+    ['Production', 'The app environment "Production" must be one of development, test, production.'],
+    ['prod', 'The app environment "prod" must be one of development, test, production.'],
+    [' test', 'The app environment " test" must be one of development, test, production.'],
+  ])('%j: %s', (value, problem) => {
+    expect(appEnvProblem(value)).toBe(problem);
   });
 });

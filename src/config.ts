@@ -11,9 +11,19 @@ export type DeploymentSettings = {
 const LOCAL_SERVICE = 'http://127.0.0.1:4010';
 const DEV_PUSH_CREDENTIAL = 'CR00000000000000000000000000000000';
 
-function readAppEnv(value: string | undefined): AppEnv {
-  return value === 'test' || value === 'production' ? value : 'development';
+const APP_ENVS: readonly AppEnv[] = ['development', 'test', 'production'];
+
+const isAppEnv = (value: string): value is AppEnv => (APP_ENVS as readonly string[]).includes(value);
+
+/** The problem with the environment setting, or null when it names one (unset is development). */
+export function appEnvProblem(value: string | undefined): string | null {
+  if (value === undefined || value === '' || isAppEnv(value)) return null;
+  return `The app environment "${value}" must be one of ${APP_ENVS.join(', ')}.`;
 }
+
+// An unknown value stops the app at start; until then it is held to the strictest rules.
+const readAppEnv = (value: string | undefined): AppEnv =>
+  value === undefined || value === '' ? 'development' : isAppEnv(value) ? value : 'production';
 
 const isLoopback = (host: string) =>
   host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
@@ -43,7 +53,8 @@ function hostOf(url: string): string {
   }
 }
 
-const appEnv = readAppEnv(process.env.EXPO_PUBLIC_APP_ENV);
+const appEnvSetting = process.env.EXPO_PUBLIC_APP_ENV;
+const appEnv = readAppEnv(appEnvSetting);
 const baseUrl = (process.env.EXPO_PUBLIC_BASE_URL || LOCAL_SERVICE).replace(/\/$/, '');
 
 export const settings: DeploymentSettings = {
@@ -55,5 +66,6 @@ export const settings: DeploymentSettings = {
   pushCredentialIos: process.env.EXPO_PUBLIC_PUSH_CREDENTIAL_IOS || DEV_PUSH_CREDENTIAL,
 };
 
-export const settingsProblem = baseUrlProblem(settings.BASE_URL, settings.appEnv);
+export const settingsProblem =
+  appEnvProblem(appEnvSetting) ?? baseUrlProblem(settings.BASE_URL, settings.appEnv);
 export const BASE_URL = settings.BASE_URL;

@@ -1,5 +1,5 @@
 import type { RequestHandler, Response } from 'express';
-import type { Statements } from './db';
+import type { ServiceContext } from './context';
 import { HttpError } from './http';
 import { hashToken } from './secrets';
 
@@ -22,13 +22,29 @@ export function sessionOf(res: Response): Session {
   return session;
 }
 
-/** 401 unless the headers name a live session whose user has that e-mail. */
-export function requireSession(st: Statements): RequestHandler {
+/** How often a session's last use is written: its idle limit is counted in days, so a minute is exact enough. */
+const TOUCH_EVERY_MS = 60_000;
+
+/**
+ * 401 unless the headers name a live session whose user has that e-mail. A session unused for longer than
+ * the idle limit is removed and refused.
+ */
+export function requireSession({
+  st,
+  clock,
+  sessionIdleMs,
+}: Pick<ServiceContext, 'st' | 'clock' | 'sessionIdleMs'>): RequestHandler {
   return (req, res, next) => {
     const email = req.get('x-user-email') ?? '';
     const token = req.get('x-user-token') ?? '';
     const row = email && token ? st.sessionUser.get(hashToken(token)) : undefined;
     if (!row || row.email.toLowerCase() !== email.toLowerCase()) throw new HttpError(401);
+    const now = clock();
+    if (now - row.last_used_at > sessionIdleMs) {
+      st.deleteSession.run(row.token_hash);
+      throw new HttpError(401);
+    }
+    if (now - row.last_used_at >= TOUCH_EVERY_MS) st.touchSession.run({ tokenHash: row.token_hash, now });
     const session: Session = {
       userId: row.id,
       email: row.email,

@@ -1,11 +1,16 @@
 import type { RequestHandler } from 'express';
-import type { ServiceMode } from './settings';
 
-/** Development and test answer any origin (the browser build runs on another port); production sends no CORS headers. */
-export function cors(mode: ServiceMode): RequestHandler {
-  if (mode === 'production') return (_req, _res, next) => next();
+/**
+ * CORS for the web app's own origins only (the browser build runs on another port): their requests and
+ * preflights are answered with the CORS headers; any other origin gets none, so its page cannot read answers
+ * or send the session headers.
+ */
+export function cors(webOrigins: readonly string[]): RequestHandler {
   return (req, res, next) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
+    const origin = req.get('origin');
+    if (webOrigins.length > 0) res.vary('Origin');
+    if (origin === undefined || !webOrigins.includes(origin)) return next();
+    res.setHeader('Access-Control-Allow-Origin', origin);
     res.setHeader('Access-Control-Allow-Headers', 'Content-Type, X-User-Email, X-User-Token');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE, OPTIONS');
     res.setHeader('Access-Control-Max-Age', '600');

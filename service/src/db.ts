@@ -30,7 +30,8 @@ CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   device_id TEXT NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS devices (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -113,6 +114,8 @@ export type UserRow = {
 export type SessionUserRow = Pick<UserRow, 'id' | 'email' | 'first_name' | 'last_name' | 'phone'> & {
   token_hash: string;
   device_id: string;
+  /** Milliseconds since 1970. */
+  last_used_at: number;
 };
 export type DeviceRow = { user_id: number; device_id: string; fcm_token: string; platform: string; updated_at: string };
 export type EndpointRow = { id: number; user_id: number; phone_number: string; username: string | null; sms_capable: 0 | 1 };
@@ -151,9 +154,20 @@ type Search = { userId: number; q: string } & Page;
 export function openDatabase(file: string): Database.Database {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  // Every commit reaches the disk before it is acknowledged: a power loss keeps what was answered.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addSessionUse(db);
   return db;
+}
+
+/** Databases written before sessions expired get the column, their sessions counted as used now. */
+function addSessionUse(db: Database.Database): void {
+  const columns = db.prepare<[], { name: string }>(`SELECT name FROM pragma_table_info('sessions')`).all();
+  if (columns.some((c) => c.name === 'last_used_at')) return;
+  db.exec(`ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0`);
+  db.prepare(`UPDATE sessions SET last_used_at = ?`).run(Date.now());
 }
 
 /** Every query of the service, prepared once. */
@@ -180,14 +194,26 @@ export function prepareStatements(db: Database.Database) {
     setCallStatus: db.prepare<[{ id: number; status: string }]>(`UPDATE users SET call_status = @status WHERE id = @id`),
     allUsers: db.prepare<[], UserRow>(`SELECT * FROM users ORDER BY id`),
 
-    insertSession: db.prepare<[{ token_hash: string; user_id: number; device_id: string; created_at: string }]>(
-      `INSERT INTO sessions (token_hash, user_id, device_id, created_at) VALUES (@token_hash, @user_id, @device_id, @created_at)`,
+    insertSession: db.prepare<
+      [{ token_hash: string; user_id: number; device_id: string; created_at: string; now: number }]
+    >(
+      `INSERT INTO sessions (token_hash, user_id, device_id, created_at, last_used_at)
+       VALUES (@token_hash, @user_id, @device_id, @created_at, @now)`,
     ),
     sessionUser: db.prepare<[string], SessionUserRow>(
-      `SELECT s.token_hash, s.device_id, u.id, u.email, u.first_name, u.last_name, u.phone
+      `SELECT s.token_hash, s.device_id, s.last_used_at, u.id, u.email, u.first_name, u.last_name, u.phone
        FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
     ),
+    touchSession: db.prepare<[{ tokenHash: string; now: number }]>(
+      `UPDATE sessions SET last_used_at = @now WHERE token_hash = @tokenHash`,
+    ),
     deleteSession: db.prepare<[string]>(`DELETE FROM sessions WHERE token_hash = ?`),
+    deleteIdleSessions: db.prepare<[number]>(`DELETE FROM sessions WHERE last_used_at < ?`),
+    /** Keeps a user's newest sessions, by sign-in. */
+    keepNewestSessions: db.prepare<[{ userId: number; keep: number }]>(
+      `DELETE FROM sessions WHERE user_id = @userId AND rowid NOT IN (
+         SELECT rowid FROM sessions WHERE user_id = @userId ORDER BY created_at DESC, rowid DESC LIMIT @keep)`,
+    ),
 
     upsertDevice: db.prepare<[DeviceRow]>(
       `INSERT INTO devices (user_id, device_id, fcm_token, platform, updated_at)

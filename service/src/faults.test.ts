@@ -9,7 +9,7 @@ beforeAll(async () => {
   demo = await signIn(service);
 });
 afterAll(() => service.stop());
-afterEach(() => service.fetch('/dev/faults', { method: 'DELETE' }));
+afterEach(() => service.fetch('/dev/faults', { method: 'DELETE', headers: { 'Content-Type': 'application/json' } }));
 
 const HISTORY = '/api/v1/users/1/sms_history';
 const historyUrl = (page = 1) => `${HISTORY}?page=${page}&phone_number=${encode('+15550100001')}`;
@@ -105,7 +105,7 @@ test('other paths are untouched; the dev controls are never spoiled; DELETE clea
   await plant({ path: '/', status: 500 });
   expect((await service.fetch('/dev/state')).status).toBe(200);
   expect((await history()).status).toBe(500);
-  await service.fetch('/dev/faults', { method: 'DELETE' });
+  await service.fetch('/dev/faults', { method: 'DELETE', headers: { 'Content-Type': 'application/json' } });
   expect((await history()).status).toBe(200);
   await plant({ path: '/api/v1/users/1/call_history', status: 500 });
   expect((await history()).status).toBe(200);
@@ -113,7 +113,8 @@ test('other paths are untouched; the dev controls are never spoiled; DELETE clea
 
 test('a fault answer still carries the CORS headers', async () => {
   await plant({ path: HISTORY, status: 503 });
-  expect((await history()).headers.get('access-control-allow-origin')).toBe('*');
+  const res = await service.fetch(historyUrl(), { headers: { ...demo.headers, Origin: 'http://127.0.0.1:8081' } });
+  expect([res.status, res.headers.get('access-control-allow-origin')]).toEqual([503, 'http://127.0.0.1:8081']);
 });
 
 test('the list of faults, and bad fault bodies', async () => {

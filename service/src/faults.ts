@@ -3,7 +3,7 @@ import { envelope, isRecord } from './http';
 
 /** Failures that the dev controls plant on request paths, for the client's error handling to meet. */
 
-export type FaultSpec = {
+export type FaultRule = {
   /** Applies to requests whose path (without the query) starts with this. */
   path: string;
   /** Waits this long first, then answers with the fault below or, without one, as normal. */
@@ -23,7 +23,7 @@ export type FaultSpec = {
   matchQuery?: string;
 };
 
-export type Fault = FaultSpec & { id: number; applied: number };
+export type Fault = FaultRule & { id: number; applied: number };
 
 const ANSWERS = ['status', 'nonJson', 'refuse', 'envelopeFalse'] as const;
 const MAX_DELAY_MS = 120_000;
@@ -34,7 +34,7 @@ const isWhole = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 
 /** The fault a request body describes, or the text of what is wrong with it. */
-export function parseFault(body: unknown): FaultSpec | string {
+export function parseFault(body: unknown): FaultRule | string {
   if (!isRecord(body)) return 'The body must be a JSON object.';
   const { path, delayMs, status, reason, nonJson, refuse, envelopeFalse, times, matchQuery, ...rest } = body;
   const unknown = Object.keys(rest);
@@ -52,16 +52,16 @@ export function parseFault(body: unknown): FaultSpec | string {
   const answers = ANSWERS.filter((key) => body[key] !== undefined);
   if (answers.length > 1) return `Give only one of ${ANSWERS.join(', ')}.`;
   if (answers.length === 0 && delayMs === undefined) return `Give "delayMs" or one of ${ANSWERS.join(', ')}.`;
-  const spec: FaultSpec = { path };
-  if (delayMs !== undefined) spec.delayMs = delayMs;
-  if (status !== undefined) spec.status = status;
-  if (reason !== undefined) spec.reason = reason;
-  if (nonJson) spec.nonJson = true;
-  if (refuse) spec.refuse = true;
-  if (envelopeFalse !== undefined) spec.envelopeFalse = envelopeFalse;
-  if (times !== undefined) spec.times = times;
-  if (matchQuery !== undefined) spec.matchQuery = matchQuery;
-  return spec;
+  const rule: FaultRule = { path };
+  if (delayMs !== undefined) rule.delayMs = delayMs;
+  if (status !== undefined) rule.status = status;
+  if (reason !== undefined) rule.reason = reason;
+  if (nonJson) rule.nonJson = true;
+  if (refuse) rule.refuse = true;
+  if (envelopeFalse !== undefined) rule.envelopeFalse = envelopeFalse;
+  if (times !== undefined) rule.times = times;
+  if (matchQuery !== undefined) rule.matchQuery = matchQuery;
+  return rule;
 }
 
 function decoded(text: string): string {
@@ -76,8 +76,8 @@ export class FaultTable {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): Fault {
-    const fault: Fault = { ...spec, id: this.nextId++, applied: 0 };
+  add(rule: FaultRule): Fault {
+    const fault: Fault = { ...rule, id: this.nextId++, applied: 0 };
     this.faults.push(fault);
     return fault;
   }

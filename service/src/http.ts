@@ -2,15 +2,17 @@ import { STATUS_CODES } from 'node:http';
 import type { Request, Response } from 'express';
 import type { EnvelopeAnswer } from './records';
 
-/** A failure answered with its status and the standard reason phrase. */
+/** A failure answered with its status and a reason phrase: the standard one unless given. */
 export class HttpError extends Error {
-  constructor(readonly status: number) {
-    super(STATUS_CODES[status] ?? `HTTP ${status}`);
+  constructor(
+    readonly status: number,
+    readonly reason: string = STATUS_CODES[status] ?? '',
+  ) {
+    super(reason || `HTTP ${status}`);
   }
 }
 
-export function sendError(res: Response, status: number): void {
-  const reason = STATUS_CODES[status] ?? '';
+export function sendError(res: Response, status: number, reason = STATUS_CODES[status] ?? ''): void {
   res.statusMessage = reason;
   res.status(status).json({ error: reason });
 }
@@ -42,6 +44,10 @@ export function pageOf(req: Request): number {
 
 /** The scheme, host and port the request was sent to, for absolute addresses in answers. */
 export const originOf = (req: Request) => `${req.protocol}://${req.get('host') ?? 'localhost'}`;
+
+/** The absolute, signed address of a media file ("/recordings/…", "/tones/…", "/images/…"). */
+export const mediaAddress = (req: Request, signer: { sign(path: string): string }, path: string) =>
+  `${originOf(req)}${signer.sign(path)}`;
 
 const MAX_FORM_BYTES = 1024 * 1024;
 

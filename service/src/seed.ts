@@ -1,14 +1,33 @@
 import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { Statements } from './db';
-import { fixtureData, type FixtureName } from './fixtures/demo';
+import { DEMO_USER_ID, fixtureData, type DemoData, type FixtureName } from './fixtures/demo';
 import { hashPassword } from './secrets';
 
 export type DemoLogin = { email: string; password: string };
 
+/** The demo subscriber alone, with its numbers and histories: what production seeds when told to. */
+export function demoSubscriberOnly(data: DemoData): DemoData {
+  const own = <T extends { userId: number }>(rows: T[]) => rows.filter((row) => row.userId === DEMO_USER_ID);
+  return {
+    users: data.users.filter((user) => user.id === DEMO_USER_ID),
+    endpoints: own(data.endpoints),
+    favourites: own(data.favourites),
+    conversations: own(data.conversations),
+    calls: own(data.calls),
+    voicemails: own(data.voicemails),
+  };
+}
+
 /** Empties the database and writes a fixture into it, in one transaction. */
-export async function seedFixture(db: Database.Database, st: Statements, fixture: FixtureName, login: DemoLogin): Promise<void> {
-  const data = fixtureData(fixture, login);
+export async function seedFixture(
+  db: Database.Database,
+  st: Statements,
+  fixture: FixtureName,
+  login: DemoLogin,
+  select: (data: DemoData) => DemoData = (data) => data,
+): Promise<void> {
+  const data = select(fixtureData(fixture, login));
   const hashes = await Promise.all(data.users.map((user) => hashPassword(user.password)));
   db.transaction(() => {
     st.clearAll();

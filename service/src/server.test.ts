@@ -239,24 +239,47 @@ describe('web pages', () => {
 });
 
 describe('CORS', () => {
-  test('development and test answer preflights from any origin', async () => {
-    const res = await service.fetch('/api/v1/users/1/sms_history?page=1', {
+  const preflight = (origin: string) =>
+    service.fetch('/api/v1/users/1/sms_history?page=1', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-user-email,x-user-token' },
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-user-email,x-user-token' },
     });
+
+  test.each(['http://127.0.0.1:8081', 'http://localhost:8081'])('the web app at %s is answered, preflights too', async (origin) => {
+    const res = await preflight(origin);
     expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
     expect(res.headers.get('access-control-allow-headers')).toBe('Content-Type, X-User-Email, X-User-Token');
     expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, PATCH, DELETE, OPTIONS');
-    const plain = await service.fetch('/api/v1/users/1/twilio_endpoints', { headers: { Origin: 'http://localhost:8081' } });
-    expect(plain.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('vary')).toMatch(/Origin/);
+    const plain = await service.fetch('/api/v1/users/1/twilio_endpoints', { headers: { Origin: origin } });
+    expect(plain.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+
+  test.each(['http://evil.example', 'http://127.0.0.1:9999', 'null'])('another origin, %s, gets no CORS headers', async (origin) => {
+    const res = await preflight(origin);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect(res.headers.get('access-control-allow-headers')).toBeNull();
+    const plain = await service.fetch('/api/v1/users/1/twilio_endpoints', { headers: { Origin: origin } });
+    expect(plain.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  test('SERVICE_WEB_ORIGIN names the origins instead', async () => {
+    const other = await startTestService({ webOrigins: ['https://app.example.test'] });
+    try {
+      const origin = async (o: string) =>
+        (await other.fetch('/', { headers: { Origin: o } })).headers.get('access-control-allow-origin');
+      expect([await origin('https://app.example.test'), await origin('http://127.0.0.1:8081')]).toEqual(['https://app.example.test', null]);
+    } finally {
+      await other.stop();
+    }
   });
 });
 
 describe('production mode', () => {
   let production: TestService;
   beforeAll(async () => {
-    production = await startTestService({ mode: 'production' });
+    production = await startTestService({ mode: 'production', demoEmail: 'ops@example.test', demoPassword: 'a long given password' });
   });
   afterAll(() => production.stop());
 
@@ -278,7 +301,7 @@ describe('production mode', () => {
   });
 
   test('the API itself works', async () => {
-    const demo = await signIn(production);
+    const demo = await signIn(production, { email: 'ops@example.test', password: 'a long given password' });
     expect((await production.fetch('/api/v1/users/1/twilio_endpoints', { headers: demo.headers })).status).toBe(200);
   });
 });

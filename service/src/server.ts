@@ -7,9 +7,11 @@ import { WebSocketServer } from 'ws';
 import type { ServiceContext } from './context';
 import { cors } from './cors';
 import { openDatabase, prepareStatements } from './db';
+import { devAccess } from './devAccess';
 import { FaultTable, faultMiddleware } from './faults';
 import { HttpError, sendError } from './http';
 import { mediaPathsFor, writeMedia } from './media';
+import { MediaSigner } from './mediaSigning';
 import { Realtime, attachRealtime } from './realtime';
 import { devRoutes } from './routes/dev';
 import { devSimulationRoutes } from './routes/devSimulation';
@@ -18,32 +20,32 @@ import { pageRoutes } from './routes/pages';
 import { homeRoutes } from './routes/session';
 import { usersRoutes } from './routes/users';
 import { voiceTokenRoutes } from './routes/voiceToken';
-import { seedFixture, type DemoLogin } from './seed';
-import { DEFAULT_SETTINGS, type ServiceMode } from './settings';
+import { demoSubscriberOnly, seedFixture, type DemoLogin } from './seed';
+import { DEFAULT_SETTINGS, DEMO_LOGIN, type ServiceSettings } from './settings';
 import { PushSimulation } from './simulation/push';
 import { VoiceSimulation } from './simulation/voice';
+import { SignInThrottle } from './throttle';
 import type { ClientMessage } from '../../src/platform/realtime/protocol';
 import { VoiceTokenStore, lookupVoiceToken, registerVoiceTokenStore } from './voiceTokens';
 
-export type StartOptions = {
-  dataFile: string;
-  mode: ServiceMode;
-  /** 0 takes a free port. Default 4010. */
-  port?: number;
-  host?: string;
-  demoEmail?: string;
-  demoPassword?: string;
-  voiceTokenTtlS?: number;
-  /** One line per request (method, path without its query, status, time). Default: in development only. */
-  log?: boolean;
-};
+/** The settings (port 0 takes a free one); what is left out takes its default. */
+export type StartOptions = Pick<ServiceSettings, 'dataFile' | 'mode'> &
+  Partial<Omit<ServiceSettings, 'dataFile' | 'mode'>> & {
+    /** One line per request (method, path without its query, status, time). Default: in development only. */
+    log?: boolean;
+    /** Milliseconds since 1970; tests pass a clock they move. */
+    clock?: () => number;
+  };
 
 export type RunningService = {
   url: string;
   port: number;
-  /** True when this start found an empty database and wrote the demo data. */
+  /** True when this start found an empty database and wrote a subscriber into it. */
   seeded: boolean;
-  login: DemoLogin;
+  /** True when the database holds no subscriber: a production start that was given no login. */
+  empty: boolean;
+  /** The seeded subscriber's login: the demo one outside production, in production only the one given. */
+  login: DemoLogin | null;
   realtime: Realtime;
   close(): Promise<void>;
 };
@@ -72,19 +74,20 @@ const errorHandler: ErrorRequestHandler = (error: unknown, req, res, _next) => {
         ? (error as { status: number }).status
         : 500;
   const known = status >= 400 && status < 500 ? status : 500;
+  const reason = error instanceof HttpError && error.status === known ? error.reason : undefined;
   if (known === 500) console.error(`${req.method} ${req.path} failed:`, error instanceof Error ? error.stack : error);
   if (res.headersSent) {
     req.socket.destroy();
     return;
   }
-  sendError(res, known);
+  sendError(res, known, reason);
 };
 
-export function createApp(ctx: ServiceContext, log: boolean): express.Express {
+export function createApp(ctx: ServiceContext, webOrigins: readonly string[], log: boolean): express.Express {
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
-  app.use(cors(ctx.mode));
+  app.use(cors(webOrigins));
   if (log) app.use(requestLog);
   app.use(faultMiddleware(ctx.faults));
   app.use(express.json({ limit: '100kb' }));
@@ -94,10 +97,18 @@ export function createApp(ctx: ServiceContext, log: boolean): express.Express {
   app.use('/api/v1/users', usersRoutes(ctx));
   app.use('/api/v1/home', homeRoutes(ctx));
   app.use('/twilio', voiceTokenRoutes(ctx));
-  if (ctx.mode !== 'production') app.use('/dev', devRoutes(ctx), devSimulationRoutes(ctx.voice, ctx.push));
+  if (ctx.mode !== 'production') {
+    app.use('/dev', devAccess(webOrigins), devRoutes(ctx), devSimulationRoutes(ctx.voice, ctx.push));
+  }
   app.use((_req, res) => sendError(res, 404));
   app.use(errorHandler);
   return app;
+}
+
+/** Production seeds only a login it was given in full; development and test fill in the demo one. */
+function loginOf({ mode, demoEmail, demoPassword }: StartOptions): DemoLogin | null {
+  if (mode !== 'production') return { email: demoEmail ?? DEMO_LOGIN.email, password: demoPassword ?? DEMO_LOGIN.password };
+  return demoEmail && demoPassword ? { email: demoEmail, password: demoPassword } : null;
 }
 
 const urlHost = (host: string) => (host.includes(':') ? `[${host}]` : host);
@@ -106,17 +117,15 @@ const urlHost = (host: string) => (host.includes(':') ? `[${host}]` : host);
 export async function startService(options: StartOptions): Promise<RunningService> {
   const { dataFile, mode } = options;
   const host = options.host ?? DEFAULT_SETTINGS.host;
-  const login: DemoLogin = {
-    email: options.demoEmail ?? DEFAULT_SETTINGS.demoEmail,
-    password: options.demoPassword ?? DEFAULT_SETTINGS.demoPassword,
-  };
+  const clock = options.clock ?? Date.now;
+  const login = loginOf(options);
   if (dataFile !== ':memory:') mkdirSync(path.dirname(path.resolve(dataFile)), { recursive: true });
   const db = openDatabase(dataFile);
   const st = prepareStatements(db);
   const media = mediaPathsFor(dataFile);
   writeMedia(media);
-  const seeded = (st.countUsers.get()?.n ?? 0) === 0;
-  if (seeded) await seedFixture(db, st, 'demo', login);
+  const seeded = login !== null && (st.countUsers.get()?.n ?? 0) === 0;
+  if (seeded) await seedFixture(db, st, 'demo', login, mode === 'production' ? demoSubscriberOnly : undefined);
 
   const voiceTokens = new VoiceTokenStore(st, options.voiceTokenTtlS ?? DEFAULT_SETTINGS.voiceTokenTtlS);
   const forgetTokens = registerVoiceTokenStore(voiceTokens);
@@ -124,9 +133,30 @@ export async function startService(options: StartOptions): Promise<RunningServic
   const send = (deviceId: string, message: Parameters<Realtime['send']>[1]) => realtime.send(deviceId, message);
   const voice = new VoiceSimulation(send, lookupVoiceToken);
   const push = new PushSimulation(send, () => realtime.deviceIds());
-  const ctx: ServiceContext = { mode, db, st, media, login, faults: new FaultTable(), voiceTokens, realtime, voice, push };
+  const limits = {
+    perEmail: options.signInLimitPerEmail ?? DEFAULT_SETTINGS.signInLimitPerEmail,
+    perAddress: options.signInLimitPerAddress ?? DEFAULT_SETTINGS.signInLimitPerAddress,
+    windowMs: (options.signInWindowMinutes ?? DEFAULT_SETTINGS.signInWindowMinutes) * 60_000,
+  };
+  const ctx: ServiceContext = {
+    mode,
+    db,
+    st,
+    media,
+    mediaSigner: new MediaSigner(options.mediaKey, clock),
+    login,
+    clock,
+    sessionIdleMs: (options.sessionIdleDays ?? DEFAULT_SETTINGS.sessionIdleDays) * 86_400_000,
+    signInThrottle: new SignInThrottle(limits, clock),
+    faults: new FaultTable(),
+    voiceTokens,
+    realtime,
+    voice,
+    push,
+  };
 
-  const server = http.createServer(createApp(ctx, options.log ?? mode === 'development'));
+  const webOrigins = options.webOrigins ?? (mode === 'production' ? [] : DEFAULT_SETTINGS.webOrigins);
+  const server = http.createServer(createApp(ctx, webOrigins, options.log ?? mode === 'development'));
 
   let closing: Promise<void> | undefined;
   const close = () =>
@@ -161,5 +191,6 @@ export async function startService(options: StartOptions): Promise<RunningServic
   const wss = new WebSocketServer({ server, path: '/ws' });
   attachRealtime(wss, realtime, (deviceId, message) => voice.handle(deviceId, message as ClientMessage));
   const { port } = server.address() as AddressInfo;
-  return { url: `http://${urlHost(host)}:${port}`, port, seeded, login, realtime, close };
+  const empty = (st.countUsers.get()?.n ?? 0) === 0;
+  return { url: `http://${urlHost(host)}:${port}`, port, seeded, empty, login, realtime, close };
 }

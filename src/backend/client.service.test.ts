@@ -27,7 +27,7 @@ beforeAll(async () => {
 afterAll(() => service.stop());
 
 beforeEach(async () => {
-  await service.fetch('/dev/faults', { method: 'DELETE' });
+  await service.fetch('/dev/faults', { method: 'DELETE', headers: { 'Content-Type': 'application/json' } });
 });
 
 async function plantFault(fault: object) {

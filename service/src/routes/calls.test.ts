@@ -1,11 +1,14 @@
 import type { CallAnswer, Section, VoicemailAnswer } from '../records';
 import { wavSeconds } from '../wav';
-import { encode, getJson, signIn, startTestService, type SignedIn, type TestService } from '../testing/harness';
+import { MediaSigner } from '../mediaSigning';
+import { encode, getJson, signIn, signedMedia, startTestService, type SignedIn, type TestService } from '../testing/harness';
+
+const MEDIA_KEY = 'a test key of thirty-two characters or more';
 
 let service: TestService;
 let demo: SignedIn;
 beforeAll(async () => {
-  service = await startTestService();
+  service = await startTestService({ mediaKey: MEDIA_KEY });
   demo = await signIn(service);
 });
 afterAll(() => service.stop());
@@ -83,13 +86,13 @@ describe('voicemail_history', () => {
     expect(pages.map((p) => p.length)).toEqual([10, 10, 5, 0]);
     const all = pages.flat();
     expect(all.filter((v) => v.recording_file === undefined)).toHaveLength(1);
-    expect(all.filter((v) => v.recording_file?.endsWith('/recordings/voicemail-missing.wav'))).toHaveLength(1);
+    expect(all.filter((v) => v.recording_file?.includes('/recordings/voicemail-missing.wav?'))).toHaveLength(1);
     expect(all[0]).toEqual({
       id: expect.any(Number),
       caller: '+15550123456',
       to: '+15550100001',
       created_at: '2021-09-05T08:00:00.000Z',
-      recording_file: `${service.url}/recordings/voicemail-1.wav`,
+      recording_file: expect.stringMatching(signedMedia(service, '/recordings/voicemail-1.wav')),
     });
   });
 
@@ -119,8 +122,11 @@ describe('recordings', () => {
     }
   });
 
+  // Addresses as the service would hand them out, so that only the file serving is under test.
+  const signed = (path: string) => new MediaSigner(MEDIA_KEY, Date.now).sign(path);
+
   test('byte ranges', async () => {
-    const url = '/recordings/voicemail-2.wav';
+    const url = signed('/recordings/voicemail-2.wav');
     const size = Number((await service.fetch(url, { method: 'HEAD' })).headers.get('content-length'));
     const whole = Buffer.from(await (await service.fetch(url)).arrayBuffer());
     expect(whole.length).toBe(size);
@@ -143,8 +149,8 @@ describe('recordings', () => {
   });
 
   test('the missing recording is 404, and no path leaves the folder', async () => {
-    expect((await service.fetch('/recordings/voicemail-missing.wav')).status).toBe(404);
-    expect((await service.fetch('/recordings/..%2Fservice.sqlite')).status).toBe(404);
-    expect((await service.fetch('/recordings/%2e%2e/service.sqlite')).status).toBe(404);
+    expect((await service.fetch(signed('/recordings/voicemail-missing.wav'))).status).toBe(404);
+    expect((await service.fetch(signed('/recordings/..%2Fservice.sqlite'))).status).toBe(404);
+    expect((await service.fetch(signed('/recordings/%2e%2e/service.sqlite'))).status).toBe(404);
   });
 });

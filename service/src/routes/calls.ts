@@ -2,8 +2,9 @@ import { Router, type Request } from 'express';
 import { sessionOf } from '../auth';
 import type { ServiceContext } from '../context';
 import type { CallRow, VoicemailRow } from '../db';
-import { originOf, pageOf, queryText } from '../http';
+import { mediaAddress, pageOf, queryText } from '../http';
 import { PAGE_SIZE, groupByDay, pageWindow } from '../lists';
+import type { MediaSigner } from '../mediaSigning';
 import type { CallAnswer, VoicemailAnswer } from '../records';
 
 const callAnswer = (row: CallRow): CallAnswer => ({
@@ -14,16 +15,16 @@ const callAnswer = (row: CallRow): CallAnswer => ({
   created_at: row.created_at,
 });
 
-const voicemailAnswer = (req: Request) => (row: VoicemailRow): VoicemailAnswer => ({
+const voicemailAnswer = (req: Request, signer: MediaSigner) => (row: VoicemailRow): VoicemailAnswer => ({
   id: row.id,
   caller: row.caller,
   to: row.service_number,
   created_at: row.created_at,
-  ...(row.recording === null ? {} : { recording_file: `${originOf(req)}/recordings/${row.recording}` }),
+  ...(row.recording === null ? {} : { recording_file: mediaAddress(req, signer, `/recordings/${row.recording}`) }),
 });
 
 /** Call lists and voicemails, under "/api/v1/users/:userId". */
-export function callRoutes({ st }: ServiceContext): Router {
+export function callRoutes({ st, mediaSigner }: ServiceContext): Router {
   const router = Router({ mergeParams: true });
 
   const search = (req: Request, userId: number, size: number) => ({
@@ -41,7 +42,8 @@ export function callRoutes({ st }: ServiceContext): Router {
 
   router.get('/voicemail_history', (req, res) => {
     const rows = st.voicemailPage.all(search(req, sessionOf(res).userId, PAGE_SIZE.voicemails));
-    res.json({ voice_mails: groupByDay(rows.map(voicemailAnswer(req)), (voicemail) => voicemail.created_at) });
+    const answers = rows.map(voicemailAnswer(req, mediaSigner));
+    res.json({ voice_mails: groupByDay(answers, (voicemail) => voicemail.created_at) });
   });
 
   return router;

@@ -1,3 +1,4 @@
+import { isLoopbackAddress } from '../devAccess';
 import type { ContactRecord, ToneRecord } from '../records';
 import { wavSeconds } from '../wav';
 import { DEMO, signIn, startTestService, type TestService } from '../testing/harness';
@@ -33,7 +34,7 @@ describe('reset', () => {
   });
 
   test('without a body it resets to the demo data', async () => {
-    const res = await service.fetch('/dev/reset', { method: 'POST' });
+    const res = await service.fetch('/dev/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' } });
     expect((await res.json()).fixture).toBe('demo');
   });
 
@@ -91,7 +92,7 @@ test('tones are playable WAVs', async () => {
   const tones: ToneRecord[] = await (await service.fetch('/dev/tones')).json();
   expect(tones.length).toBeGreaterThanOrEqual(3);
   for (const tone of tones) {
-    expect(tone).toEqual({ title: expect.any(String), url: expect.stringMatching(`^${service.url}/tones/.+\\.wav$`), soundID: expect.any(String) });
+    expect(tone).toEqual({ title: expect.any(String), url: expect.stringMatching(`^${service.url}/tones/.+\\.wav\\?expires=\\d+&signature=`), soundID: expect.any(String) });
     const res = await fetch(tone.url);
     expect(res.headers.get('content-type')).toBe('audio/wav');
     expect(wavSeconds(Buffer.from(await res.arrayBuffer()))).toBeGreaterThan(0.3);
@@ -111,4 +112,51 @@ test('the state shows devices, switches and favourites', async () => {
   expect(state.devices).toContainEqual(expect.objectContaining({ userId: 1, deviceId: 'web-1', platform: 'web' }));
   expect(state.users).toContainEqual({ id: 1, email: DEMO.email, notification: false, callStatus: null });
   expect(state.favourites.filter((f: { userId: number }) => f.userId === 1)).toHaveLength(2);
+});
+
+describe('who may use the controls', () => {
+  const WEB_APP = 'http://127.0.0.1:8081';
+
+  test.each([
+    ['a reset sent as a form', 'POST', '/dev/reset', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'fixture=empty', 415],
+    ['a reset sent as plain text', 'POST', '/dev/reset', { 'Content-Type': 'text/plain' }, '{"fixture":"empty"}', 415],
+    ['a reset without a type', 'POST', '/dev/reset', {}, undefined, 415],
+    ['clearing the faults without a type', 'DELETE', '/dev/faults', {}, undefined, 415],
+    ['a reset from a foreign page, even as JSON', 'POST', '/dev/reset', { 'Content-Type': 'application/json', Origin: 'http://evil.example' }, '{}', 403],
+    ['reading the state from a foreign page', 'GET', '/dev/state', { Origin: 'http://evil.example' }, undefined, 403],
+    ['a foreign preflight', 'OPTIONS', '/dev/reset', { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' }, undefined, 403],
+  ])('%s is refused, and changes nothing', async (_case, method, path, headers, body, status) => {
+    await post('/dev/faults', { path: '/api/v1/users/1/get_favorites', status: 500 });
+    const demo = await signIn(service);
+    const res = await service.fetch(path, { method, headers, body });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await service.fetch('/api/v1/users/1/twilio_endpoints', { headers: demo.headers })).status).toBe(200);
+    expect((await (await service.fetch('/dev/faults')).json()).faults).toHaveLength(1);
+    await service.fetch('/dev/faults', { method: 'DELETE', headers: { 'Content-Type': 'application/json' } });
+  });
+
+  test.each([
+    ['GET', '/dev/contacts', undefined],
+    ['GET', '/dev/tones', undefined],
+    ['POST', '/dev/reset', '{"fixture":"demo"}'],
+  ])("the web app's own page may %s %s", async (method, path, body) => {
+    const res = await service.fetch(path, { method, headers: { Origin: WEB_APP, 'Content-Type': 'application/json' }, body });
+    expect([res.status, res.headers.get('access-control-allow-origin')]).toEqual([200, WEB_APP]);
+  });
+
+  test.each([
+    ['127.0.0.1', true],
+    ['127.1.2.3', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.0.5', false],
+    ['192.168.1.20', false],
+    ['::ffff:192.168.1.20', false],
+    ['fe80::1', false],
+    ['1270.0.0.1', false],
+    [undefined, false],
+  ])('a peer at %s is this machine: %s', (address, loopback) => {
+    expect(isLoopbackAddress(address)).toBe(loopback);
+  });
 });

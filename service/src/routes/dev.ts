@@ -3,7 +3,7 @@ import type { ServiceContext } from '../context';
 import { parseFault } from '../faults';
 import { demoContacts } from '../fixtures/contacts';
 import { FIXTURE_NAMES, type FixtureName } from '../fixtures/demo';
-import { bodyOf, originOf } from '../http';
+import { bodyOf, mediaAddress } from '../http';
 import { TONES, writeMedia } from '../media';
 import type { ToneRecord } from '../records';
 import { seedFixture } from '../seed';
@@ -22,6 +22,7 @@ const isFixtureName = (value: unknown): value is FixtureName =>
 /** Controls for tests and the browser build; mounted at "/dev" outside production only. */
 export function devRoutes(ctx: ServiceContext): Router {
   const { db, st, faults, media, login } = ctx;
+  if (!login) throw new Error('The dev controls need the demo login.');
   const router = Router();
 
   router.post('/reset', async (req, res) => {
@@ -31,6 +32,7 @@ export function devRoutes(ctx: ServiceContext): Router {
       return;
     }
     faults.clear();
+    ctx.signInThrottle.clear();
     ctx.voice.reset();
     ctx.push.reset();
     await seedFixture(db, st, fixture, login);
@@ -43,12 +45,12 @@ export function devRoutes(ctx: ServiceContext): Router {
   });
 
   router.post('/faults', (req, res) => {
-    const spec = parseFault(req.body);
-    if (typeof spec === 'string') {
-      res.status(400).json({ error: spec });
+    const rule = parseFault(req.body);
+    if (typeof rule === 'string') {
+      res.status(400).json({ error: rule });
       return;
     }
-    const fault = faults.add(spec);
+    const fault = faults.add(rule);
     res.json({ fault, faults: faults.list() });
   });
 
@@ -62,7 +64,9 @@ export function devRoutes(ctx: ServiceContext): Router {
   });
 
   router.get('/tones', (req, res) => {
-    const tones = TONES.map((t): ToneRecord => ({ title: t.title, url: `${originOf(req)}/tones/${t.file}`, soundID: t.soundID }));
+    const tones = TONES.map(
+      (t): ToneRecord => ({ title: t.title, url: mediaAddress(req, ctx.mediaSigner, `/tones/${t.file}`), soundID: t.soundID }),
+    );
     res.json(tones);
   });
 

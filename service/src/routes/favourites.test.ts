@@ -1,5 +1,5 @@
 import type { FavouriteAnswer } from '../records';
-import { SECOND, getJson, resetService, signIn, startTestService, type SignedIn, type TestService } from '../testing/harness';
+import { SECOND, getJson, resetService, signIn, signedMedia, startTestService, type SignedIn, type TestService } from '../testing/harness';
 
 let service: TestService;
 let demo: SignedIn;
@@ -31,7 +31,7 @@ const removeFavourite = (id: number | string) =>
 test('two seeded favourites, one with a picture and one without', async () => {
   const list = await favourites();
   expect(list).toEqual([
-    { id: 1, name: 'Alice Carter', number: '+15550123456', user_image: { url: `${service.url}/images/alice-carter.png` } },
+    { id: 1, name: 'Alice Carter', number: '+15550123456', user_image: { url: expect.stringMatching(signedMedia(service, '/images/alice-carter.png')) } },
     { id: 2, name: 'Bob Stone', number: '+15550198765', user_image: { url: '' } },
   ]);
   const picture = await fetch(list[0].user_image.url);

@@ -2,25 +2,26 @@ import { Router, type Request } from 'express';
 import { sessionOf } from '../auth';
 import type { ServiceContext } from '../context';
 import type { FavouriteRow } from '../db';
-import { envelope, formText, originOf, readForm } from '../http';
+import { envelope, formText, mediaAddress, readForm } from '../http';
+import type { MediaSigner } from '../mediaSigning';
 import type { FavouriteAnswer } from '../records';
 
 const NOT_FOUND = 'Favourite not found.';
 
 /** A seeded picture is served here; an uploaded one is the address the device sent. */
-const favouriteAnswer = (req: Request) => (row: FavouriteRow): FavouriteAnswer => ({
+const favouriteAnswer = (req: Request, signer: MediaSigner) => (row: FavouriteRow): FavouriteAnswer => ({
   id: row.id,
   name: row.name,
   number: row.number,
-  user_image: { url: row.image_asset ? `${originOf(req)}/images/${row.image_asset}` : row.image_url },
+  user_image: { url: row.image_asset ? mediaAddress(req, signer, `/images/${row.image_asset}`) : row.image_url },
 });
 
 /** Favourites, under "/api/v1/users/:userId". */
-export function favouriteRoutes({ st }: ServiceContext): Router {
+export function favouriteRoutes({ st, mediaSigner }: ServiceContext): Router {
   const router = Router({ mergeParams: true });
 
   router.get('/get_favorites', (req, res) => {
-    res.json({ fav_contact: st.favouritesOfUser.all(sessionOf(res).userId).map(favouriteAnswer(req)) });
+    res.json({ fav_contact: st.favouritesOfUser.all(sessionOf(res).userId).map(favouriteAnswer(req, mediaSigner)) });
   });
 
   router.post('/add_in_favorite', async (req, res) => {

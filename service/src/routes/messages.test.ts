@@ -151,6 +151,24 @@ describe('send_sms', () => {
     expect(state.sentSms).toEqual([]);
   });
 
+  const numbers = (count: number) => Array.from({ length: count }, (_, i) => `+1555088${String(i).padStart(4, '0')}`).join(',');
+
+  test.each([
+    [50, 200, 'OK', 50],
+    [51, 400, 'Too many numbers: at most 50 a message', 0],
+    [7000, 400, 'Too many numbers: at most 50 a message', 0],
+  ])('a send to %i numbers: %i %s, %i stored', async (count, status, reason, stored) => {
+    demo = await signIn(service);
+    const res = await service.fetch('/api/v1/users/1/send_sms', {
+      method: 'POST',
+      headers: demo.headers,
+      body: JSON.stringify({ numbers: numbers(count), message: 'to many', sender: LINE_1 }),
+    });
+    expect([res.status, res.statusText]).toEqual([status, reason]);
+    const state = await (await service.fetch('/dev/state')).json();
+    expect(state.sentSms).toHaveLength(stored);
+  });
+
   test("a user's messages stay theirs", async () => {
     const second = await signIn(service, SECOND);
     expect((await send({ numbers: '+15550123456', message: 'hi', sender: '+15550200001' }, second, 2)).response.responseStatus).toBe(true);

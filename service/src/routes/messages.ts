@@ -12,6 +12,9 @@ import { scheduleDemoReplies } from '../simulation/demoReplies';
 const CANNOT_SEND = "Can't send SMS from this number";
 const MAX_MESSAGE_LENGTH = 1600;
 const PRICE_PER_UNIT = 0.0079;
+/** Recipients of one send request. */
+export const MAX_RECIPIENTS = 50;
+const TOO_MANY_RECIPIENTS = `Too many numbers: at most ${MAX_RECIPIENTS} a message`;
 
 /** SMS parts: 160 characters a part in plain ASCII (153 when split), otherwise 70 (67 when split). */
 export function smsUnits(text: string): number {
@@ -120,6 +123,7 @@ export function messageRoutes(ctx: ServiceContext): Router {
       res.json(envelope(false, 'Please enter a valid number'));
       return;
     }
+    if (parties.length > MAX_RECIPIENTS) throw new HttpError(400, TOO_MANY_RECIPIENTS);
     storeSent(userId, serviceNumber, parties, message);
     if (ctx.mode === 'development') scheduleDemoReplies(ctx, userId, serviceNumber, parties);
     res.json(envelope(true, 'SMS sent successfully.'));

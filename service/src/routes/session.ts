@@ -5,8 +5,11 @@ import type { UserRow } from '../db';
 import { HttpError, bodyOf, envelope, isRecord, queryText } from '../http';
 import type { DeviceUserAnswer, UserAnswer } from '../records';
 import { hashToken, newToken, verifyPassword } from '../secrets';
+import { TOO_MANY_ATTEMPTS } from '../throttle';
 
 const SIGN_IN_REFUSED = 'Invalid email or password.';
+/** Sessions kept per subscriber; a sign-in past this ends the oldest. */
+export const MAX_SESSIONS_PER_USER = 20;
 const PLATFORMS = ['android', 'ios', 'web'];
 
 const userAnswer = (user: UserRow, token: string): UserAnswer => ({
@@ -29,30 +32,46 @@ const deviceUserAnswer = (s: Session): DeviceUserAnswer => ({
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Sign-in and sign-out, under the users root. */
-export function sessionRoutes({ st }: ServiceContext): Router {
+export function sessionRoutes(ctx: ServiceContext): Router {
+  const { db, st, clock, signInThrottle } = ctx;
   const router = Router();
+
+  const startSession = db.transaction((userId: number, deviceId: string, token: string) => {
+    const now = clock();
+    st.deleteIdleSessions.run(now - ctx.sessionIdleMs);
+    st.insertSession.run({
+      token_hash: hashToken(token),
+      user_id: userId,
+      device_id: deviceId,
+      created_at: new Date(now).toISOString(),
+      now,
+    });
+    st.keepNewestSessions.run({ userId, keep: MAX_SESSIONS_PER_USER });
+  });
 
   router.post('/sign_in', async (req, res) => {
     const user = bodyOf(req).user;
     const email = isRecord(user) ? text(user.email) : '';
     const password = isRecord(user) ? text(user.password) : '';
+    const address = req.socket.remoteAddress ?? '';
+    const waitS = signInThrottle.begin(email, address);
+    if (waitS > 0) {
+      res.setHeader('Retry-After', String(waitS));
+      throw new HttpError(429, TOO_MANY_ATTEMPTS);
+    }
     const row = email ? st.userByEmail.get(email) : undefined;
     const matches = await verifyPassword(password, row?.password_hash);
     if (!row || !matches) {
       res.json(envelope(false, SIGN_IN_REFUSED));
       return;
     }
+    signInThrottle.succeeded(email, address);
     const token = newToken('mt_');
-    st.insertSession.run({
-      token_hash: hashToken(token),
-      user_id: row.id,
-      device_id: queryText(req, 'device_id') ?? '',
-      created_at: new Date().toISOString(),
-    });
+    startSession(row.id, queryText(req, 'device_id') ?? '', token);
     res.json({ user: userAnswer(row, token) });
   });
 
-  router.delete('/sign_out', requireSession(st), (_req, res) => {
+  router.delete('/sign_out', requireSession(ctx), (_req, res) => {
     st.deleteSession.run(sessionOf(res).tokenHash);
     res.json(envelope(true, 'Signed out successfully.'));
   });
@@ -61,10 +80,11 @@ export function sessionRoutes({ st }: ServiceContext): Router {
 }
 
 /** The save-device address, under "/api/v1/home". */
-export function homeRoutes({ st }: ServiceContext): Router {
+export function homeRoutes(ctx: ServiceContext): Router {
+  const { st } = ctx;
   const router = Router();
 
-  router.post('/save_mobile_device', requireSession(st), (req, res) => {
+  router.post('/save_mobile_device', requireSession(ctx), (req, res) => {
     const session = sessionOf(res);
     const { user_id, device_id, fcm_token, platform } = bodyOf(req);
     if (user_id !== undefined && !isOwnUserId(session, user_id)) throw new HttpError(403);

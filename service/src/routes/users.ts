@@ -12,7 +12,7 @@ export function usersRoutes(ctx: ServiceContext): Router {
   const router = Router();
   router.use(sessionRoutes(ctx));
   const perUser = Router({ mergeParams: true });
-  perUser.use(requireSession(ctx.st), requireOwnUser);
+  perUser.use(requireSession(ctx), requireOwnUser);
   perUser.use(accountRoutes(ctx), messageRoutes(ctx), callRoutes(ctx), favouriteRoutes(ctx));
   router.use('/:userId', perUser);
   return router;

@@ -11,10 +11,11 @@ const PUSH_CREDENTIAL = /^[A-Z]{2}[0-9a-fA-F]{32}$/;
  * The voice access-token address, under "/twilio". Unlike a bare token endpoint it needs the
  * session headers (401 without) and gives tokens only for the subscriber's own numbers (403).
  */
-export function voiceTokenRoutes({ st, voiceTokens }: ServiceContext): Router {
+export function voiceTokenRoutes(ctx: ServiceContext): Router {
+  const { st, voiceTokens } = ctx;
   const router = Router();
 
-  router.get('/twilio_numbers/get_mobile_app_token', requireSession(st), (req, res) => {
+  router.get('/twilio_numbers/get_mobile_app_token', requireSession(ctx), (req, res) => {
     const { userId } = sessionOf(res);
     const number = toStoredNumber(queryText(req, 'id') ?? '');
     const identity = toStoredNumber(queryText(req, 'identity') ?? '');

@@ -11,6 +11,9 @@ export type IncomingSms = {
 
 export type PushRecord = { messageId: string; deviceIds: string[]; data: Record<string, string> };
 
+/** Push records kept for the dev controls: the newest ones. */
+export const KEPT_PUSH_RECORDS = 500;
+
 /** The data record of an incoming-SMS push: the notification text is a label, ": ", then the SMS. */
 export function incomingSmsData(sms: IncomingSms): Record<string, string> {
   const data: Record<string, string> = {
@@ -40,6 +43,7 @@ export class PushSimulation {
     const reached = targets.filter((id) => this.send(id, { type: 'push', messageId, data }));
     const record = { messageId, deviceIds: reached, data };
     this.sent.push(record);
+    if (this.sent.length > KEPT_PUSH_RECORDS) this.sent.splice(0, this.sent.length - KEPT_PUSH_RECORDS);
     return record;
   }
 
