@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { Statements } from './db';
 import type { FaultTable } from './faults';
 import type { MediaPaths } from './media';
+import type { WebPushTokens } from './pushTokens';
 import type { Realtime } from './realtime';
 import type { DemoLogin } from './seed';
 import type { PushSimulation } from './simulation/push';
@@ -23,4 +24,5 @@ export type ServiceContext = {
   /** The voice service and push service as the browser build sees them. */
   voice: VoiceSimulation;
   push: PushSimulation;
+  webPushTokens: WebPushTokens;
 };

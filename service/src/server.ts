@@ -10,7 +10,8 @@ import { openDatabase, prepareStatements } from './db';
 import { FaultTable, faultMiddleware } from './faults';
 import { HttpError, sendError } from './http';
 import { mediaPathsFor, writeMedia } from './media';
-import { Realtime, attachRealtime } from './realtime';
+import { WebPushTokens } from './pushTokens';
+import { MAX_MESSAGE_BYTES, Realtime, attachRealtime, type ChannelHandlers } from './realtime';
 import { devRoutes } from './routes/dev';
 import { devSimulationRoutes } from './routes/devSimulation';
 import { mediaRoutes } from './routes/media';
@@ -24,6 +25,8 @@ import { PushSimulation } from './simulation/push';
 import { VoiceSimulation } from './simulation/voice';
 import type { ClientMessage } from '../../src/platform/realtime/protocol';
 import { VoiceTokenStore, lookupVoiceToken, registerVoiceTokenStore } from './voiceTokens';
+import { hashToken } from './secrets';
+import type { Statements } from './db';
 
 export type StartOptions = {
   dataFile: string;
@@ -100,6 +103,25 @@ export function createApp(ctx: ServiceContext, log: boolean): express.Express {
   return app;
 }
 
+/** The channel's sessions are the REST sessions; its messages go to the voice simulation. */
+function channelHandlers(st: Statements, voice: VoiceSimulation, webPushTokens: WebPushTokens): ChannelHandlers {
+  return {
+    authenticate(email, token) {
+      const row = email && token ? st.sessionUser.get(hashToken(token)) : undefined;
+      if (!row || row.email.toLowerCase() !== email.toLowerCase()) return null;
+      return { userId: row.id, tokenHash: row.token_hash };
+    },
+    onReady: (c) => ({ type: 'ready', pushToken: webPushTokens.issue(c.session!.userId, c.deviceId) }),
+    onMessage: (c, message) =>
+      voice.handle({ connectionId: c.id, deviceId: c.deviceId, userId: c.session!.userId }, message as ClientMessage),
+    onClose: (c) => voice.connectionClosed(c.id),
+  };
+}
+
+/** The subscriber whose number this is. */
+const ownerOfNumber = (st: Statements) => (number: string) =>
+  st.allUsers.all().find((u) => st.endpointOfUser.get({ userId: u.id, number }))?.id;
+
 const urlHost = (host: string) => (host.includes(':') ? `[${host}]` : host);
 
 /** Opens the database (seeding an empty one), and serves HTTP and the /ws channel. */
@@ -121,10 +143,15 @@ export async function startService(options: StartOptions): Promise<RunningServic
   const voiceTokens = new VoiceTokenStore(st, options.voiceTokenTtlS ?? DEFAULT_SETTINGS.voiceTokenTtlS);
   const forgetTokens = registerVoiceTokenStore(voiceTokens);
   const realtime = new Realtime();
-  const send = (deviceId: string, message: Parameters<Realtime['send']>[1]) => realtime.send(deviceId, message);
-  const voice = new VoiceSimulation(send, lookupVoiceToken);
-  const push = new PushSimulation(send, () => realtime.deviceIds());
-  const ctx: ServiceContext = { mode, db, st, media, login, faults: new FaultTable(), voiceTokens, realtime, voice, push };
+  const voice = new VoiceSimulation((id, message) => realtime.sendTo(id, message), lookupVoiceToken);
+  const push = new PushSimulation(
+    (deviceId, message, userId) => realtime.send(deviceId, message, userId),
+    () => realtime.deviceIds(),
+    ownerOfNumber(st),
+  );
+  const webPushTokens = new WebPushTokens();
+  const faults = new FaultTable();
+  const ctx: ServiceContext = { mode, db, st, media, login, faults, voiceTokens, realtime, voice, push, webPushTokens };
 
   const server = http.createServer(createApp(ctx, options.log ?? mode === 'development'));
 
@@ -158,8 +185,8 @@ export async function startService(options: StartOptions): Promise<RunningServic
   }
   // Attached once listening: the socket server repeats the HTTP server's errors, and a failed listen repeated
   // there would be an uncaught error event instead of the rejection above.
-  const wss = new WebSocketServer({ server, path: '/ws' });
-  attachRealtime(wss, realtime, (deviceId, message) => voice.handle(deviceId, message as ClientMessage));
+  const wss = new WebSocketServer({ server, path: '/ws', maxPayload: MAX_MESSAGE_BYTES });
+  attachRealtime(wss, realtime, channelHandlers(st, voice, webPushTokens));
   const { port } = server.address() as AddressInfo;
   return { url: `http://${urlHost(host)}:${port}`, port, seeded, login, realtime, close };
 }

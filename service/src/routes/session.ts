@@ -3,6 +3,7 @@ import { isOwnUserId, requireSession, sessionOf, type Session } from '../auth';
 import type { ServiceContext } from '../context';
 import type { UserRow } from '../db';
 import { HttpError, bodyOf, envelope, isRecord, queryText } from '../http';
+import { deviceOfWebToken, isPlatformPushToken } from '../pushTokens';
 import type { DeviceUserAnswer, UserAnswer } from '../records';
 import { hashToken, newToken, verifyPassword } from '../secrets';
 
@@ -29,7 +30,7 @@ const deviceUserAnswer = (s: Session): DeviceUserAnswer => ({
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Sign-in and sign-out, under the users root. */
-export function sessionRoutes({ st }: ServiceContext): Router {
+export function sessionRoutes({ st, realtime }: ServiceContext): Router {
   const router = Router();
 
   router.post('/sign_in', async (req, res) => {
@@ -52,8 +53,12 @@ export function sessionRoutes({ st }: ServiceContext): Router {
     res.json({ user: userAnswer(row, token) });
   });
 
+  // Signing out ends the session's channel and the push registration of the device it signed in from.
   router.delete('/sign_out', requireSession(st), (_req, res) => {
-    st.deleteSession.run(sessionOf(res).tokenHash);
+    const session = sessionOf(res);
+    st.deleteSession.run(session.tokenHash);
+    st.deleteDevice.run({ userId: session.userId, deviceId: session.deviceId });
+    realtime.closeSession(session.tokenHash);
     res.json(envelope(true, 'Signed out successfully.'));
   });
 
@@ -61,7 +66,17 @@ export function sessionRoutes({ st }: ServiceContext): Router {
 }
 
 /** The save-device address, under "/api/v1/home". */
-export function homeRoutes({ st }: ServiceContext): Router {
+/**
+ * A push token may name only the device it is saved for: a browser's is the one the service issued to
+ * that device's authenticated channel, a phone's must look like one the push service gives.
+ */
+function isOwnPushToken(ctx: ServiceContext, session: Session, deviceId: string, token: string, platform: string) {
+  if (deviceOfWebToken(token) !== null) return ctx.webPushTokens.isIssuedTo(token, session.userId, deviceId);
+  return platform !== 'web' && isPlatformPushToken(token);
+}
+
+export function homeRoutes(ctx: ServiceContext): Router {
+  const { st } = ctx;
   const router = Router();
 
   router.post('/save_mobile_device', requireSession(st), (req, res) => {
@@ -77,6 +92,7 @@ export function homeRoutes({ st }: ServiceContext): Router {
       res.json(envelope(false, 'Invalid device details.'));
       return;
     }
+    if (!isOwnPushToken(ctx, session, device_id, fcm_token, platform)) throw new HttpError(403);
     st.upsertDevice.run({ user_id: session.userId, device_id, fcm_token, platform, updated_at: new Date().toISOString() });
     res.json({ user: deviceUserAnswer(session) });
   });

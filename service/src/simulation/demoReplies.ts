@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { ServiceContext } from '../context';
+import { deviceOfWebToken } from '../pushTokens';
 import { incomingSmsData } from './push';
 
 export const DEMO_REPLY_AFTER_MS = 3000;
@@ -9,8 +10,8 @@ export const DEMO_REPLY = 'Thanks for your message! This is an automatic reply f
 function browserDevicesOf(ctx: ServiceContext, userId: number): string[] {
   return ctx.st.allDevices
     .all()
-    .filter((d) => d.user_id === userId && d.fcm_token.startsWith('web:'))
-    .map((d) => d.fcm_token.slice('web:'.length));
+    .filter((d) => d.user_id === userId)
+    .flatMap((d) => deviceOfWebToken(d.fcm_token) ?? []);
 }
 
 /**

@@ -101,15 +101,17 @@ test('while the call is live neither the back key nor a navigation back leaves t
   expect(currentRoute()).toBe('Home');
 });
 
-test('hang-up ends the call through a handle made from its identifier', async () => {
+test('hang-up ends the call through a handle made from its identifier and leaves at once', async () => {
   await dialFrom('1555');
+  await emit(placed, 'connected');
   await press('Hang up');
   const [handle] = madeHandles();
   expect(voice.callFromId).toHaveBeenCalledWith('out-1');
   expect(handle.disconnect).toHaveBeenCalledTimes(1);
-  expect(currentRoute()).toBe('Calling');
-  await emit(handle, 'disconnected');
   expect(currentRoute()).toBe('Home');
+  const duration = screen.queryByText('00:00:01');
+  await act(() => jest.advanceTimersByTimeAsync(3000));
+  expect(duration).toBeNull();
 });
 
 test('mute and loudspeaker turn on and off, and their pictures follow', async () => {
@@ -175,21 +177,24 @@ test.each([
 });
 
 test.each([
-  ['no voice token', () => secrets.clear()],
-  ['no current account', () => AsyncStorage.removeItem('plivo_current_account')],
-  ['a refused connection', () => voice.connect.mockRejectedValueOnce(new Error('refused'))],
-  ['a blocked microphone', () => permissions.check.mockResolvedValueOnce('blocked')],
-])('with %s there is no call: hang-up changes nothing and back leaves', async (_case, arrange) => {
+  ['no voice token', () => secrets.clear(), 'Call failed'],
+  ['no current account', () => AsyncStorage.removeItem('plivo_current_account'), 'Calling...'],
+  ['a refused connection', () => voice.connect.mockRejectedValueOnce(new Error('refused')), 'Call failed'],
+  ['a blocked microphone', () => permissions.check.mockResolvedValueOnce('blocked'), 'Calling...'],
+])('with %s there is no call: it shows %p, mute changes nothing, back and hang-up leave', async (_case, arrange, shown) => {
   await arrange();
   await dialFrom('1555');
-  expect(screen.getByText('Incall: Calling...')).toBeOnTheScreen();
-  await press('Hang up');
+  expect(screen.getByText(`Incall: ${shown}`)).toBeOnTheScreen();
   await press('Mute');
   expect(voice.callFromId).not.toHaveBeenCalled();
   expect(currentRoute()).toBe('Calling');
   expect(back()).toBe(true);
   await settle();
   expect(currentRoute()).toBe('Dialer');
+
+  await dialFrom('1555');
+  await press('Hang up');
+  expect(currentRoute()).toBe('Home');
 });
 
 test('a call that connects after its screen has gone is ended', async () => {
@@ -235,10 +240,11 @@ test('an iOS outgoing call shows "+" and the number dialled', async () => {
 test('a launch that answered a call shows "Connected" with nothing to act on', async () => {
   const { store } = await renderCallStack([{ name: 'Calling', params: {} }]);
   expect(screen.getByText('Incall: Connected')).toBeOnTheScreen();
-  await press('Hang up');
   await press('Mute');
   expect(voice.callFromId).not.toHaveBeenCalled();
   expect(store.getState().calling.isMute).toBe(false);
   await act(() => jest.advanceTimersByTimeAsync(2000));
   expect(store.getState().calling.callDuration).toBe('');
+  await press('Hang up');
+  expect(currentRoute()).toBe('Home');
 });
