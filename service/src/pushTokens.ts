@@ -33,4 +33,4 @@ export function deviceOfWebToken(token: string): string | null {
 }
 
 /** A registration token as the phones' push service (Firebase) gives them: long, URL-safe, with one ":". */
-export const isPlatformPushToken = (token: string) => /^[A-Za-z0-9_-]{8,}:[A-Za-z0-9_-]{32,4000}$/.test(token);
+export const isPlatformPushToken = (token: string) => /^[A-Za-z0-9_-]{2,}:[A-Za-z0-9_-]{32,4000}$/.test(token);

@@ -161,6 +161,8 @@ function onConnection(realtime: Realtime, handlers: ChannelHandlers, socket: Web
   const authTimer = setTimeout(() => refuse(UNAUTHORIZED, 'no session'), AUTH_WAIT_MS);
   authTimer.unref();
 
+  // A socket error (an oversized message, a broken frame) closes that socket only.
+  socket.on('error', () => socket.terminate());
   socket.on('close', () => {
     clearTimeout(authTimer);
     if (realtime.remove(connection) && connection.session) handlers.onClose(connection);

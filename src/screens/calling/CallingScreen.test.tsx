@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { images } from '@/kit/images';
@@ -6,7 +7,7 @@ import { device } from '@/platform/device/fake';
 import { pressBack } from '@/platform/hardwareBack/fake';
 import { permissions } from '@/platform/permissions/fake';
 import { secrets } from '@/platform/secureStore/fake';
-import { audioDevices, fakeCall, fakeInvite, voice, type FakeCall } from '@/platform/voice/fake';
+import { audioDevices, fakeCall, fakeInvite, voice, type FakeCall, type FakeInvite } from '@/platform/voice/fake';
 import type { CallHandle } from '@/platform/voice/port';
 import { navigationRef } from '@/shell/navigation';
 import { createAppStore } from '@/store';
@@ -247,4 +248,56 @@ test('a launch that answered a call shows "Connected" with nothing to act on', a
   expect(store.getState().calling.callDuration).toBe('');
   await press('Hang up');
   expect(currentRoute()).toBe('Home');
+});
+
+describe('call waiting', () => {
+  /** A connected outgoing call with an invite ringing over it. */
+  async function ringOverLiveCall() {
+    const view = await dialFrom('1555');
+    await emit(placed, 'connected');
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    const live = placed;
+    const invite = fakeInvite('waiting-1', '+15550199999', LINE);
+    await act(async () => {
+      navigationRef.dispatch(StackActions.push('IncomingCall', { incomingCallData: invite }));
+    });
+    expect(currentRoute()).toBe('IncomingCall');
+    return { ...view, live, invite };
+  }
+
+  test.each([
+    ['rejected', async (invite: FakeInvite) => press('Reject').then(() => expect(invite.reject).toHaveBeenCalled())],
+    ['withdrawn by its caller', async (invite: FakeInvite) => act(async () => invite.emitCancelled())],
+  ])('an invite %s returns to the live call, still counting, whose controls work', async (_case, end) => {
+    const { live, invite } = await ringOverLiveCall();
+    await end(invite);
+    expect(currentRoute()).toBe('Calling');
+    expect(screen.getByText('Incall: Connected')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('00:00:03')).toBeOnTheScreen();
+    await press('Mute');
+    expect(jest.mocked(madeHandles().at(-1)!.mute)).toHaveBeenCalledWith(true);
+    expect(madeHandles().at(-1)!.id).toBe(live.id);
+    await press('Hang up');
+    expect(currentRoute()).toBe('Home');
+  });
+
+  test('accepting ends the live call first, then shows the answered one with its own timer; its hang-up returns Home', async () => {
+    const { live, invite, store } = await ringOverLiveCall();
+    await press('Accept');
+    const ended = madeHandles().find((h) => h.id === live.id)!;
+    expect(ended.disconnect).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(ended.disconnect).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(invite.accept).mock.invocationCallOrder[0],
+    );
+    await emit(live, 'disconnected');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Dialer', 'Calling']);
+    expect(screen.getByText('Incall: Connected')).toBeOnTheScreen();
+    expect(store.getState().calling.callData).toMatchObject({ id: 'waiting-1-call' });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(store.getState().calling.callDuration).toBe('00:00:01');
+    await press('Hang up');
+    expect(currentRoute()).toBe('Home');
+    expect(store.getState().calling).toEqual(initialState);
+  });
 });
