@@ -34,6 +34,7 @@ export const TOKEN_WAIT_MS = 10_000;
 function issuedToken(): Promise<string | null> {
   const ready = channel.pushToken();
   if (channel.isReady() && ready) return Promise.resolve(ready);
+  if (!channel.hasSession()) return Promise.resolve(null);
   return new Promise((resolve) => {
     const finish = (token: string | null) => {
       clearTimeout(timer);

@@ -89,6 +89,7 @@ export function createChannel({ url, deviceId, instanceId, WebSocketImpl }: Chan
     /** Opens the connection if there is a session and none is open or waiting to retry. */
     wake: () => void open(),
     isReady: () => isReady,
+    hasSession: () => sessionSource() !== null,
     /** The push token the service issued to this device's channel, once it is ready. */
     pushToken: () => pushToken,
     /** Sends at once; false (and nothing sent later) while the channel is not ready. */
