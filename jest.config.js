@@ -6,7 +6,7 @@ const expoPreset = require('jest-expo/jest-preset');
 
 const fakedPorts = [
   'alert', 'secureStore', 'notifications', 'linking', 'device', 'push', 'voice', 'vibration', 'permissions',
-  'clipboard', 'toast', 'contacts', 'sound', 'tones', 'hardwareBack', 'keyboard',
+  'clipboard', 'toast', 'contacts', 'sound', 'tones', 'hardwareBack', 'keyboard', 'realtime',
 ];
 
 /** Unit and component tests. */

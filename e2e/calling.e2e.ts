@@ -86,15 +86,18 @@ test('a call that fails to connect returns to Home', async () => {
   await home().waitFor();
 });
 
-test('with the microphone blocked there is no call, and back leaves the screen', async () => {
+test('with the microphone blocked there is no call, and back or hang-up leaves the screen', async () => {
   await openSignedIn(page);
   await page.evaluate(() => window.localStorage.setItem('permission:microphone', 'blocked'));
   await dial('555');
-  await text('Incall: Calling...').waitFor();
-  await button('Hang up').click();
   await text('Incall: Calling...').waitFor();
   expect((await voiceState()).calls).toHaveLength(0);
   await page.keyboard.press('Escape');
   await button('Call').waitFor();
   await expect(text('Incall: Calling...')).toHaveCount(0);
+  await button('Call').click();
+  await text('Incall: Calling...').waitFor();
+  await button('Hang up').click();
+  await home().waitFor();
+  expect((await voiceState()).calls).toHaveLength(0);
 });

@@ -25,26 +25,29 @@ export function sessionOf(res: Response): Session {
 /** How often a session's last use is written: its idle limit is counted in days, so a minute is exact enough. */
 const TOUCH_EVERY_MS = 60_000;
 
+type SessionClock = Pick<ServiceContext, 'st' | 'clock' | 'sessionIdleMs'>;
+
 /**
- * 401 unless the headers name a live session whose user has that e-mail. A session unused for longer than
- * the idle limit is removed and refused.
+ * The live session behind an e-mail and token, or null. A session unused for longer than the idle limit is
+ * removed and refused; one in use has its last use written now and then.
  */
-export function requireSession({
-  st,
-  clock,
-  sessionIdleMs,
-}: Pick<ServiceContext, 'st' | 'clock' | 'sessionIdleMs'>): RequestHandler {
+export function liveSession({ st, clock, sessionIdleMs }: SessionClock, email: string, token: string) {
+  const row = email && token ? st.sessionUser.get(hashToken(token)) : undefined;
+  if (!row || row.email.toLowerCase() !== email.toLowerCase()) return null;
+  const now = clock();
+  if (now - row.last_used_at > sessionIdleMs) {
+    st.deleteSession.run(row.token_hash);
+    return null;
+  }
+  if (now - row.last_used_at >= TOUCH_EVERY_MS) st.touchSession.run({ tokenHash: row.token_hash, now });
+  return row;
+}
+
+/** 401 unless the headers name a live session whose user has that e-mail. */
+export function requireSession(ctx: SessionClock): RequestHandler {
   return (req, res, next) => {
-    const email = req.get('x-user-email') ?? '';
-    const token = req.get('x-user-token') ?? '';
-    const row = email && token ? st.sessionUser.get(hashToken(token)) : undefined;
-    if (!row || row.email.toLowerCase() !== email.toLowerCase()) throw new HttpError(401);
-    const now = clock();
-    if (now - row.last_used_at > sessionIdleMs) {
-      st.deleteSession.run(row.token_hash);
-      throw new HttpError(401);
-    }
-    if (now - row.last_used_at >= TOUCH_EVERY_MS) st.touchSession.run({ tokenHash: row.token_hash, now });
+    const row = liveSession(ctx, req.get('x-user-email') ?? '', req.get('x-user-token') ?? '');
+    if (!row) throw new HttpError(401);
     const session: Session = {
       userId: row.id,
       email: row.email,

@@ -3,6 +3,7 @@ import type { Statements } from './db';
 import type { FaultTable } from './faults';
 import type { MediaPaths } from './media';
 import type { MediaSigner } from './mediaSigning';
+import type { WebPushTokens } from './pushTokens';
 import type { Realtime } from './realtime';
 import type { DemoLogin } from './seed';
 import type { PushSimulation } from './simulation/push';
@@ -30,4 +31,5 @@ export type ServiceContext = {
   /** The voice service and push service as the browser build sees them. */
   voice: VoiceSimulation;
   push: PushSimulation;
+  webPushTokens: WebPushTokens;
 };

@@ -221,6 +221,9 @@ export function prepareStatements(db: Database.Database) {
        ON CONFLICT (user_id, device_id) DO UPDATE SET
          fcm_token = excluded.fcm_token, platform = excluded.platform, updated_at = excluded.updated_at`,
     ),
+    deleteDevice: db.prepare<[{ userId: number; deviceId: string }]>(
+      `DELETE FROM devices WHERE user_id = @userId AND device_id = @deviceId`,
+    ),
     allDevices: db.prepare<[], DeviceRow>(`SELECT * FROM devices ORDER BY updated_at, user_id, device_id`),
 
     insertEndpoint: db.prepare<[EndpointRow]>(

@@ -1,51 +1,177 @@
 import { WebSocket } from 'ws';
-import { NO_DEVICE, REPLACED } from './realtime';
-import { startTestService, type TestService } from './testing/harness';
+import { MAX_MESSAGE_BYTES, MAX_SOCKETS_PER_SESSION, NO_DEVICE, SIGNED_OUT, TOO_MANY, UNAUTHORIZED } from './realtime';
+import { openPage, type TestPage } from './testing/channel';
+import { DEMO, SECOND, encode, signIn, startTestService, type SignedIn, type TestService } from './testing/harness';
 
 let service: TestService;
+let demo: SignedIn;
+let second: SignedIn;
 beforeAll(async () => {
   service = await startTestService();
+  demo = await signIn(service, DEMO);
+  second = await signIn(service, SECOND);
 });
 afterAll(() => service.stop());
 
-const wsUrl = (query: string) => `${service.url.replace(/^http/, 'ws')}/ws${query}`;
+const NUMBER = '+15550100001';
 
-function connect(query: string): Promise<WebSocket> {
-  return new Promise((resolve, reject) => {
-    const socket = new WebSocket(wsUrl(query));
-    socket.once('open', () => resolve(socket));
-    socket.once('error', reject);
-  });
+async function voiceToken(user: SignedIn, number = NUMBER): Promise<string> {
+  const url = `/twilio/twilio_numbers/get_mobile_app_token?id=${encode(number)}&push_credential_sid=CR00000000000000000000000000000000&identity=${encode(number)}`;
+  return ((await (await service.fetch(url, { headers: user.headers })).json()) as { token: string }).token;
 }
 
-const closed = (socket: WebSocket) => new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
-const nextMessage = (socket: WebSocket) => new Promise<unknown>((resolve) => socket.once('message', (data) => resolve(JSON.parse(String(data)))));
+const voice = async () =>
+  (await (await service.fetch('/dev/voice')).json()) as {
+    calls: { callId: string; state: string; mutes: boolean[]; digits: string }[];
+    invites: { inviteId: string; state: string }[];
+    registrations: { deviceId: string }[];
+  };
 
-test('a device connects by its id and can be sent to', async () => {
-  const socket = await connect('?device_id=phone-1');
-  await new Promise((r) => setTimeout(r, 20));
-  expect(service.realtime.isConnected('phone-1')).toBe(true);
-  const message = nextMessage(socket);
-  expect(service.realtime.send('phone-1', { type: 'hello', n: 1 })).toBe(true);
-  expect(await message).toEqual({ type: 'hello', n: 1 });
-  expect(service.realtime.send('nobody', { type: 'hello' })).toBe(false);
-  socket.close();
-  await closed(socket);
-  await new Promise((r) => setTimeout(r, 20));
-  expect(service.realtime.deviceIds()).not.toContain('phone-1');
+const post = (path: string, body: object) =>
+  service
+    .fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    .then((r) => r.json());
+
+describe('opening the channel', () => {
+  test.each([
+    ['no session at all', (page: TestPage) => page.send({ type: 'call.connect', callId: 'x', token: 't', params: {} })],
+    ['a wrong token', (page: TestPage) => page.send({ type: 'auth', email: DEMO.email, token: 'mt_wrong' })],
+    ["another subscriber's e-mail with this token", (page: TestPage) =>
+      page.send({ type: 'auth', email: SECOND.email, token: demo.token })],
+    ['the session in a message that is not JSON', (page: TestPage) => page.socket.send('{auth')],
+  ])('%s: the socket is closed and hears nothing', async (_case, act) => {
+    const page = await openPage(service, 'stranger', null);
+    act(page);
+    expect(await page.closed).toBe(UNAUTHORIZED);
+    expect(page.received).toEqual([]);
+  });
+
+  test.each([
+    ['without a device id', '?instance_id=p1'],
+    ['without an instance id', '?device_id=d1'],
+    ['with a device id that is no id', '?device_id=a%20b&instance_id=p1'],
+  ])('a connection %s is closed', async (_case, query) => {
+    const socket = new WebSocket(`${service.url.replace('http', 'ws')}/ws${query}`);
+    expect(await new Promise((resolve) => socket.once('close', resolve))).toBe(NO_DEVICE);
+  });
+
+  test('a valid session is ready with a push token for its device; two pages of one device stay side by side', async () => {
+    const first = await openPage(service, 'phone-1', demo);
+    const secondTab = await openPage(service, 'phone-1', demo);
+    expect(first.received[0]).toMatchObject({ type: 'ready', pushToken: expect.stringMatching(/^web:phone-1:/) });
+    expect(service.realtime.send('phone-1', { type: 'hello' })).toBe(true);
+    await first.next((m) => (m.type as string) === 'hello');
+    await secondTab.next((m) => (m.type as string) === 'hello');
+    first.close();
+    secondTab.close();
+    expect(await first.closed).toBe(1005);
+  });
+
+  test('a session holds at most ten sockets; a message over 64 KB closes its socket', async () => {
+    const pages = [];
+    for (let i = 0; i < MAX_SOCKETS_PER_SESSION; i++) pages.push(await openPage(service, `many-${i}`, second));
+    const extra = await openPage(service, 'many-extra', second);
+    expect(await extra.closed).toBe(TOO_MANY);
+    pages[0].send({ type: 'call.digits', callId: 'x', digits: '1'.repeat(MAX_MESSAGE_BYTES) });
+    expect(await pages[0].closed).toBe(1009);
+    pages.slice(1).forEach((p) => p.close());
+    await Promise.all(pages.map((p) => p.closed));
+  });
+
+  test('signing out closes the sockets of that session and removes its device push registration', async () => {
+    const user = await signIn(service, DEMO, 'web-out');
+    const page = await openPage(service, 'web-out', user);
+    const ready = page.received[0] as { pushToken: string };
+    const saved = await service.fetch('/api/v1/home/save_mobile_device', {
+      method: 'POST',
+      headers: user.headers,
+      body: JSON.stringify({ user_id: user.id, device_id: 'web-out', fcm_token: ready.pushToken, platform: 'android' }),
+    });
+    expect(saved.status).toBe(200);
+    const devices = async () =>
+      ((await (await service.fetch('/dev/state')).json()) as { devices: { deviceId: string }[] }).devices.filter(
+        (d) => d.deviceId === 'web-out',
+      );
+    expect(await devices()).toHaveLength(1);
+    await service.fetch('/api/v1/users/sign_out', { method: 'DELETE', headers: user.headers });
+    expect(await page.closed).toBe(SIGNED_OUT);
+    expect(await devices()).toEqual([]);
+  });
 });
 
-test('a second connection of the same device replaces the first', async () => {
-  const first = await connect('?device_id=phone-2');
-  const firstClosed = closed(first);
-  const second = await connect('?device_id=phone-2');
-  expect(await firstClosed).toBe(REPLACED);
-  await new Promise((r) => setTimeout(r, 20));
-  expect(service.realtime.broadcast({ type: 'ping' })).toBe(1);
-  second.close();
+describe("a page acts only on its own calls and invites", () => {
+  let owner: TestPage;
+  let stranger: TestPage;
+  beforeAll(async () => {
+    owner = await openPage(service, 'owner-device', demo);
+    owner.send({ type: 'voice.register', token: await voiceToken(demo) });
+    await owner.next((m) => m.type === 'voice.registered');
+    owner.send({ type: 'call.connect', callId: 'owned-1', token: await voiceToken(demo), params: { To: '1555', From: NUMBER } });
+    await owner.next((m) => m.type === 'call.state' && m.state === 'connected');
+  });
+  afterAll(() => {
+    owner.close();
+    stranger?.close();
+  });
+
+  test.each([
+    ['another subscriber', () => second],
+    ['the same subscriber in another page of the device', () => demo],
+  ])('%s is refused every command and changes nothing', async (_case, user) => {
+    stranger = await openPage(service, 'owner-device', user());
+    const [invite] = ((await post('/dev/voice/invite', { from: '+15550123456', to: NUMBER })) as {
+      invites: { inviteId: string }[];
+    }).invites;
+    const commands = [
+      { type: 'call.mute', callId: 'owned-1', muted: true },
+      { type: 'call.digits', callId: 'owned-1', digits: '9' },
+      { type: 'call.disconnect', callId: 'owned-1' },
+      { type: 'call.connect', callId: 'owned-1', token: await voiceToken(demo), params: { To: '1', From: NUMBER } },
+      { type: 'invite.accept', inviteId: invite.inviteId, callId: 'stolen-1' },
+      { type: 'invite.reject', inviteId: invite.inviteId },
+    ] as const;
+    for (const command of commands) stranger.send(command);
+    for (const command of commands) await stranger.next((m) => m.type === 'refused' && m.request === command.type);
+    const state = await voice();
+    expect(state.calls.find((c) => c.callId === 'owned-1')).toMatchObject({ state: 'connected', mutes: [], digits: '' });
+    expect(state.calls.find((c) => c.callId === 'stolen-1')).toBeUndefined();
+    expect(state.invites.find((i) => i.inviteId === invite.inviteId)?.state).toBe('ringing');
+    expect(stranger.received.some((m) => m.type === 'invite')).toBe(false);
+    await post('/dev/voice/cancel', { inviteId: invite.inviteId });
+    stranger.close();
+  });
+
+  test("another subscriber's voice token registers nothing", async () => {
+    const page = await openPage(service, 'borrower', second);
+    page.send({ type: 'voice.register', token: await voiceToken(demo) });
+    expect(await page.next((m) => m.type === 'voice.error')).toMatchObject({ code: 20101 });
+    expect((await voice()).registrations.some((r) => r.deviceId === 'borrower')).toBe(false);
+    page.close();
+  });
 });
 
-test('a connection without a device id is closed', async () => {
-  const socket = await connect('');
-  expect(await closed(socket)).toBe(NO_DEVICE);
+describe('push tokens are bound to their device', () => {
+  const save = (user: SignedIn, deviceId: string, token: string, platform = 'android') =>
+    service.fetch('/api/v1/home/save_mobile_device', {
+      method: 'POST',
+      headers: user.headers,
+      body: JSON.stringify({ user_id: user.id, device_id: deviceId, fcm_token: token, platform }),
+    });
+  const issuedTo = async (user: SignedIn, deviceId: string) => {
+    const page = await openPage(service, deviceId, user);
+    page.close();
+    return (page.received[0] as { pushToken: string }).pushToken;
+  };
+
+  test.each([
+    ["the token this device's channel was issued", async () => issuedTo(demo, 'tab-a'), 'tab-a', 'android', 200],
+    ["another device's token", async () => issuedTo(demo, 'tab-b'), 'tab-a', 'android', 403],
+    ["another subscriber's token for this device", async () => issuedTo(second, 'tab-a'), 'tab-a', 'android', 403],
+    ['a made-up browser token', async () => 'web:tab-a:forged', 'tab-a', 'android', 403],
+    ['a well-formed phone token', async () => `fcmid:APA91b${'q'.repeat(60)}`, 'pixel-8', 'android', 200],
+    ['a phone token on the browser platform', async () => `fcmid:APA91b${'q'.repeat(60)}`, 'tab-a', 'web', 403],
+    ['a malformed phone token', async () => 'not a token', 'pixel-8', 'ios', 403],
+  ])('%s: %s', async (_case, token, deviceId, platform, status) => {
+    expect((await save(demo, deviceId, await token(), platform)).status).toBe(status);
+  });
 });

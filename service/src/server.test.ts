@@ -119,15 +119,17 @@ describe('accounts and devices', () => {
   const saveDevice = (headers: Record<string, string>, body: unknown) =>
     service.fetch('/api/v1/home/save_mobile_device', { method: 'POST', headers, body: JSON.stringify(body) });
 
+  const fcm = (tail: string) => `dGVzdC1kZXZpY2U:APA91b${tail.padEnd(40, 'x')}`;
+
   test('saving the device stores its push token', async () => {
     const demo = await signIn(service);
-    const res = await saveDevice(demo.headers, { user_id: 1, device_id: 'pixel-7', fcm_token: 'fcm-abc', platform: 'android' });
+    const res = await saveDevice(demo.headers, { user_id: 1, device_id: 'pixel-7', fcm_token: fcm('abc'), platform: 'android' });
     const { user } = await res.json();
     expect(user).toEqual({ id: 1, email: DEMO.email, first_name: 'Dana', last_name: 'Marlow', phone: '+15550100001' });
-    await saveDevice(demo.headers, { user_id: 1, device_id: 'pixel-7', fcm_token: 'fcm-new', platform: 'android' });
+    await saveDevice(demo.headers, { user_id: 1, device_id: 'pixel-7', fcm_token: fcm('new'), platform: 'android' });
     const state = await (await service.fetch('/dev/state')).json();
     expect(state.devices.filter((d: { deviceId: string }) => d.deviceId === 'pixel-7')).toEqual([
-      expect.objectContaining({ userId: 1, deviceId: 'pixel-7', fcmToken: 'fcm-new', platform: 'android' }),
+      expect.objectContaining({ userId: 1, deviceId: 'pixel-7', fcmToken: fcm('new'), platform: 'android' }),
     ]);
   });
 

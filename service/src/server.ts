@@ -12,7 +12,8 @@ import { FaultTable, faultMiddleware } from './faults';
 import { HttpError, sendError } from './http';
 import { mediaPathsFor, writeMedia } from './media';
 import { MediaSigner } from './mediaSigning';
-import { Realtime, attachRealtime } from './realtime';
+import { WebPushTokens } from './pushTokens';
+import { MAX_MESSAGE_BYTES, Realtime, attachRealtime, type ChannelHandlers } from './realtime';
 import { devRoutes } from './routes/dev';
 import { devSimulationRoutes } from './routes/devSimulation';
 import { mediaRoutes } from './routes/media';
@@ -27,6 +28,8 @@ import { VoiceSimulation } from './simulation/voice';
 import { SignInThrottle } from './throttle';
 import type { ClientMessage } from '../../src/platform/realtime/protocol';
 import { VoiceTokenStore, lookupVoiceToken, registerVoiceTokenStore } from './voiceTokens';
+import { liveSession } from './auth';
+import type { Statements } from './db';
 
 /** The settings (port 0 takes a free one); what is left out takes its default. */
 export type StartOptions = Pick<ServiceSettings, 'dataFile' | 'mode'> &
@@ -111,6 +114,25 @@ function loginOf({ mode, demoEmail, demoPassword }: StartOptions): DemoLogin | n
   return demoEmail && demoPassword ? { email: demoEmail, password: demoPassword } : null;
 }
 
+/** The channel's sessions are the REST sessions; its messages go to the voice simulation. */
+function channelHandlers(ctx: ServiceContext): ChannelHandlers {
+  const { voice, webPushTokens } = ctx;
+  return {
+    authenticate(email, token) {
+      const row = liveSession(ctx, email, token);
+      return row ? { userId: row.id, tokenHash: row.token_hash } : null;
+    },
+    onReady: (c) => ({ type: 'ready', pushToken: webPushTokens.issue(c.session!.userId, c.deviceId) }),
+    onMessage: (c, message) =>
+      voice.handle({ connectionId: c.id, deviceId: c.deviceId, userId: c.session!.userId }, message as ClientMessage),
+    onClose: (c) => voice.connectionClosed(c.id),
+  };
+}
+
+/** The subscriber whose number this is. */
+const ownerOfNumber = (st: Statements) => (number: string) =>
+  st.allUsers.all().find((u) => st.endpointOfUser.get({ userId: u.id, number }))?.id;
+
 const urlHost = (host: string) => (host.includes(':') ? `[${host}]` : host);
 
 /** Opens the database (seeding an empty one), and serves HTTP and the /ws channel. */
@@ -130,9 +152,12 @@ export async function startService(options: StartOptions): Promise<RunningServic
   const voiceTokens = new VoiceTokenStore(st, options.voiceTokenTtlS ?? DEFAULT_SETTINGS.voiceTokenTtlS);
   const forgetTokens = registerVoiceTokenStore(voiceTokens);
   const realtime = new Realtime();
-  const send = (deviceId: string, message: Parameters<Realtime['send']>[1]) => realtime.send(deviceId, message);
-  const voice = new VoiceSimulation(send, lookupVoiceToken);
-  const push = new PushSimulation(send, () => realtime.deviceIds());
+  const voice = new VoiceSimulation((id, message) => realtime.sendTo(id, message), lookupVoiceToken);
+  const push = new PushSimulation(
+    (deviceId, message, userId) => realtime.send(deviceId, message, userId),
+    () => realtime.deviceIds(),
+    ownerOfNumber(st),
+  );
   const limits = {
     perEmail: options.signInLimitPerEmail ?? DEFAULT_SETTINGS.signInLimitPerEmail,
     perAddress: options.signInLimitPerAddress ?? DEFAULT_SETTINGS.signInLimitPerAddress,
@@ -153,6 +178,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
     realtime,
     voice,
     push,
+    webPushTokens: new WebPushTokens(),
   };
 
   const webOrigins = options.webOrigins ?? (mode === 'production' ? [] : DEFAULT_SETTINGS.webOrigins);
@@ -188,8 +214,8 @@ export async function startService(options: StartOptions): Promise<RunningServic
   }
   // Attached once listening: the socket server repeats the HTTP server's errors, and a failed listen repeated
   // there would be an uncaught error event instead of the rejection above.
-  const wss = new WebSocketServer({ server, path: '/ws' });
-  attachRealtime(wss, realtime, (deviceId, message) => voice.handle(deviceId, message as ClientMessage));
+  const wss = new WebSocketServer({ server, path: '/ws', maxPayload: MAX_MESSAGE_BYTES });
+  attachRealtime(wss, realtime, channelHandlers(ctx));
   const { port } = server.address() as AddressInfo;
   const empty = (st.countUsers.get()?.n ?? 0) === 0;
   return { url: `http://${urlHost(host)}:${port}`, port, seeded, empty, login, realtime, close };

@@ -9,6 +9,7 @@ import { permissions } from '@/platform/permissions/fake';
 import { deliverForeground, openFromNotification } from '@/platform/push/fake';
 import type { PushMessage } from '@/platform/push/port';
 import { voice, voiceEvents } from '@/platform/voice/fake';
+import { User } from '@/session/User';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './routes';
 import { SystemNotification } from './SystemNotification';
@@ -39,6 +40,7 @@ const openedItems = () => navigationRef.getRootState()!.routes.filter((r) => r.n
 beforeEach(() => {
   jest.clearAllMocks();
   Object.assign(device, { platformName: 'android' });
+  User.setUser({ id: 1, email: 'demo@marlowtide.test', authentication_token: 'session-token' });
 });
 
 test('a foreground SMS is shown as the SMS notification, field by field', () => {
@@ -139,4 +141,15 @@ test('once the device has registered for calls, and not before, a missing full-s
   expect(permissions.canUseFullScreenIntent).not.toHaveBeenCalled();
   await act(async () => voiceEvents.registered());
   expect(shownAlerts.map((shown) => shown.buttons.map((button) => button.text))).toEqual([['Not now', 'Open Settings']]);
+});
+
+test('signed out, an SMS push shows nothing and no tap opens a conversation', () => {
+  showApp();
+  act(() => deliverForeground(smsFrom('+15550123456', 'm-1')));
+  User.clear();
+  act(() => deliverForeground(smsFrom('+15550198765', 'm-2')));
+  act(() => tapNotification({ data: null, inForeground: true }));
+  act(() => openFromNotification(smsFrom('+15550123456', 'm-3')));
+  expect(notifications.post).toHaveBeenCalledTimes(1);
+  expect(current()?.name).toBe('Home');
 });

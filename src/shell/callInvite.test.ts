@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
 import { vibration } from '@/platform/vibration/fake';
 import { fakeInvite } from '@/platform/voice/fake';
-import { handleCallInvite, RING_PATTERN } from './callInvite';
-import { navigate, navigationRef } from './navigation';
+import { RING_PATTERN, inviteEnded } from '@/voice/invites';
+import { handleCallInvite } from './callInvite';
+import { navigationRef } from './navigation';
 
 jest.mock('./navigation', () => ({
-  navigate: jest.fn(),
-  navigationRef: { isReady: jest.fn(() => true) },
+  navigationRef: { isReady: jest.fn(() => true), dispatch: jest.fn() },
 }));
 
 const invite = fakeInvite('inv-1', '+15550123456', '+15550100001');
@@ -17,6 +18,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
 });
+afterEach(() => inviteEnded(invite));
 
 test.each([
   ['no settings record', null, false, false],
@@ -28,8 +30,9 @@ test.each([
 ])('%s: screen %s, vibration %s', async (_case, stored, opens, vibrates) => {
   if (stored !== null) await AsyncStorage.setItem('settings', stored);
   await handleCallInvite(invite);
-  expect(navigate).toHaveBeenCalledTimes(opens ? 1 : 0);
-  if (opens) expect(navigate).toHaveBeenCalledWith('IncomingCall', { incomingCallData: invite });
+  expect(jest.mocked(navigationRef.dispatch).mock.calls).toEqual(
+    opens ? [[StackActions.push('IncomingCall', { incomingCallData: invite })]] : [],
+  );
   expect(vibration.vibrate.mock.calls).toEqual(vibrates ? [[RING_PATTERN, true]] : []);
   expect(invite.accept).not.toHaveBeenCalled();
   expect(invite.reject).not.toHaveBeenCalled();
@@ -40,5 +43,5 @@ test('before any screen can be opened an invite neither rings nor vibrates', asy
   await AsyncStorage.setItem('settings', record(true, true));
   await handleCallInvite(invite);
   expect(vibration.vibrate).not.toHaveBeenCalled();
-  expect(navigate).not.toHaveBeenCalled();
+  expect(navigationRef.dispatch).not.toHaveBeenCalled();
 });

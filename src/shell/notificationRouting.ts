@@ -3,6 +3,7 @@ import { device } from '@/platform/device';
 import type { NotificationData, NotificationTap } from '@/platform/notifications/port';
 import { INCOMING_SMS, smsTextOf } from '@/platform/push/incomingSms';
 import type { PushMessage } from '@/platform/push/port';
+import { User } from '@/session/User';
 import { openConversation } from './navigation';
 
 export { INCOMING_SMS, smsTextOf };
@@ -36,9 +37,9 @@ export function rememberForegroundMessage(message: PushMessage): void {
   lastForegroundMessage = message;
 }
 
-/** Opens the conversation of a tapped incoming-SMS message; anything else (or nothing) is ignored. */
+/** Opens the conversation of a tapped incoming-SMS message; anything else (or nothing, or no session) is ignored. */
 export function handleNotificationNavigation(message: PushMessage | null): void {
-  if (message?.data.type !== INCOMING_SMS) return;
+  if (message?.data.type !== INCOMING_SMS || !User.loggedInUser) return;
   const messageItem = transformMessageToItem(message);
   lastForegroundMessage = null;
   openConversation(messageItem);

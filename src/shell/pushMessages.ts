@@ -1,7 +1,8 @@
 import { notifications } from '@/platform/notifications';
 import type { PushMessage } from '@/platform/push/port';
 import { voice } from '@/platform/voice';
-import { incomingSmsNotification } from './localNotifications';
+import { User } from '@/session/User';
+import { incomingSmsNotification } from '@/platform/notifications/appNotifications';
 import { INCOMING_SMS, rememberForegroundMessage } from './notificationRouting';
 
 // On Android one push service receives every message: the voice client's own carry "twi_" data keys.
@@ -15,8 +16,12 @@ export async function handleBackgroundMessage(message: PushMessage): Promise<voi
   if (isVoiceMessage(message)) await handToVoice(message);
 }
 
-/** A message that arrives in the foreground: an incoming SMS is shown and remembered; other types are dropped. */
+/**
+ * A message that arrives in the foreground: an incoming SMS is shown and remembered; other types are
+ * dropped, and so is everything while no one is signed in.
+ */
 export function handleForegroundMessage(message: PushMessage): void {
+  if (!User.loggedInUser) return;
   if (isVoiceMessage(message)) {
     void handToVoice(message);
     return;

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { linking } from '@/platform/linking';
 import { notifications } from '@/platform/notifications';
 import type { NotificationData } from '@/platform/notifications/port';
-import { INCOMING_CALL_CHANNEL, INCOMING_SMS_CHANNEL } from './channels';
+import { INCOMING_CALL_CHANNEL, INCOMING_SMS_CHANNEL } from '@/platform/notifications/channels';
 import type { RootStackParamList } from './routes';
 import { readStoredUser } from '@/session/session';
 import { User } from '@/session/User';

@@ -19,10 +19,14 @@ export type CallingState = {
   callingUser: string;
   /** The live call, or an empty record while there is none. */
   callData: CallHandle | Record<string, never>;
+  /** The route key of the calling screen the slice belongs to; a screen beneath another writes nothing. */
+  screenKey: string;
 };
 
 export const CALLING = 'Calling...';
 export const CONNECTED = 'Connected';
+/** Shown when the call could not be placed at all. */
+export const CALL_FAILED = 'Call failed';
 
 export const initialState: CallingState = {
   isMute: false,
@@ -36,6 +40,7 @@ export const initialState: CallingState = {
   callDuration: '',
   callingUser: '',
   callData: {},
+  screenKey: '',
 };
 
 export type EndUserInfo = Pick<CallingState, 'endUserImage' | 'endUserName' | 'endUserNumber' | 'endUserLineNumber'>;
@@ -54,6 +59,8 @@ const calling = createSlice({
   initialState,
   reducers: {
     reset: () => initialState,
+    /** A calling screen takes the slice: every field starts afresh for its call. */
+    claim: (_s, a: PayloadAction<string>) => ({ ...initialState, screenKey: a.payload }),
     setEndUserInfo: (s, a: PayloadAction<EndUserInfo>) => {
       s.endUserImage = a.payload.endUserImage;
       s.endUserName = a.payload.endUserName;
@@ -90,6 +97,7 @@ const calling = createSlice({
 
 export const {
   reset,
+  claim,
   setEndUserInfo,
   setCallingState,
   setCallDuration,

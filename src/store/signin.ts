@@ -26,18 +26,25 @@ function userOf(answer: Answer): UserRecord {
   throw refusalOf(answer) ?? UNKNOWN_FAILURE;
 }
 
-/** Signs in; the user record becomes the session and is stored, its token in the secure store. */
-export const signinUser = createAppThunk(paths.signIn, async ({ email, password }: SigninArg, { rejectWithValue }) => {
-  try {
-    const deviceId = await device.getUniqueId();
-    const user = userOf(await readAnswer(await signIn(email, password, deviceId)));
-    User.setUser(user);
-    await storeUserRecord(user);
-    return user;
-  } catch (error) {
-    return rejectWithValue(messageOf(error));
-  }
-});
+/**
+ * Signs in; the user record becomes the session and is stored, its token in the secure store. A sign-in
+ * started while another is under way is not started at all.
+ */
+export const signinUser = createAppThunk(
+  paths.signIn,
+  async ({ email, password }: SigninArg, { rejectWithValue }) => {
+    try {
+      const deviceId = await device.getUniqueId();
+      const user = userOf(await readAnswer(await signIn(email, password, deviceId)));
+      User.setUser(user);
+      await storeUserRecord(user);
+      return user;
+    } catch (error) {
+      return rejectWithValue(messageOf(error));
+    }
+  },
+  { condition: (_arg, { getState }) => !getState().signin.isLoading },
+);
 
 /** Registers this device's push token with the backend. */
 export const saveUserDevice = createAppThunk(

@@ -104,12 +104,12 @@ test('the state shows devices, switches and favourites', async () => {
   await service.fetch('/api/v1/home/save_mobile_device', {
     method: 'POST',
     headers: demo.headers,
-    body: JSON.stringify({ user_id: 1, device_id: 'web-1', fcm_token: 'tok', platform: 'web' }),
+    body: JSON.stringify({ user_id: 1, device_id: 'web-1', fcm_token: `tok:${'t'.repeat(40)}`, platform: 'ios' }),
   });
   await service.fetch('/api/v1/users/1/set_fcm_notification', { method: 'PATCH', headers: demo.headers, body: '{"status":false}' });
   const state = await (await service.fetch('/dev/state')).json();
   expect(Object.keys(state).sort()).toEqual(['devices', 'favourites', 'sentSms', 'users']);
-  expect(state.devices).toContainEqual(expect.objectContaining({ userId: 1, deviceId: 'web-1', platform: 'web' }));
+  expect(state.devices).toContainEqual(expect.objectContaining({ userId: 1, deviceId: 'web-1', platform: 'ios' }));
   expect(state.users).toContainEqual({ id: 1, email: DEMO.email, notification: false, callStatus: null });
   expect(state.favourites.filter((f: { userId: number }) => f.userId === 1)).toHaveLength(2);
 });

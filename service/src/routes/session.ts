@@ -3,6 +3,7 @@ import { isOwnUserId, requireSession, sessionOf, type Session } from '../auth';
 import type { ServiceContext } from '../context';
 import type { UserRow } from '../db';
 import { HttpError, bodyOf, envelope, isRecord, queryText } from '../http';
+import { deviceOfWebToken, isPlatformPushToken } from '../pushTokens';
 import type { DeviceUserAnswer, UserAnswer } from '../records';
 import { hashToken, newToken, verifyPassword } from '../secrets';
 import { TOO_MANY_ATTEMPTS } from '../throttle';
@@ -33,7 +34,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Sign-in and sign-out, under the users root. */
 export function sessionRoutes(ctx: ServiceContext): Router {
-  const { db, st, clock, signInThrottle } = ctx;
+  const { db, st, clock, signInThrottle, realtime } = ctx;
   const router = Router();
 
   const startSession = db.transaction((userId: number, deviceId: string, token: string) => {
@@ -71,8 +72,12 @@ export function sessionRoutes(ctx: ServiceContext): Router {
     res.json({ user: userAnswer(row, token) });
   });
 
+  // Signing out ends the session's channel and the push registration of the device it signed in from.
   router.delete('/sign_out', requireSession(ctx), (_req, res) => {
-    st.deleteSession.run(sessionOf(res).tokenHash);
+    const session = sessionOf(res);
+    st.deleteSession.run(session.tokenHash);
+    st.deleteDevice.run({ userId: session.userId, deviceId: session.deviceId });
+    realtime.closeSession(session.tokenHash);
     res.json(envelope(true, 'Signed out successfully.'));
   });
 
@@ -80,6 +85,15 @@ export function sessionRoutes(ctx: ServiceContext): Router {
 }
 
 /** The save-device address, under "/api/v1/home". */
+/**
+ * A push token may name only the device it is saved for: a browser's is the one the service issued to
+ * that device's authenticated channel, a phone's must look like one the push service gives.
+ */
+function isOwnPushToken(ctx: ServiceContext, session: Session, deviceId: string, token: string, platform: string) {
+  if (deviceOfWebToken(token) !== null) return ctx.webPushTokens.isIssuedTo(token, session.userId, deviceId);
+  return platform !== 'web' && isPlatformPushToken(token);
+}
+
 export function homeRoutes(ctx: ServiceContext): Router {
   const { st } = ctx;
   const router = Router();
@@ -97,6 +111,7 @@ export function homeRoutes(ctx: ServiceContext): Router {
       res.json(envelope(false, 'Invalid device details.'));
       return;
     }
+    if (!isOwnPushToken(ctx, session, device_id, fcm_token, platform)) throw new HttpError(403);
     st.upsertDevice.run({ user_id: session.userId, device_id, fcm_token, platform, updated_at: new Date().toISOString() });
     res.json({ user: deviceUserAnswer(session) });
   });

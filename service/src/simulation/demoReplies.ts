@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { ServiceContext } from '../context';
+import { deviceOfWebToken } from '../pushTokens';
 import { incomingSmsData } from './push';
 
 export const DEMO_REPLY_AFTER_MS = 3000;
@@ -13,8 +14,8 @@ const pendingReplies = new WeakMap<ServiceContext, number>();
 function browserDevicesOf(ctx: ServiceContext, userId: number): string[] {
   return ctx.st.allDevices
     .all()
-    .filter((d) => d.user_id === userId && d.fcm_token.startsWith('web:'))
-    .map((d) => d.fcm_token.slice('web:'.length));
+    .filter((d) => d.user_id === userId)
+    .flatMap((d) => deviceOfWebToken(d.fcm_token) ?? []);
 }
 
 /**

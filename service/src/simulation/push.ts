@@ -32,15 +32,20 @@ export class PushSimulation {
   readonly sent: PushRecord[] = [];
 
   constructor(
-    private readonly send: (deviceId: string, message: ServiceMessage) => boolean,
+    private readonly send: (deviceId: string, message: ServiceMessage, userId?: number) => boolean,
     private readonly connectedDevices: () => string[],
+    private readonly ownerOfNumber: (number: string) => number | undefined,
   ) {}
 
-  /** Pushes a data record to the given devices (every connected device without any); returns the devices reached. */
+  /**
+   * Pushes a data record to the given devices (every connected device without any); returns the devices
+   * reached. A record whose `receiver` is a subscriber's number reaches only the pages signed in as them.
+   */
   push(data: Record<string, string>, deviceIds?: string[]): PushRecord {
     const messageId = randomUUID();
     const targets = deviceIds && deviceIds.length > 0 ? deviceIds : this.connectedDevices();
-    const reached = targets.filter((id) => this.send(id, { type: 'push', messageId, data }));
+    const owner = data.receiver ? this.ownerOfNumber(data.receiver) : undefined;
+    const reached = targets.filter((id) => this.send(id, { type: 'push', messageId, data }, owner));
     const record = { messageId, deviceIds: reached, data };
     this.sent.push(record);
     if (this.sent.length > KEPT_PUSH_RECORDS) this.sent.splice(0, this.sent.length - KEPT_PUSH_RECORDS);

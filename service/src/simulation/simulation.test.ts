@@ -1,5 +1,4 @@
-import { WebSocket } from 'ws';
-import type { ClientMessage, ServiceMessage } from '../../../src/platform/realtime/protocol';
+import { openPage } from '../testing/channel';
 import { encode, signIn, startTestService, type SignedIn, type TestService } from '../testing/harness';
 
 let service: TestService;
@@ -11,32 +10,8 @@ beforeAll(async () => {
 });
 afterAll(() => service.stop());
 
-/** A browser device on the channel, with every message it received. */
-async function connectDevice(deviceId: string) {
-  const socket = new WebSocket(`${service.url.replace('http', 'ws')}/ws?device_id=${deviceId}`);
-  const received: ServiceMessage[] = [];
-  const waiters: { match: (m: ServiceMessage) => boolean; resolve: (m: ServiceMessage) => void }[] = [];
-  socket.on('message', (raw) => {
-    const message = JSON.parse(String(raw)) as ServiceMessage;
-    received.push(message);
-    for (const w of waiters.splice(0)) {
-      if (w.match(message)) w.resolve(message);
-      else waiters.push(w);
-    }
-  });
-  await new Promise((resolve) => socket.once('open', resolve));
-  return {
-    received,
-    send: (message: ClientMessage) => socket.send(JSON.stringify(message)),
-    next: (match: (m: ServiceMessage) => boolean) =>
-      new Promise<ServiceMessage>((resolve) => {
-        const seen = received.find(match);
-        if (seen) resolve(seen);
-        else waiters.push({ match, resolve });
-      }),
-    close: () => socket.close(),
-  };
-}
+/** A browser device on the channel, signed in as the demo subscriber, with every message it received. */
+const connectDevice = (deviceId: string) => openPage(service, deviceId, user);
 
 async function voiceToken(number = '+15550100001'): Promise<string> {
   const url = `/twilio/twilio_numbers/get_mobile_app_token?id=${encode(number)}&push_credential_sid=CR00000000000000000000000000000000&identity=${encode(number)}`;
@@ -86,8 +61,8 @@ test.each([
 ])('a call to %s fails to connect', async (_case, to, tokenKind, code) => {
   const device = await connectDevice(`fail-${code}`);
   const token = tokenKind === 'valid' ? await voiceToken() : 'bogus';
-  device.send({ type: 'call.connect', callId: 'f1', token, params: { To: to, From: '+15550100001' } });
-  expect(await device.next((m) => m.type === 'call.connectFailure')).toMatchObject({ callId: 'f1', code });
+  device.send({ type: 'call.connect', callId: `f-${code}`, token, params: { To: to, From: '+15550100001' } });
+  expect(await device.next((m) => m.type === 'call.connectFailure')).toMatchObject({ callId: `f-${code}`, code });
   device.close();
 });
 
@@ -117,4 +92,37 @@ test('an SMS push reaches the connected devices with the incoming-SMS data recor
     data: { type: 'incomingsms', sender: '+15550123456', receiver: '+15550100001', message: 'New message: Hello there', title: '+15550123456' },
   });
   device.close();
+});
+
+test('a page that goes away ends its calls and its registration with it', async () => {
+  const device = await connectDevice('reloaded');
+  const token = await voiceToken();
+  device.send({ type: 'voice.register', token });
+  await device.next((m) => m.type === 'voice.registered');
+  device.send({ type: 'call.connect', callId: 'gone-1', token, params: { To: '1555', From: '+15550100001' } });
+  await device.next((m) => m.type === 'call.state' && m.state === 'connected');
+  device.close();
+  await device.closed;
+  const state = async () =>
+    (await (await service.fetch('/dev/voice')).json()) as { calls: { callId: string; state: string }[]; registrations: { deviceId: string }[] };
+  for (let s = await state(); s.calls.find((c) => c.callId === 'gone-1')?.state !== 'disconnected'; s = await state()) {
+    await new Promise((r) => setImmediate(r));
+  }
+  expect((await state()).registrations.some((r) => r.deviceId === 'reloaded')).toBe(false);
+});
+
+test('an invite rings in every registered page of the device; answering in one stops it in the others', async () => {
+  const token = await voiceToken('+15550100002');
+  const tabs = [await connectDevice('two-tabs'), await connectDevice('two-tabs')];
+  for (const tab of tabs) {
+    tab.send({ type: 'voice.register', token });
+    await tab.next((m) => m.type === 'voice.registered');
+  }
+  const { invites } = (await post('/dev/voice/invite', { from: '+15550123456', to: '+15550100002' })) as { invites: { inviteId: string }[] };
+  expect(invites).toHaveLength(1);
+  await Promise.all(tabs.map((tab) => tab.next((m) => m.type === 'invite')));
+  tabs[0].send({ type: 'invite.accept', inviteId: invites[0].inviteId, callId: 'tab-call' });
+  await tabs[0].next((m) => m.type === 'call.state' && m.callId === 'tab-call');
+  await tabs[1].next((m) => m.type === 'invite.cancelled' && m.inviteId === invites[0].inviteId);
+  tabs.forEach((tab) => tab.close());
 });

@@ -2,8 +2,11 @@ import { randomUUID } from 'node:crypto';
 import type { ClientMessage, ServiceMessage } from '../../../src/platform/realtime/protocol';
 import type { VoiceTokenInfo } from '../voiceTokens';
 
-/** Where the simulation sends to: one connected device by id. */
-export type DeviceSender = (deviceId: string, message: ServiceMessage) => boolean;
+/** Where the simulation sends to: one page's connection, by its id. */
+export type ConnectionSender = (connectionId: string, message: ServiceMessage) => boolean;
+
+/** The connection a message came over, with its device and the subscriber it was opened with. */
+export type Caller = { connectionId: string; deviceId: string; userId: number };
 
 export type VoiceSimSettings = {
   /** Calls to this number (digits, with or without "+") fail to connect. */
@@ -18,11 +21,14 @@ export const DEFAULT_VOICE_SETTINGS: VoiceSimSettings = {
   connectedAfterMs: 1200,
 };
 
-export type Registration = { deviceId: string; number: string; userId: number };
+export type Registration = { connectionId: string; deviceId: string; number: string; userId: number };
 
 export type SimCall = {
   callId: string;
+  /** The page that placed or answered the call: the only one whose commands it takes. */
+  connectionId: string;
   deviceId: string;
+  userId: number;
   direction: 'outbound' | 'inbound';
   to: string;
   from: string;
@@ -36,6 +42,9 @@ export type SimCall = {
 export type SimInvite = {
   inviteId: string;
   deviceId: string;
+  userId: number;
+  /** The pages of the device it rings in. */
+  connectionIds: string[];
   from: string;
   to: string;
   state: 'ringing' | 'accepted' | 'rejected' | 'cancelled';
@@ -43,8 +52,17 @@ export type SimInvite = {
 
 const digitsOf = (number: string) => number.replace(/\D/g, '');
 
-/** The voice service as the browser build sees it: registrations, outgoing calls and invites. */
+const INVALID_TOKEN = { code: 20101, message: 'Invalid access token' };
+const EXPIRED_TOKEN = { code: 20104, message: 'Access token expired' };
+const BAD_REQUEST = { code: 31400, message: 'Bad request' };
+
+/**
+ * The voice service as the browser build sees it: registrations, outgoing calls and invites. Each
+ * registration, call and invite belongs to the page that made or received it; a command from any other
+ * page is refused and changes nothing, and what a page held ends when its connection closes.
+ */
 export class VoiceSimulation {
+  /** By connection id. */
   readonly registrations = new Map<string, Registration>();
   readonly calls = new Map<string, SimCall>();
   readonly invites = new Map<string, SimInvite>();
@@ -52,58 +70,74 @@ export class VoiceSimulation {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
-    private readonly send: DeviceSender,
+    private readonly send: ConnectionSender,
     private readonly lookupToken: (token: unknown) => VoiceTokenInfo,
   ) {}
 
-  handle(deviceId: string, message: ClientMessage): void {
+  handle(caller: Caller, message: ClientMessage): void {
     switch (message.type) {
       case 'voice.register':
-        return this.register(deviceId, message.token);
+        return this.register(caller, message.token);
       case 'voice.unregister':
-        if (this.registrations.get(deviceId)) this.registrations.delete(deviceId);
-        this.send(deviceId, { type: 'voice.unregistered' });
+        this.registrations.delete(caller.connectionId);
+        this.send(caller.connectionId, { type: 'voice.unregistered' });
         return;
       case 'call.connect':
-        return this.connect(deviceId, message.callId, message.token, message.params);
+        return this.connect(caller, message.callId, message.token, message.params);
       case 'call.disconnect':
-        this.end(message.callId);
-        return;
-      case 'call.mute': {
-        this.calls.get(message.callId)?.mutes.push(message.muted);
-        return;
-      }
-      case 'call.digits': {
-        const call = this.calls.get(message.callId);
-        if (call) call.digits += message.digits;
-        return;
-      }
+        return this.withOwnCall(caller, message, (call) => void this.end(call.callId));
+      case 'call.mute':
+        return this.withOwnCall(caller, message, (call) => void call.mutes.push(message.muted));
+      case 'call.digits':
+        return this.withOwnCall(caller, message, (call) => void (call.digits += message.digits));
       case 'invite.accept':
-        return this.accept(deviceId, message.inviteId, message.callId);
-      case 'invite.reject': {
-        const invite = this.invites.get(message.inviteId);
-        if (invite?.state === 'ringing') invite.state = 'rejected';
-        return;
-      }
+        return this.withOwnInvite(caller, message, (invite) => this.accept(caller, invite, message.callId));
+      case 'invite.reject':
+        return this.withOwnInvite(caller, message, (invite) => this.answerElsewhere(invite, caller, 'rejected'));
     }
   }
 
-  private register(deviceId: string, token: string) {
+  private refuse(caller: Caller, request: ClientMessage['type']) {
+    this.send(caller.connectionId, { type: 'refused', request });
+  }
+
+  private withOwnCall(caller: Caller, message: ClientMessage & { callId: string }, act: (call: SimCall) => void) {
+    const call = this.calls.get(message.callId);
+    if (call && call.connectionId === caller.connectionId) act(call);
+    else this.refuse(caller, message.type);
+  }
+
+  private withOwnInvite(caller: Caller, message: ClientMessage & { inviteId: string }, act: (invite: SimInvite) => void) {
+    const invite = this.invites.get(message.inviteId);
+    const isOwn = invite?.userId === caller.userId && invite.connectionIds.includes(caller.connectionId);
+    if (invite && isOwn && invite.state === 'ringing') act(invite);
+    else this.refuse(caller, message.type);
+  }
+
+  /** A valid token of another subscriber is as invalid as one never issued. */
+  private tokenOf(caller: Caller, token: string): VoiceTokenInfo {
     const info = this.lookupToken(token);
+    return info.state !== 'malformed' && info.userId !== caller.userId ? { state: 'malformed' } : info;
+  }
+
+  private register(caller: Caller, token: string) {
+    const raw = this.lookupToken(token);
+    const info = this.tokenOf(caller, token);
     if (info.state === 'valid') {
-      this.registrations.set(deviceId, { deviceId, number: info.number, userId: info.userId });
-      this.send(deviceId, { type: 'voice.registered' });
-    } else if (info.state === 'expired') {
-      this.send(deviceId, { type: 'voice.error', code: 20104, message: 'Access token expired' });
+      const { connectionId, deviceId, userId } = caller;
+      this.registrations.set(connectionId, { connectionId, deviceId, number: info.number, userId });
+      this.send(connectionId, { type: 'voice.registered' });
     } else {
-      this.send(deviceId, { type: 'voice.error', code: 31400, message: 'Bad request' });
+      const error = info.state === 'expired' ? EXPIRED_TOKEN : raw.state === 'malformed' ? BAD_REQUEST : INVALID_TOKEN;
+      this.send(caller.connectionId, { type: 'voice.error', ...error });
     }
   }
 
   /** Reports the device's access token as expired, as the voice service does once it lapses. */
   expire(deviceId: string): boolean {
-    if (!this.registrations.delete(deviceId)) return false;
-    return this.send(deviceId, { type: 'voice.error', code: 20104, message: 'Access token expired' });
+    const lapsed = [...this.registrations.values()].filter((r) => r.deviceId === deviceId);
+    for (const r of lapsed) this.registrations.delete(r.connectionId);
+    return lapsed.filter((r) => this.send(r.connectionId, { type: 'voice.error', ...EXPIRED_TOKEN })).length > 0;
   }
 
   private later(ms: number, action: () => void) {
@@ -114,10 +148,13 @@ export class VoiceSimulation {
     this.timers.add(timer);
   }
 
-  private connect(deviceId: string, callId: string, token: string, params: Record<string, string>) {
+  private connect(caller: Caller, callId: string, token: string, params: Record<string, string>) {
+    if (this.calls.has(callId)) return this.refuse(caller, 'call.connect');
     const call: SimCall = {
       callId,
-      deviceId,
+      connectionId: caller.connectionId,
+      deviceId: caller.deviceId,
+      userId: caller.userId,
       direction: 'outbound',
       to: params.To ?? '',
       from: params.From ?? '',
@@ -126,31 +163,31 @@ export class VoiceSimulation {
       digits: '',
     };
     this.calls.set(callId, call);
-    const info = this.lookupToken(token);
+    const info = this.tokenOf(caller, token);
     const failure =
       info.state === 'expired'
-        ? { code: 20104, message: 'Access token expired' }
+        ? EXPIRED_TOKEN
         : info.state === 'malformed'
-          ? { code: 31400, message: 'Bad request' }
+          ? BAD_REQUEST
           : digitsOf(call.to) === digitsOf(this.settings.failNumber)
             ? { code: 31486, message: 'Busy here' }
             : null;
     if (failure) {
       this.later(this.settings.ringingAfterMs, () => {
         call.state = 'failed';
-        this.send(deviceId, { type: 'call.connectFailure', callId, ...failure });
+        this.send(call.connectionId, { type: 'call.connectFailure', callId, ...failure });
       });
       return;
     }
     this.later(this.settings.ringingAfterMs, () => {
       if (call.state !== 'connecting') return;
       call.state = 'ringing';
-      this.send(deviceId, { type: 'call.state', callId, state: 'ringing' });
+      this.send(call.connectionId, { type: 'call.state', callId, state: 'ringing' });
     });
     this.later(this.settings.connectedAfterMs, () => {
       if (call.state !== 'ringing') return;
       call.state = 'connected';
-      this.send(deviceId, { type: 'call.state', callId, state: 'connected' });
+      this.send(call.connectionId, { type: 'call.state', callId, state: 'connected' });
     });
   }
 
@@ -159,7 +196,7 @@ export class VoiceSimulation {
     const call = callId ? this.calls.get(callId) : [...this.calls.values()].reverse().find((c) => !this.isOver(c));
     if (!call || this.isOver(call)) return call;
     call.state = 'disconnected';
-    this.send(call.deviceId, { type: 'call.state', callId: call.callId, state: 'disconnected' });
+    this.send(call.connectionId, { type: 'call.state', callId: call.callId, state: 'disconnected' });
     return call;
   }
 
@@ -167,13 +204,30 @@ export class VoiceSimulation {
     return call.state === 'disconnected' || call.state === 'failed';
   }
 
-  /** Rings the devices registered for `to` (every registered device without one) with an invite from `from`. */
+  /**
+   * Rings the devices registered for `to` (every registered device without one) with an invite from
+   * `from`: one invite per device, in every page of it that is registered.
+   */
   ring(from: string, to?: string): SimInvite[] {
-    const targets = [...this.registrations.values()].filter((r) => !to || digitsOf(r.number) === digitsOf(to));
-    return targets.map((r) => {
-      const invite: SimInvite = { inviteId: randomUUID(), deviceId: r.deviceId, from, to: r.number, state: 'ringing' };
+    const byDevice = new Map<string, Registration[]>();
+    for (const r of this.registrations.values()) {
+      if (to && digitsOf(r.number) !== digitsOf(to)) continue;
+      const key = `${r.userId}:${r.deviceId}`;
+      byDevice.set(key, [...(byDevice.get(key) ?? []), r]);
+    }
+    return [...byDevice.values()].map((pages) => {
+      const { deviceId, userId, number } = pages[0];
+      const invite: SimInvite = {
+        inviteId: randomUUID(),
+        deviceId,
+        userId,
+        connectionIds: pages.map((r) => r.connectionId),
+        from,
+        to: number,
+        state: 'ringing',
+      };
       this.invites.set(invite.inviteId, invite);
-      this.send(r.deviceId, { type: 'invite', inviteId: invite.inviteId, from, to: r.number });
+      for (const id of invite.connectionIds) this.send(id, { type: 'invite', inviteId: invite.inviteId, from, to: number });
       return invite;
     });
   }
@@ -183,18 +237,27 @@ export class VoiceSimulation {
     const ringing = [...this.invites.values()].filter((i) => i.state === 'ringing' && (!inviteId || i.inviteId === inviteId));
     for (const invite of ringing) {
       invite.state = 'cancelled';
-      this.send(invite.deviceId, { type: 'invite.cancelled', inviteId: invite.inviteId });
+      for (const id of invite.connectionIds) this.send(id, { type: 'invite.cancelled', inviteId: invite.inviteId });
     }
     return ringing;
   }
 
-  private accept(deviceId: string, inviteId: string, callId: string) {
-    const invite = this.invites.get(inviteId);
-    if (!invite || invite.state !== 'ringing') return;
-    invite.state = 'accepted';
+  /** Answered in one page: the invite stops ringing in the others. */
+  private answerElsewhere(invite: SimInvite, caller: Caller, state: 'accepted' | 'rejected') {
+    invite.state = state;
+    for (const id of invite.connectionIds) {
+      if (id !== caller.connectionId) this.send(id, { type: 'invite.cancelled', inviteId: invite.inviteId });
+    }
+  }
+
+  private accept(caller: Caller, invite: SimInvite, callId: string) {
+    if (this.calls.has(callId)) return this.refuse(caller, 'invite.accept');
+    this.answerElsewhere(invite, caller, 'accepted');
     const call: SimCall = {
       callId,
-      deviceId,
+      connectionId: caller.connectionId,
+      deviceId: caller.deviceId,
+      userId: caller.userId,
       direction: 'inbound',
       to: invite.to,
       from: invite.from,
@@ -203,11 +266,18 @@ export class VoiceSimulation {
       digits: '',
     };
     this.calls.set(callId, call);
-    this.send(deviceId, { type: 'call.state', callId, state: 'connected' });
+    this.send(caller.connectionId, { type: 'call.state', callId, state: 'connected' });
   }
 
-  forgetDevice(deviceId: string): void {
-    this.registrations.delete(deviceId);
+  /** A page's connection closed: its registration goes, its calls end (as when media stops), it rings no more. */
+  connectionClosed(connectionId: string): void {
+    this.registrations.delete(connectionId);
+    for (const call of this.calls.values()) {
+      if (call.connectionId === connectionId && !this.isOver(call)) call.state = 'disconnected';
+    }
+    for (const invite of this.invites.values()) {
+      invite.connectionIds = invite.connectionIds.filter((id) => id !== connectionId);
+    }
   }
 
   reset(): void {

@@ -1,6 +1,4 @@
-import { device } from '@/platform/device';
 import { channel } from '@/platform/realtime/channel';
-import { webPushToken } from '@/platform/realtime/protocol';
 import type { PushMessage, PushPort } from './port';
 
 // The browser build's push client: the local service delivers pushes over the WebSocket.
@@ -29,8 +27,30 @@ channel.subscribe((m) => {
   else showWhileHidden(message);
 });
 
+/** How long a sign-in waits for the channel to be accepted and hand out this device's push token. */
+export const TOKEN_WAIT_MS = 10_000;
+
+/** The token the service issued to this device's authenticated channel; null without a session or in time. */
+function issuedToken(): Promise<string | null> {
+  const ready = channel.pushToken();
+  if (channel.isReady() && ready) return Promise.resolve(ready);
+  if (!channel.hasSession()) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const finish = (token: string | null) => {
+      clearTimeout(timer);
+      stop();
+      resolve(token);
+    };
+    const timer = setTimeout(() => finish(null), TOKEN_WAIT_MS);
+    const stop = channel.onStatus((isReady) => {
+      if (isReady) finish(channel.pushToken());
+    });
+    channel.wake();
+  });
+}
+
 export const push: PushPort = {
-  getToken: async () => webPushToken(await device.getUniqueId()),
+  getToken: issuedToken,
   onMessage(listener) {
     foreground.add(listener);
     return () => void foreground.delete(listener);

@@ -1,4 +1,10 @@
-/** What the browser build and the local service say to each other over the WebSocket at /ws. */
+/**
+ * What the browser build and the local service say to each other over the WebSocket at /ws. The first
+ * message of every connection is the page's session; the service answers `ready` before anything else.
+ */
+
+/** The session headers' pair, sent as the first message rather than in the address, which gets logged. */
+export type AuthMessage = { type: 'auth'; email: string; token: string };
 
 export type ClientMessage =
   | { type: 'voice.register'; token: string }
@@ -13,6 +19,9 @@ export type ClientMessage =
 export type CallState = 'ringing' | 'connected' | 'reconnecting' | 'disconnected';
 
 export type ServiceMessage =
+  | { type: 'ready'; pushToken: string }
+  /** A command about a call or invite that is not this page's, or no longer exists: nothing changed. */
+  | { type: 'refused'; request: ClientMessage['type'] }
   | { type: 'voice.registered' }
   | { type: 'voice.unregistered' }
   | { type: 'voice.error'; code: number; message: string }
@@ -22,5 +31,5 @@ export type ServiceMessage =
   | { type: 'invite.cancelled'; inviteId: string }
   | { type: 'push'; messageId: string; data: Record<string, string> };
 
-/** The push token of a browser device: the service routes pushes for it to that device's socket. */
-export const webPushToken = (deviceId: string) => `web:${deviceId}`;
+/** Push tokens of browser devices start so; the service issues them to a device's authenticated channel. */
+export const WEB_PUSH_PREFIX = 'web:';

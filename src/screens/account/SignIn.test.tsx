@@ -47,13 +47,30 @@ test.each([
   expect(backend.sent).toEqual([]);
 });
 
-test('without a push token the press ends silently', async () => {
+test('without a push token the sign-in completes without saving the device', async () => {
   push.getToken.mockResolvedValueOnce(null);
-  renderAccountStack('SignIn');
-  type('', '');
+  const { routeNames } = renderAccountStack('SignIn');
+  type('demo@marlowtide.test', 'tide-demo-2026');
   await pressLogin();
+  await waitFor(() => expect(routeNames()).toEqual(['Home']));
+  expect(backend.to('save_mobile_device')).toEqual([]);
   expect(shownAlerts).toEqual([]);
-  expect(backend.sent).toEqual([]);
+});
+
+test('LOGIN pressed again while a sign-in is under way does nothing', async () => {
+  const { routeNames } = renderAccountStack('SignIn');
+  type('demo@marlowtide.test', 'tide-demo-2026');
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+  });
+  await waitFor(() => expect(routeNames()).toEqual(['Home']));
+  const paths = backend.sent.map((r) => new URL(r.url).pathname.split('/').pop());
+  expect(paths.filter((p) => p === 'sign_in' || p === 'save_mobile_device' || p === 'set_fcm_notification')).toEqual([
+    'sign_in',
+    'save_mobile_device',
+    'set_fcm_notification',
+  ]);
 });
 
 test('a refused sign-in shows the backend\'s message and keeps both fields', async () => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { BASE_URL } from '@/config';
 import { AppAlert, ALERT, ERROR } from '@/kit/AppAlert';
@@ -52,9 +52,10 @@ export function useSignIn(navigation: Navigation) {
     [],
   );
 
-  const handleLogin = async () => {
-    const fcmToken = await push.getToken().catch(() => null);
-    if (!fcmToken) return;
+  /** One sign-in at a time: presses while one is under way change nothing. */
+  const isSigningIn = useRef(false);
+
+  const signInOnce = async () => {
     const problem = formProblem(email, password);
     if (problem) {
       AppAlert.show(problem.kind, problem.message);
@@ -62,16 +63,29 @@ export function useSignIn(navigation: Navigation) {
     }
     const outcome = await dispatch(signinUser({ email, password }));
     if (signinUser.rejected.match(outcome)) {
+      if (outcome.meta.condition) return;
       AppAlert.show(ERROR, outcome.payload ?? outcome.error.message ?? '');
       return;
     }
     const stored = await readRecord(StoredKeys.user_data);
     const userId = stored?.id ?? outcome.payload.id ?? 0;
     await writeRecord(StoredKeys.settings, DEFAULT_SETTINGS);
-    await dispatch(saveUserDevice({ user_id: userId, fcmToken }));
+    // Asked for once signed in: the browser's push token is issued to its channel, which needs the session.
+    const fcmToken = await push.getToken().catch(() => null);
+    if (fcmToken) await dispatch(saveUserDevice({ user_id: userId, fcmToken }));
     await dispatch(setFCMNotification({ user_id: User.loggedInUser?.id ?? userId, status: false }));
     await writeRecord(StoredKeys.countryData, DEFAULT_COUNTRY);
     navigation.replace('Home');
+  };
+
+  const handleLogin = async () => {
+    if (isSigningIn.current) return;
+    isSigningIn.current = true;
+    try {
+      await signInOnce();
+    } finally {
+      isSigningIn.current = false;
+    }
   };
 
   return {

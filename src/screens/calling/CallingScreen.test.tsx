@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { images } from '@/kit/images';
@@ -6,7 +7,7 @@ import { device } from '@/platform/device/fake';
 import { pressBack } from '@/platform/hardwareBack/fake';
 import { permissions } from '@/platform/permissions/fake';
 import { secrets } from '@/platform/secureStore/fake';
-import { audioDevices, fakeCall, fakeInvite, voice, type FakeCall } from '@/platform/voice/fake';
+import { audioDevices, fakeCall, fakeInvite, voice, type FakeCall, type FakeInvite } from '@/platform/voice/fake';
 import type { CallHandle } from '@/platform/voice/port';
 import { navigationRef } from '@/shell/navigation';
 import { createAppStore } from '@/store';
@@ -101,15 +102,17 @@ test('while the call is live neither the back key nor a navigation back leaves t
   expect(currentRoute()).toBe('Home');
 });
 
-test('hang-up ends the call through a handle made from its identifier', async () => {
+test('hang-up ends the call through a handle made from its identifier and leaves at once', async () => {
   await dialFrom('1555');
+  await emit(placed, 'connected');
   await press('Hang up');
   const [handle] = madeHandles();
   expect(voice.callFromId).toHaveBeenCalledWith('out-1');
   expect(handle.disconnect).toHaveBeenCalledTimes(1);
-  expect(currentRoute()).toBe('Calling');
-  await emit(handle, 'disconnected');
   expect(currentRoute()).toBe('Home');
+  const duration = screen.queryByText('00:00:01');
+  await act(() => jest.advanceTimersByTimeAsync(3000));
+  expect(duration).toBeNull();
 });
 
 test('mute and loudspeaker turn on and off, and their pictures follow', async () => {
@@ -175,21 +178,24 @@ test.each([
 });
 
 test.each([
-  ['no voice token', () => secrets.clear()],
-  ['no current account', () => AsyncStorage.removeItem('plivo_current_account')],
-  ['a refused connection', () => voice.connect.mockRejectedValueOnce(new Error('refused'))],
-  ['a blocked microphone', () => permissions.check.mockResolvedValueOnce('blocked')],
-])('with %s there is no call: hang-up changes nothing and back leaves', async (_case, arrange) => {
+  ['no voice token', () => secrets.clear(), 'Call failed'],
+  ['no current account', () => AsyncStorage.removeItem('plivo_current_account'), 'Calling...'],
+  ['a refused connection', () => voice.connect.mockRejectedValueOnce(new Error('refused')), 'Call failed'],
+  ['a blocked microphone', () => permissions.check.mockResolvedValueOnce('blocked'), 'Calling...'],
+])('with %s there is no call: it shows %p, mute changes nothing, back and hang-up leave', async (_case, arrange, shown) => {
   await arrange();
   await dialFrom('1555');
-  expect(screen.getByText('Incall: Calling...')).toBeOnTheScreen();
-  await press('Hang up');
+  expect(screen.getByText(`Incall: ${shown}`)).toBeOnTheScreen();
   await press('Mute');
   expect(voice.callFromId).not.toHaveBeenCalled();
   expect(currentRoute()).toBe('Calling');
   expect(back()).toBe(true);
   await settle();
   expect(currentRoute()).toBe('Dialer');
+
+  await dialFrom('1555');
+  await press('Hang up');
+  expect(currentRoute()).toBe('Home');
 });
 
 test('a call that connects after its screen has gone is ended', async () => {
@@ -235,10 +241,63 @@ test('an iOS outgoing call shows "+" and the number dialled', async () => {
 test('a launch that answered a call shows "Connected" with nothing to act on', async () => {
   const { store } = await renderCallStack([{ name: 'Calling', params: {} }]);
   expect(screen.getByText('Incall: Connected')).toBeOnTheScreen();
-  await press('Hang up');
   await press('Mute');
   expect(voice.callFromId).not.toHaveBeenCalled();
   expect(store.getState().calling.isMute).toBe(false);
   await act(() => jest.advanceTimersByTimeAsync(2000));
   expect(store.getState().calling.callDuration).toBe('');
+  await press('Hang up');
+  expect(currentRoute()).toBe('Home');
+});
+
+describe('call waiting', () => {
+  /** A connected outgoing call with an invite ringing over it. */
+  async function ringOverLiveCall() {
+    const view = await dialFrom('1555');
+    await emit(placed, 'connected');
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    const live = placed;
+    const invite = fakeInvite('waiting-1', '+15550199999', LINE);
+    await act(async () => {
+      navigationRef.dispatch(StackActions.push('IncomingCall', { incomingCallData: invite }));
+    });
+    expect(currentRoute()).toBe('IncomingCall');
+    return { ...view, live, invite };
+  }
+
+  test.each([
+    ['rejected', async (invite: FakeInvite) => press('Reject').then(() => expect(invite.reject).toHaveBeenCalled())],
+    ['withdrawn by its caller', async (invite: FakeInvite) => act(async () => invite.emitCancelled())],
+  ])('an invite %s returns to the live call, still counting, whose controls work', async (_case, end) => {
+    const { live, invite } = await ringOverLiveCall();
+    await end(invite);
+    expect(currentRoute()).toBe('Calling');
+    expect(screen.getByText('Incall: Connected')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('00:00:03')).toBeOnTheScreen();
+    await press('Mute');
+    expect(jest.mocked(madeHandles().at(-1)!.mute)).toHaveBeenCalledWith(true);
+    expect(madeHandles().at(-1)!.id).toBe(live.id);
+    await press('Hang up');
+    expect(currentRoute()).toBe('Home');
+  });
+
+  test('accepting ends the live call first, then shows the answered one with its own timer; its hang-up returns Home', async () => {
+    const { live, invite, store } = await ringOverLiveCall();
+    await press('Accept');
+    const ended = madeHandles().find((h) => h.id === live.id)!;
+    expect(ended.disconnect).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(ended.disconnect).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(invite.accept).mock.invocationCallOrder[0],
+    );
+    await emit(live, 'disconnected');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Dialer', 'Calling']);
+    expect(screen.getByText('Incall: Connected')).toBeOnTheScreen();
+    expect(store.getState().calling.callData).toMatchObject({ id: 'waiting-1-call' });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(store.getState().calling.callDuration).toBe('00:00:01');
+    await press('Hang up');
+    expect(currentRoute()).toBe('Home');
+    expect(store.getState().calling).toEqual(initialState);
+  });
 });

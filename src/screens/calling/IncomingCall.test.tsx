@@ -33,7 +33,7 @@ test('the caller shows large with the line it rang, and accepting stops the vibr
   await press('Accept');
   expect(invite.accept).toHaveBeenCalledTimes(1);
   expect(vibration.cancel).toHaveBeenCalled();
-  expect(routeNames()).toEqual(['Home', 'IncomingCall', 'Calling']);
+  expect(routeNames()).toEqual(['Home', 'Calling']);
   expect(screen.getByText('Incall: Connected')).toBeOnTheScreen();
   expect(notifications.post).not.toHaveBeenCalled();
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useAppDispatch } from '@/store';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { CONNECTED, setCallDuration, setCallingState } from '@/store/calling';
 import { formatCallDuration } from './callDuration';
 
@@ -7,10 +7,10 @@ export const TICK_MS = 1000;
 
 /**
  * The call timer: `start` shows "Connected" and writes the time since then into `callDuration` every
- * second; `stop` ends it. A second `start` while it runs changes nothing; removal stops it.
+ * second; `stop` ends it. A second `start` while it runs changes nothing; removal stops it. It writes
+ * through the screen's own dispatch, which drops its writes once another call's screen holds the slice.
  */
-export function useCallTimer() {
-  const dispatch = useAppDispatch();
+export function useCallTimer(dispatch: (action: UnknownAction) => void) {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const stop = useCallback(() => {

@@ -1,15 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { StackActions } from '@react-navigation/native';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { device } from '@/platform/device';
 import { hardwareBack } from '@/platform/hardwareBack';
 import { permissions } from '@/platform/permissions';
 import { voice } from '@/platform/voice';
 import type { ScreenProps } from '@/shell/routes';
 import { readCurrentAccount } from '@/session/currentAccount';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
+import type { CallHandle } from '@/platform/voice/port';
 import {
+  CALL_FAILED,
   CONNECTED,
+  claim,
   reset,
-  selectCallId,
   selectCalling,
   setCallData,
   setCallingState,
@@ -47,58 +51,72 @@ async function microphoneAllows(): Promise<boolean | null> {
 const emptyEndUser = { endUserImage: '', endUserName: '', endUserNumber: '', endUserLineNumber: '' };
 
 export function useCallingScreen({ navigation, route }: Props) {
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const storeDispatch = useAppDispatch();
   const calling = useAppSelector(selectCalling);
-  const callId = useAppSelector(selectCallId);
-  const { start: startTimer, stop: stopTimer } = useCallTimer();
+  const { numberToDial, incomingCallData: answered } = route.params ?? {};
+  const screenKey = route.key;
+
+  /** Writes to the slice while this screen holds it; another call's screen may have taken it since. */
+  const dispatch = useCallback(
+    (action: UnknownAction) => {
+      if (store.getState().calling.screenKey === screenKey) storeDispatch(action);
+    },
+    [screenKey, store, storeDispatch],
+  );
+  const { start: startTimer, stop: stopTimer } = useCallTimer(dispatch);
+  /** This screen's own call: each call keeps its handle apart from any other's. */
+  const call = useRef<CallHandle | null>(answered ?? null);
   /** While a call is live the back action stays on this screen. */
-  const isLive = useRef(false);
-  const [hasLiveCall, setHasLiveCall] = useState(false);
+  const isLive = useRef(answered !== undefined);
+  const [hasLiveCall, setHasLiveCall] = useState(answered !== undefined);
   const hasLeft = useRef(false);
-  const subscriptions = useRef<(() => void)[]>([]);
 
   const markLive = useCallback((live: boolean) => {
     isLive.current = live;
     setHasLiveCall(live);
   }, []);
 
-  /** The call is over: back to Home, once. */
+  /** The call is over: back to Home, once; a screen with another on top of it only takes itself away. */
   const leave = useCallback(() => {
     markLive(false);
     stopTimer();
     if (hasLeft.current) return;
     hasLeft.current = true;
-    navigation.popTo('Home');
-  }, [markLive, navigation, stopTimer]);
-
-  const watch = useCallback((stop: () => void) => subscriptions.current.push(stop), []);
+    if (navigation.isFocused()) navigation.popTo('Home');
+    else navigation.dispatch({ ...StackActions.pop(), source: screenKey, target: navigation.getState().key });
+  }, [markLive, navigation, screenKey, stopTimer]);
 
   // Once, when the screen is first shown: the answered call, or the outgoing one to place.
   useEffect(() => {
     let isShown = true;
-    const { numberToDial, incomingCallData } = route.params ?? {};
-    const answered = incomingCallData;
-    if (answered) {
-      markLive(true);
-      watch(answered.on('disconnected', leave));
-    }
+    const subscriptions: (() => void)[] = [];
+    storeDispatch(claim(screenKey));
+    if (answered) subscriptions.push(answered.on('disconnected', leave));
 
     const placeCall = async (to: string) => {
       const from = await readOwnNumber();
       if (!isShown || from === null) return;
       if (device.platformName === 'ios') dispatch(setEndUserInfo({ ...emptyEndUser, endUserNumber: `+${to}` }));
-      const call = await connectToNumber(to, from);
-      if (!call) return;
-      if (!isShown) {
-        // Nobody is left to hang up a call that connects after its screen has gone.
-        void callDisconnect(call);
+      const placed = await connectToNumber(to, from);
+      if (!placed) {
+        // Not placed (no voice service to reach, no token): the user sees it, and back or hang-up leaves.
+        if (isShown) dispatch(setCallingState({ callingState: CALL_FAILED }));
         return;
       }
-      dispatch(setCallData(call));
+      if (!isShown) {
+        // Nobody is left to hang up a call that connects after its screen has gone.
+        void callDisconnect(placed);
+        return;
+      }
+      call.current = placed;
+      dispatch(setCallData(placed));
       markLive(true);
-      watch(call.on('connected', () => startTimer()));
-      watch(call.on('disconnected', leave));
-      watch(call.on('connectFailure', leave));
+      subscriptions.push(
+        placed.on('connected', () => startTimer()),
+        placed.on('disconnected', leave),
+        placed.on('connectFailure', leave),
+      );
     };
 
     const startOutgoing = async (to: string) => {
@@ -129,14 +147,15 @@ export function useCallingScreen({ navigation, route }: Props) {
 
     return () => {
       isShown = false;
-      subscriptions.current.splice(0).forEach((stop) => stop());
+      subscriptions.forEach((stop) => stop());
       stopTimer();
       dispatch(reset());
     };
-  }, []);
+  }, [answered, dispatch, leave, markLive, numberToDial, screenKey, startTimer, stopTimer, storeDispatch]);
 
   useEffect(() => {
     const removeBack = hardwareBack.addListener(() => {
+      if (!navigation.isFocused()) return false;
       if (isLive.current) return true;
       if (!navigation.canGoBack()) return false;
       navigation.goBack();
@@ -155,16 +174,19 @@ export function useCallingScreen({ navigation, route }: Props) {
     navigation.setOptions({ gestureEnabled: !hasLiveCall });
   }, [navigation, hasLiveCall]);
 
+  const ownCall = () => (call.current ? voice.callFromId(call.current.id) : null);
+
+  // Hang-up always ends the call here, reachable or not, and leaves.
   const handleHangUp = () => {
-    if (callId === null) return;
-    const call = voice.callFromId(callId);
-    watch(call.on('disconnected', leave));
-    void callDisconnect(call);
+    const handle = ownCall();
+    if (handle) void callDisconnect(handle);
+    leave();
   };
 
   const handleMute = () => {
-    if (callId === null) return;
-    void callMute(voice.callFromId(callId), !calling.isMute);
+    const handle = ownCall();
+    if (!handle) return;
+    void callMute(handle, !calling.isMute);
     dispatch(toggleMuteState(undefined));
   };
 
@@ -182,7 +204,8 @@ export function useCallingScreen({ navigation, route }: Props) {
   };
 
   const handleKey = (key: string) => {
-    if (callId !== null) void sendDigits(voice.callFromId(callId), key);
+    const handle = ownCall();
+    if (handle) void sendDigits(handle, key);
   };
 
   return {

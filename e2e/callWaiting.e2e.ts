@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type LocalService } from './fixtures';
+import { screenshot } from './support/browser';
+import { LINE, openSignedIn } from './support/callSession';
+import { until, voiceState, type SimCall, type SimInvite } from './support/service';
+
+const FIRST_CALLER = '+15550188888';
+const SECOND_CALLER = '+15550199999';
+const THIRD_CALLER = '+15550177777';
+const FOURTH_CALLER = '+15550166666';
+
+let page: Page;
+let service: LocalService;
+
+test.beforeEach(async ({ page: phone, service: local }) => {
+  page = phone;
+  service = local;
+  await openSignedIn(page);
+});
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const text = (value: string) => page.getByText(value, { exact: true });
+const home = () => text('Select a number to make calls from & send SMS from');
+const notice = (title: string) => button(`Notification: ${title}`);
+
+/** Dial pad, 7, Call, and wait until the call is connected. */
+async function placeCall(): Promise<SimCall> {
+  await button('Dialer').click();
+  await button('Dial pad').click();
+  await button('7').click();
+  await button('Call').click();
+  await text('Incall: Connected').waitFor();
+  return (await until(voiceState, (s) => s.calls.some((c) => c.state === 'connected'))).calls.at(-1)!;
+}
+
+async function ring(from: string): Promise<SimInvite> {
+  const { invites } = (await service.ring({ from, to: LINE })) as { invites: SimInvite[] };
+  return invites[0];
+}
+
+const callState = async (callId: string) => (await voiceState()).calls.find((c) => c.callId === callId)?.state;
+const inviteState = async (id: string) => (await voiceState()).invites.find((i) => i.inviteId === id)?.state;
+
+/** Runs the page's clock on until the call timer shows a later figure than it did. */
+async function timerMovesOn() {
+  const before = await page.getByText(/^\d\d:\d\d:\d\d$/).textContent();
+  await page.clock.runFor(2000);
+  await expect(page.getByText(/^\d\d:\d\d:\d\d$/)).not.toHaveText(before ?? '');
+}
+
+test.describe('a second call while one is live', () => {
+  for (const ending of ['rejected', 'cancelled by its caller'] as const) {
+    test(`an invite ${ending} returns to the live call, whose controls still work`, async () => {
+      const live = await placeCall();
+      const invite = await ring(SECOND_CALLER);
+      await button('Accept').waitFor();
+      await text(SECOND_CALLER).waitFor();
+      await screenshot(page, 'call-waiting-ringing');
+
+      if (ending === 'rejected') await button('Reject').click();
+      else await service.dev('/voice/cancel', { inviteId: invite.inviteId });
+      await text('Incall: Connected').waitFor();
+      await expect(button('Accept')).toHaveCount(0);
+      await timerMovesOn();
+      await button('Mute').click();
+      await button('Keypad').click();
+      await button('5').click();
+      await button('Close keypad').click();
+      await expect.poll(() => voiceState().then((s) => s.calls.find((c) => c.callId === live.callId))).toMatchObject({
+        state: 'connected',
+        mutes: [true],
+        digits: '5',
+      });
+      if (ending === 'rejected') await notice(SECOND_CALLER).getByText('Missed Call', { exact: true }).waitFor();
+      expect(await inviteState(invite.inviteId)).toBe(ending === 'rejected' ? 'rejected' : 'cancelled');
+      await screenshot(page, `call-waiting-back-${ending === 'rejected' ? 'rejected' : 'cancelled'}`);
+
+      await button('Hang up').click();
+      await home().waitFor();
+      await expect.poll(() => callState(live.callId)).toBe('disconnected');
+    });
+  }
+
+  test('accepting ends the live call, shows the answered one with its own timer, and its hang-up returns Home', async () => {
+    const live = await placeCall();
+    await page.clock.runFor(5000);
+    await ring(SECOND_CALLER);
+    await button('Accept').click();
+    await expect.poll(() => callState(live.callId)).toBe('disconnected');
+    await text('Incall: Connected').waitFor();
+    await text(SECOND_CALLER).waitFor();
+    await page.clock.runFor(1000);
+    await text('00:00:01').waitFor();
+    await screenshot(page, 'call-waiting-answered');
+    const answered = (await voiceState()).calls.find((c) => c.direction === 'inbound')!;
+    expect(answered).toMatchObject({ from: SECOND_CALLER, state: 'connected' });
+
+    await button('Hang up').click();
+    await home().waitFor();
+    await expect.poll(() => callState(answered.callId)).toBe('disconnected');
+    await expect(text('Incall: Connected')).toHaveCount(0);
+  });
+});
+
+test('two invites at once ring in turn; one withdrawn unseen leaves a missed-call notice', async () => {
+  const first = await ring(FIRST_CALLER);
+  const second = await ring(SECOND_CALLER);
+  await text(FIRST_CALLER).waitFor();
+  await button('Reject').click();
+  await text(SECOND_CALLER).waitFor();
+  await button('Accept').waitFor();
+  await service.dev('/voice/cancel', { inviteId: second.inviteId });
+  await home().waitFor();
+  expect(await inviteState(first.inviteId)).toBe('rejected');
+
+  const third = await ring(THIRD_CALLER);
+  const unseen = await ring(FOURTH_CALLER);
+  await text(THIRD_CALLER).waitFor();
+  await service.dev('/voice/cancel', { inviteId: unseen.inviteId });
+  await notice(FOURTH_CALLER).getByText('Missed Call', { exact: true }).waitFor();
+  await expect(text(THIRD_CALLER)).toBeVisible();
+  await screenshot(page, 'call-waiting-unseen-missed');
+  await service.dev('/voice/cancel', { inviteId: third.inviteId });
+  await home().waitFor();
+  await expect(button('Accept')).toHaveCount(0);
+});

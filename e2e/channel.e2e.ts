@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type LocalService } from './fixtures';
+import { screenshot } from './support/browser';
+import { CALLER, LINE, openSignedIn } from './support/callSession';
+import { until, voiceState, webUrl } from './support/service';
+
+let page: Page;
+let service: LocalService;
+
+test.beforeEach(async ({ page: phone, service: local }) => {
+  page = phone;
+  service = local;
+});
+
+const button = (name: string, on = page) => on.getByRole('button', { name, exact: true });
+const text = (value: string, on = page) => on.getByText(value, { exact: true });
+const home = (on = page) => text('Select a number to make calls from & send SMS from', on);
+const isRegistered = () => until(voiceState, (s) => s.registrations.some((r) => r.number === LINE));
+
+async function openDialPad() {
+  await button('Dialer').click();
+  await button('Dial pad').click();
+}
+
+async function dial(digits: string) {
+  for (const digit of digits) await button(digit).click();
+  await button('Call').click();
+}
+
+async function placeCall() {
+  await openDialPad();
+  await dial('7');
+  await text('Incall: Connected').waitFor();
+  return (await until(voiceState, (s) => s.calls.some((c) => c.state === 'connected'))).calls.at(-1)!;
+}
+
+test('a call tried while the service is down fails at once, can be left, and is not placed when the service returns', async () => {
+  await openSignedIn(page);
+  await openDialPad();
+  await service.stop();
+  await dial('7');
+  await text('Incall: Call failed').waitFor();
+  await screenshot(page, 'channel-call-failed');
+  await page.keyboard.press('Escape');
+  await button('Call').waitFor();
+  await button('Call').click();
+  await text('Incall: Call failed').waitFor();
+  await button('Hang up').click();
+  await home().waitFor();
+
+  await service.start();
+  await isRegistered();
+  await page.clock.runFor(30_000);
+  expect((await voiceState()).calls).toEqual([]);
+});
+
+test('a live call whose service dies ends here: the timer stops and the screen leaves', async () => {
+  await openSignedIn(page);
+  await placeCall();
+  await service.stop();
+  await home().waitFor();
+  await expect(text('Incall: Connected')).toHaveCount(0);
+});
+
+test('after a service restart the device registers again by itself and rings without a reload', async () => {
+  await openSignedIn(page);
+  await service.stop();
+  await service.start();
+  // The channel's waits run on the page's clock.
+  for (let i = 0; i < 40 && !(await voiceState()).registrations.length; i++) await page.clock.runFor(1000);
+  await isRegistered();
+  await service.ring({ from: CALLER, to: LINE });
+  await button('Accept').waitFor();
+  await text(CALLER).waitFor();
+  await button('Reject').click();
+  await home().waitFor();
+});
+
+test('a reload mid-call ends the call on the service, and the reloaded app shows no call', async () => {
+  await openSignedIn(page);
+  const call = await placeCall();
+  await page.reload();
+  await expect.poll(async () => (await voiceState()).calls.find((c) => c.callId === call.callId)?.state).toBe('disconnected');
+  for (let i = 0; i < 20 && !(await home().isVisible()); i++) await page.clock.runFor(250);
+  await home().waitFor();
+  await expect(text('Incall: Connected')).toHaveCount(0);
+});
+
+test('two tabs hold a connection each for 30 s, both ring, and answering in one stops the other', async () => {
+  const sockets = { first: 0, second: 0 };
+  page.on('websocket', () => (sockets.first += 1));
+  await openSignedIn(page);
+  const second = await page.context().newPage();
+  second.on('websocket', () => (sockets.second += 1));
+  await second.clock.install();
+  await second.goto(webUrl());
+  for (let i = 0; i < 20 && !(await home(second).isVisible()); i++) await second.clock.runFor(250);
+  await home(second).waitFor();
+  await until(voiceState, (s) => s.registrations.filter((r) => r.number === LINE).length === 2);
+
+  await Promise.all([page.clock.runFor(30_000), second.clock.runFor(30_000)]);
+  expect(sockets.first).toBeLessThanOrEqual(2);
+  expect(sockets.second).toBeLessThanOrEqual(2);
+  expect((await voiceState()).registrations.filter((r) => r.number === LINE)).toHaveLength(2);
+
+  await service.ring({ from: CALLER, to: LINE });
+  await button('Accept').waitFor();
+  await button('Accept', second).waitFor();
+  await screenshot(second, 'channel-second-tab-ringing');
+  await button('Accept', second).click();
+  await text('Incall: Connected', second).waitFor();
+  await home().waitFor();
+  await expect(button('Accept')).toHaveCount(0);
+  await button('Hang up', second).click();
+  await home(second).waitFor();
+});
+
+test('after logout an SMS push shows nothing, and the device reaches no push', async () => {
+  await openSignedIn(page);
+  await button('Logout').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await page.getByPlaceholder('Email').waitFor();
+  const pushed = (await service.pushSms({ sender: CALLER, receiver: LINE, message: 'after logout' })) as { deviceIds: string[] };
+  expect(pushed.deviceIds).toEqual([]);
+  await expect(page.getByRole('button', { name: /^Notification:/ })).toHaveCount(0);
+  await screenshot(page, 'channel-signed-out-push');
+});

@@ -1,0 +1,5 @@
+import type { ChannelSession, RealtimePort } from './port';
+
+export const realtime = {
+  setSessionSource: jest.fn((_source: () => ChannelSession | null) => {}),
+} satisfies RealtimePort;

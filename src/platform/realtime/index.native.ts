@@ -1,0 +1,5 @@
+import type { RealtimePort } from './port';
+
+export const realtime: RealtimePort = {
+  setSessionSource: () => {},
+};

@@ -1,0 +1,61 @@
+import { notifications } from '@/platform/notifications/fake';
+import { vibration } from '@/platform/vibration/fake';
+import { fakeInvite } from '@/platform/voice/fake';
+import { RING_PATTERN, inviteEnded, offerInvite, setInviteScreen, waitingInvites } from './invites';
+
+const opened: string[] = [];
+setInviteScreen((invite) => opened.push(invite.id));
+const settle = () => Promise.resolve();
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  opened.length = 0;
+});
+
+const missedCallsPosted = () => notifications.post.mock.calls.map(([n]) => `${n.title} ${n.message}`);
+
+test('a second invite waits while one is on screen, and gets its turn when the first one ends', async () => {
+  const first = fakeInvite('a', '+15550000001', '+15550100001');
+  const second = fakeInvite('b', '+15550000002', '+15550100001');
+  offerInvite(first, true);
+  offerInvite(second, false);
+  expect(opened).toEqual(['a']);
+  expect(waitingInvites()).toEqual([second]);
+
+  await first.reject();
+  expect(vibration.cancel).toHaveBeenCalled();
+  await settle();
+  expect(opened).toEqual(['a', 'b']);
+  expect(vibration.vibrate.mock.calls).toEqual([[RING_PATTERN, true]]);
+
+  second.emitCancelled();
+  expect(waitingInvites()).toEqual([]);
+  expect(missedCallsPosted()).toEqual([]);
+});
+
+test.each([
+  ['answered', (i: ReturnType<typeof fakeInvite>) => void i.accept()],
+  ['withdrawn by the caller', (i: ReturnType<typeof fakeInvite>) => i.emitCancelled()],
+  ['left by its screen', (i: ReturnType<typeof fakeInvite>) => inviteEnded(i)],
+])('the invite on screen %s lets the next one ring', async (_case, end) => {
+  const first = fakeInvite(`first-${_case}`, '+15550000001', '+15550100001');
+  const next = fakeInvite(`next-${_case}`, '+15550000002', '+15550100001');
+  offerInvite(first, false);
+  offerInvite(next, false);
+  end(first);
+  await settle();
+  expect(opened).toEqual([first.id, next.id]);
+  inviteEnded(next);
+});
+
+test('an invite withdrawn while it waits leaves a missed-call notice and never shows', async () => {
+  const first = fakeInvite('c', '+15550000001', '+15550100001');
+  const waitingOne = fakeInvite('d', '+15550000003', '+15550100001');
+  offerInvite(first, false);
+  offerInvite(waitingOne, false);
+  waitingOne.emitCancelled();
+  expect(missedCallsPosted()).toEqual(['+15550000003 Missed Call']);
+  inviteEnded(first);
+  await settle();
+  expect(opened).toEqual(['c']);
+});
