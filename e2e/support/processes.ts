@@ -5,7 +5,8 @@ export const root = resolve(__dirname, '..', '..');
 
 /** Starts the local service as its own process and waits until it answers. */
 export async function startServiceProcess(port: number, dataFile: string, env: Record<string, string> = {}): Promise<ChildProcess> {
-  const child = spawn(resolve(root, 'node_modules/.bin/tsx'), ['service/src/main.ts'], {
+  // Node itself runs the service (tsx only as its loader), so a signal reaches the service and not a wrapper.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
