@@ -59,6 +59,12 @@ const en = {
     'To show incoming calls on the whole screen, also when the phone is locked, allow MarlowTide to use full-screen notifications.',
   open_settings: 'Open Settings',
   not_now: 'Not now',
+  // Empty lists and the in-app banner.
+  no_conversations: 'No conversations yet',
+  no_calls: 'No calls',
+  no_voicemails: 'No voicemails',
+  no_favourites: 'No favourites yet',
+  dismiss_notification: 'Dismiss notification',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -35,3 +35,5 @@ export { CheckBoxComponent } from './controls/CheckBoxComponent';
 export type { CheckBoxComponentProps } from './controls/CheckBoxComponent';
 export { PickerComponent } from './PickerComponent';
 export type { PickerComponentProps } from './PickerComponent';
+export { ListEmpty } from './controls/ListEmpty';
+export type { ListEmptyProps } from './controls/ListEmpty';

@@ -10,7 +10,9 @@ export type InitialRoute =
 /** The first route and its parameters, from the launch properties. */
 export function getInitialScreenName(props: LaunchProps): InitialRoute {
   if (props.type === 'incomingsms') {
-    return { name: 'ChatMessage', params: { messageItem: [`+${props.sender ?? ''}`, {}], showDialIcon: false } };
+    // A sender that already carries its "+" keeps the one it has.
+    const sender = (props.sender ?? '').replace(/^\+/, '');
+    return { name: 'ChatMessage', params: { messageItem: [`+${sender}`, {}], showDialIcon: false } };
   }
   if (props.ACTION === 'ANSWER_CALL') {
     try {

@@ -28,6 +28,7 @@ export type SectionListProps<T, S> = {
   ListFooterComponent?: ListPart;
   ListEmptyComponent?: ListPart;
   sectionlistStyles?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
 /**
@@ -46,6 +47,7 @@ export function SectionList<T, S = object>({
   ListFooterComponent,
   ListEmptyComponent,
   sectionlistStyles,
+  contentContainerStyle,
 }: SectionListProps<T, S>) {
   const { isRefreshing, setIsRefreshing, isLoadMore, setIsLoadMore } = useListHandle(onRef);
 
@@ -64,6 +66,7 @@ export function SectionList<T, S = object>({
     <SafeAreaView style={styles.container}>
       <RNSectionList
         style={sectionlistStyles}
+        contentContainerStyle={contentContainerStyle}
         sections={data}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}

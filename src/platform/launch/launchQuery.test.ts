@@ -4,6 +4,8 @@ import { launchPropsFromQuery } from './launchQuery';
 test.each([
   ['', {}],
   ['?type=incomingsms&sender=15550123', { type: 'incomingsms', sender: '15550123' }],
+  ['?type=incomingsms&sender=+15550123', { type: 'incomingsms', sender: '+15550123' }],
+  ['?type=incomingsms&sender=%2B15550123', { type: 'incomingsms', sender: '+15550123' }],
   ['?ACTION=ANSWER_CALL&CALLER_INFO=%7B%22a%22%3A1%7D', { ACTION: 'ANSWER_CALL', CALLER_INFO: '{"a":1}' }],
   ['?isHeadless=true', { isHeadless: true }],
   ['?isHeadless=false&other=1', { isHeadless: false }],

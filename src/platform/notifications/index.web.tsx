@@ -1,10 +1,15 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext, useState, useSyncExternalStore } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { t } from '@/kit/i18n';
+import { isDismissSwipe, isSwipeStart } from './bannerSwipe';
 import type { LocalNotification, NotificationData, NotificationTap, NotificationsPort } from './port';
 
 type Shown = { id: number; notification: LocalNotification };
 
-const SHOWN_MS = 8000;
+const SHOWN_MS = 4000;
+// The stack header's height on the web; banners sit under it so its controls stay reachable.
+const HEADER_HEIGHT = 64;
 let shown: Shown[] = [];
 let nextId = 1;
 const storeListeners = new Set<() => void>();
@@ -34,6 +39,56 @@ function showInBrowser(id: number, n: LocalNotification) {
   };
 }
 
+function Banner({ id, notification }: Shown) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => isSwipeStart(g.dx, g.dy),
+      onPanResponderMove: (_e, g) => offset.setValue(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (isDismissSwipe(g.dx, g.vx)) dismiss(id);
+        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+      },
+      onPanResponderTerminate: () => offset.setValue(0),
+    }),
+  );
+  return (
+    <Animated.View
+      testID="notification-banner"
+      accessibilityLiveRegion="polite"
+      style={[styles.banner, { transform: [{ translateX: offset }] }]}
+      {...swipe.panHandlers}
+    >
+      <Pressable
+        role="button"
+        accessibilityLabel={`Notification: ${notification.title}`}
+        onPress={() => tap(id, notification.data)}
+        style={styles.body}
+      >
+        <Text style={styles.title} numberOfLines={1}>
+          {notification.title}
+        </Text>
+        <Text style={styles.message} numberOfLines={3}>
+          {notification.bigText || notification.message}
+        </Text>
+        {notification.subText ? <Text style={styles.subText}>{notification.subText}</Text> : null}
+      </Pressable>
+      <Pressable
+        role="button"
+        accessibilityLabel={t('dismiss_notification')}
+        onPress={() => dismiss(id)}
+        hitSlop={8}
+        style={styles.close}
+      >
+        <Text style={styles.closeMark} aria-hidden>
+          {'\u2715'}
+        </Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** The newest banner only, under the header; an older one is replaced rather than stacked. */
 function NotificationHost() {
   const list = useSyncExternalStore(
     (l) => {
@@ -42,26 +97,12 @@ function NotificationHost() {
     },
     () => shown,
   );
-  if (list.length === 0) return null;
+  const insets = useContext(SafeAreaInsetsContext);
+  const newest = list[list.length - 1];
+  if (!newest) return null;
   return (
-    <View style={styles.stack} pointerEvents="box-none">
-      {list.map(({ id, notification }) => (
-        <Pressable
-          key={id}
-          role="button"
-          accessibilityLabel={`Notification: ${notification.title}`}
-          onPress={() => tap(id, notification.data)}
-          style={styles.banner}
-        >
-          <Text style={styles.title} numberOfLines={1}>
-            {notification.title}
-          </Text>
-          <Text style={styles.message} numberOfLines={3}>
-            {notification.bigText || notification.message}
-          </Text>
-          {notification.subText ? <Text style={styles.subText}>{notification.subText}</Text> : null}
-        </Pressable>
-      ))}
+    <View style={[styles.stack, { top: (insets?.top ?? 0) + HEADER_HEIGHT + 8 }]} pointerEvents="box-none">
+      <Banner key={newest.id} {...newest} />
     </View>
   );
 }
@@ -71,7 +112,7 @@ export const notifications: NotificationsPort = {
   getInitialNotification: async () => null,
   async post(notification) {
     const id = nextId++;
-    publish([...shown, { id, notification }]);
+    publish([{ id, notification }]);
     setTimeout(() => dismiss(id), SHOWN_MS);
     showInBrowser(id, notification);
   },
@@ -83,8 +124,10 @@ export const notifications: NotificationsPort = {
 };
 
 const styles = StyleSheet.create({
-  stack: { position: 'absolute', top: 8, left: 8, right: 8, gap: 8 },
+  stack: { position: 'absolute', left: 8, right: 8 },
   banner: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
     backgroundColor: '#ffffff',
     borderRadius: 12,
     padding: 12,
@@ -95,6 +138,9 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
+  body: { flex: 1 },
+  close: { paddingLeft: 12, paddingBottom: 4 },
+  closeMark: { fontSize: 16, color: '#444444' },
   title: { fontWeight: '700', fontSize: 15, color: '#0d0d0d' },
   message: { fontSize: 14, color: '#444444', marginTop: 2 },
   subText: { fontSize: 12, color: '#888888', marginTop: 4 },

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { BASE_URL } from '@/config';
 import { shownAlerts } from '@/platform/alert/fake';
 import { device } from '@/platform/device/fake';
@@ -160,4 +161,13 @@ test('the back key ends the app on Android and is left alone on iOS; the screen 
   await pressLogin();
   await waitFor(() => expect(routeNames()).toEqual(['Home']));
   expect(pressBack()).toBe(false);
+});
+
+test('the square logo gets a square box 65% of the width wide, so `contain` draws it at that width', () => {
+  renderAccountStack('SignIn');
+  const { width } = Dimensions.get('window');
+  const logo = screen.getByLabelText('MarlowTide');
+  const { width: logoWidth, height: logoHeight } = StyleSheet.flatten(logo.props.style);
+  expect(logoWidth).toBeCloseTo(width * 0.65, 0);
+  expect(logoHeight).toBe(logoWidth);
 });

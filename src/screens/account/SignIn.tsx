@@ -76,7 +76,8 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: h(3) },
-  logo: { width: w(65), height: w(40), marginBottom: h(4) },
+  // The picture is square: a shorter box would shrink it below its width under `contain`.
+  logo: { width: w(65), height: w(65), marginBottom: h(4) },
   field: {
     width: w(85),
     height: h(7),

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { Text } from 'react-native';
 import { clipboard, clipboardText } from '@/platform/clipboard/fake';
 import { toast } from '@/platform/toast/fake';
 import { DialerView, type DialerViewProps } from '@/screens/calling/DialerView';
@@ -157,4 +158,14 @@ test('number-only mode shows the twelve keys alone and hands every key to the ho
   expect(onPressKey.mock.calls).toEqual([['1'], ['*'], ['#'], ['0']]);
   expect(dialed(store)).toBe('');
   expect(screen.queryByText('(US) +1')).not.toBeOnTheScreen();
+});
+
+test('a number longer than its box keeps the newest digits in view, cut at the head', async () => {
+  await showPad();
+  fireEvent(screen.getByLabelText('Copy number'), 'layout', { nativeEvent: { layout: { width: 150, height: 40 } } });
+  pressKeys('123456789012345678');
+  const shown = screen.getByLabelText('Copy number').findByType(Text).props.children as string;
+  expect(shown.startsWith('\u2026')).toBe(true);
+  expect('123456789012345678'.endsWith(shown.slice(1))).toBe(true);
+  expect(shown.length).toBeLessThan(18);
 });

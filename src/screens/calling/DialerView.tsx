@@ -3,6 +3,7 @@ import { flagSource } from '@/data/flags';
 import { Colors, Image, Text, TextSize, h, images, w } from '@/kit';
 import { PickerComponent } from '@/kit/PickerComponent';
 import { DialerComponent, type DialKey } from './DialerComponent';
+import { useNumberTail } from './numberTail';
 import { useDialerView, type DialerViewInputs } from './useDialerView';
 
 export type DialerViewProps = DialerViewInputs & { style?: StyleProp<ViewStyle> };
@@ -17,6 +18,7 @@ const KEY_ROWS = [
 /** The telephone keypad: with the number line and the action row, or (number-only) the twelve keys alone. */
 export function DialerView({ style, ...inputs }: DialerViewProps) {
   const pad = useDialerView(inputs);
+  const { shownNumber, handleNumberLayout } = useNumberTail(pad.dialedNumber, TextSize.h3);
   const { countryData } = pad;
   const flag = flagSource(countryData.countryFlag);
   const country = `(${countryData.countryCode}) +${countryData.countryCallingCode}`;
@@ -49,10 +51,11 @@ export function DialerView({ style, ...inputs }: DialerViewProps) {
               accessibilityRole="button"
               accessibilityLabel="Copy number"
               onPress={pad.handleCopy}
+              onLayout={handleNumberLayout}
               style={styles.numberArea}
             >
-              <Text numberOfLines={1} textStyles={styles.number}>
-                {pad.dialedNumber}
+              <Text numberOfLines={1} ellipsizeMode="head" textStyles={styles.number}>
+                {shownNumber}
               </Text>
             </TouchableOpacity>
           ) : (

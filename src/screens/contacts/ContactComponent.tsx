@@ -19,7 +19,7 @@ const isContactEntry = (item: ContactRecord): item is ContactEntry => 'hasThumbn
 
 type Shown = { pictureUrl: string; name: string; number: string; isFav: boolean };
 
-function shownOf(item: ContactRecord): Shown {
+function recordOf(item: ContactRecord): Shown {
   if (isContactEntry(item)) {
     return {
       pictureUrl: item.hasThumbnail ? item.thumbnailPath : '',
@@ -31,6 +31,12 @@ function shownOf(item: ContactRecord): Shown {
   return { pictureUrl: item.user_image?.url ?? '', name: item.name ?? '', number: item.number ?? '', isFav: true };
 }
 
+/** A contact without a name is titled by its number, which then is not repeated under the title. */
+function shownOf(item: ContactRecord): Shown {
+  const shown = recordOf(item);
+  return shown.name.trim() === '' ? { ...shown, name: shown.number, number: '' } : shown;
+}
+
 function ContactRow<T extends ContactRecord>({ item, index, section, onPress }: ContactComponentProps<T>) {
   const { pictureUrl, name, number, isFav } = shownOf(item);
   return (
@@ -38,7 +44,7 @@ function ContactRow<T extends ContactRecord>({ item, index, section, onPress }: 
       <ContactAvatar pictureUrl={pictureUrl} name={name} />
       <View style={styles.texts}>
         <Text textStyles={styles.name}>{name}</Text>
-        <Text textStyles={styles.number}>{number}</Text>
+        {number === '' ? null : <Text textStyles={styles.number}>{number}</Text>}
       </View>
       <TouchableOpacity
         accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { shownAlerts } from '@/platform/alert/fake';
 import { contacts } from '@/platform/contacts/fake';
 import { permissions } from '@/platform/permissions/fake';
@@ -137,4 +137,23 @@ test.each([
   await showContacts();
   expect(screen.queryByText('Bob Stone')).toBeNull();
   expect(shownAlerts).toEqual([]);
+});
+
+test('a contact without a name is titled by its number, shown once, with its star named by it', async () => {
+  await showContacts();
+  expect(screen.getAllByText('+15550145010')).toHaveLength(1);
+  expect(screen.getByText('+')).toBeOnTheScreen();
+  expect(isStarred('\\+15550145010')).toBe(false);
+});
+
+test('the busy overlay covers the list while the address book loads, and goes when it is read', async () => {
+  let finish: (list: DeviceContact[]) => void = () => {};
+  contacts.list.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+  renderScreens({ Contacts: ContactsScreen }, [{ name: 'Contacts', params: undefined }]);
+  expect(screen.getByTestId('busy-overlay')).toBeOnTheScreen();
+  await local.settle();
+  expect(screen.getByTestId('busy-overlay')).toBeOnTheScreen();
+  finish(addressBook);
+  expect(await screen.findByText('Bob Stone')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
 });

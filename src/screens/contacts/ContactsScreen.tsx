@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import type { SectionListRenderItem } from 'react-native';
+import { ProgressBar } from '@/kit';
 import type { ScreenProps } from '@/shell/routes';
 import type { ContactEntry, ContactSection } from '@/store/contacts';
 import { ContactComponent } from './ContactComponent';
@@ -8,10 +9,15 @@ import { useContactsScreen } from './useContactsScreen';
 
 /** The device's contacts in lettered sections, each with its favourite star. */
 export function ContactsScreen({ navigation }: ScreenProps<'Contacts'>) {
-  const { search, handleStar } = useContactsScreen({ navigation });
+  const { search, handleStar, isLoading } = useContactsScreen({ navigation });
   const renderItem: SectionListRenderItem<ContactEntry, ContactSection> = useCallback(
     ({ item, index, section }) => <ContactComponent item={item} index={index} section={section} onPress={handleStar} />,
     [handleStar],
   );
-  return <ContactSearchList search={search} renderItem={renderItem} />;
+  return (
+    <>
+      <ContactSearchList search={search} renderItem={renderItem} />
+      <ProgressBar visibility={isLoading} />
+    </>
+  );
 }

@@ -32,9 +32,11 @@ test('a star press removes the favourite and reads the list again; removing the 
   fireEvent.press(remove('Bob Stone'));
   await local.settle();
   expect(screen.queryByText('Bob Stone')).toBeNull();
+  expect(screen.queryByText('No favourites yet')).toBeNull();
   fireEvent.press(remove('Alice Carter'));
   await local.settle();
   expect(screen.queryByText('Alice Carter')).toBeNull();
+  expect(screen.getByText('No favourites yet')).toBeOnTheScreen();
   expect(await local.favourites()).toEqual([]);
   expect(local.requested.filter((path) => path.includes('remove_from_favorite/'))).toHaveLength(2);
   expect(shownAlerts).toEqual([]);
@@ -71,5 +73,6 @@ test('records without a picture record or a name are drawn without breaking the 
   await showFavourites();
   expect(screen.getByText('C')).toBeOnTheScreen();
   expect(screen.getByText('D')).toBeOnTheScreen();
-  expect(screen.getByText('3')).toBeOnTheScreen();
+  // the nameless favourite is titled by its number, and its circle shows the number's first digit
+  expect(screen.getAllByText('3')).toHaveLength(2);
 });

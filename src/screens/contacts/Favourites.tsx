@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { FavouriteRecord } from '@/backend/records';
-import { Colors, Flatlist, ProgressBar } from '@/kit';
+import { Colors, Flatlist, ListEmpty, ProgressBar, t } from '@/kit';
 import { ContactComponent } from './ContactComponent';
 import { ContactSeparator } from './ContactSectionHeader';
 import { useFavourites } from './useFavourites';
@@ -17,6 +17,7 @@ export function Favourites() {
         onLoadMore={f.handleListEnd}
         renderItem={({ item, index }) => <ContactComponent item={item} index={index} onPress={f.handleRemove} />}
         ItemSeparatorComponent={ContactSeparator}
+        ListEmptyComponent={f.isLoading ? null : <ListEmpty text={t('no_favourites')} />}
       />
       <ProgressBar visibility={f.isLoading} />
     </View>

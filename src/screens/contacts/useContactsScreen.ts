@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FavouriteRecord } from '@/backend/records';
 import { HeaderComponent, t, type HeaderContext, logError } from '@/kit';
 import { useInFlight } from '@/kit/useInFlight';
@@ -36,12 +36,15 @@ export function useContactsScreen(context: HeaderContext) {
   const dispatch = useAppDispatch();
   const search = useContactSearch();
   const store = useAppStore();
+  const [isLoading, setIsLoading] = useState(true);
   const contextAtMount = useRef(context);
   const { run: oneAtATime } = useInFlight();
 
   useEffect(() => {
     HeaderComponent({ screenName: t('contacts'), context: contextAtMount.current });
-    void mayReadContacts().then((may) => (may ? buildContactList(dispatch) : undefined));
+    void mayReadContacts()
+      .then((may) => (may ? buildContactList(dispatch) : undefined))
+      .finally(() => setIsLoading(false));
   }, [dispatch]);
 
   // One request at a time per contact; the star shows what the service answered. The handler stays the
@@ -64,5 +67,5 @@ export function useContactsScreen(context: HeaderContext) {
     [dispatch, store, oneAtATime],
   );
 
-  return { search, handleStar };
+  return { search, handleStar, isLoading };
 }

@@ -132,6 +132,7 @@ test.each([
   expect(shownAlerts[0]).toMatchObject({ title: 'Error', message: text });
   expect(store.getState().allandmissed.missedcall_list).toEqual([]);
   expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen();
+  expect(screen.getByText('No calls')).toBeOnTheScreen();
 });
 
 test('row buttons call and message the caller', async () => {

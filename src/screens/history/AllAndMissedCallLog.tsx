@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { CallRecord, CallSection } from '@/backend/records';
-import { Colors, Image, ProgressBar, SearchBar, SectionList, Text, TextSize, h, images, t, w } from '@/kit';
+import { Colors, Image, ListEmpty, ProgressBar, SearchBar, SectionList, Text, TextSize, h, images, t, w } from '@/kit';
 import { DialerView } from '@/screens/calling/DialerView';
 import type { DialerNavigation } from '@/screens/calling/useDialerView';
 import type { CallLogType } from '@/store/allandmissed';
@@ -55,6 +55,8 @@ export function AllAndMissedCallLog({ CallLogType, navigation, route }: AllAndMi
             onRef={log.onListRef}
             onRefresh={log.handleRefresh}
             onLoadMore={log.handleLoadMore}
+            ListEmptyComponent={log.isLoading ? null : <ListEmpty text={t('no_calls')} />}
+            contentContainerStyle={styles.listEnd}
           />
           <TouchableOpacity
             accessibilityRole="button"
@@ -89,5 +91,7 @@ const styles = StyleSheet.create({
   separator: { height: 1, backgroundColor: Colors.d6_color },
   dialButton: { position: 'absolute', bottom: h(3), right: h(3) },
   dialPicture: { width: w(16), height: w(16) },
+  // Room under the last row for the dial pad button, so it never covers that row.
+  listEnd: { paddingBottom: h(3) + w(16) + h(1) },
   padArea: { flex: 1, justifyContent: 'space-between' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { VoicemailDay, VoicemailEntry } from '@/store/voicemails';
-import { Colors, ProgressBar, SearchBar, SectionList, Text, TextSize, h, t, w } from '@/kit';
+import { Colors, ListEmpty, ProgressBar, SearchBar, SectionList, Text, TextSize, h, t, w } from '@/kit';
 import { VoiceMailComponent } from './VoiceMailComponent';
 import { useVoiceMailsCallLog } from './useVoiceMailsCallLog';
 
@@ -40,6 +40,7 @@ export function VoiceMailsCallLog() {
           />
         )}
         ItemSeparatorComponent={Separator}
+        ListEmptyComponent={v.isLoading ? null : <ListEmpty text={t('no_voicemails')} />}
       />
       <ProgressBar visibility={v.isLoading} />
     </View>

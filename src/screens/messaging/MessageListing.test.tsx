@@ -118,6 +118,7 @@ test.each([
   expect(shownAlerts[0]).toMatchObject({ title: 'Error', message: text });
   await idle(view.store);
   expect(view.store.getState().messagelisting).toMatchObject({ messageList: [], pageNo: 0 });
+  expect(screen.getByText('No conversations yet')).toBeOnTheScreen();
 });
 
 test('records without a time, with a numeric from, empty, and a section without data are drawn without a crash', async () => {

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { HistorySection, MessageItem } from '@/backend/records';
-import { HeaderComponent, Image, ProgressBar, SearchBar, SectionList, images, t } from '@/kit';
+import { HeaderComponent, Image, ListEmpty, ProgressBar, SearchBar, SectionList, images, t } from '@/kit';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 import type { ScreenProps } from '@/shell/routes';
 import { MessageListingComponent } from './MessageListingComponent';
@@ -47,6 +47,8 @@ export function MessageListing({ navigation }: ScreenProps<'MessageListing'>) {
         onRef={listing.handleRef}
         onRefresh={listing.handleRefresh}
         onLoadMore={listing.handleLoadMore}
+        ListEmptyComponent={listing.isLoading ? null : <ListEmpty text={t('no_conversations')} />}
+        contentContainerStyle={styles.listEnd}
       />
       <TouchableOpacity
         accessibilityRole="button"
@@ -75,5 +77,7 @@ const styles = StyleSheet.create({
     paddingVertical: h(1),
   },
   compose: { position: 'absolute', right: h(3), bottom: h(3), width: w(16), height: w(16) },
+  // Room under the last row for the compose button, so it never covers that row.
+  listEnd: { paddingBottom: h(3) + w(16) + h(1) },
   composeIcon: { width: '100%', height: '100%' },
 });

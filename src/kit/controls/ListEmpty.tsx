@@ -1,0 +1,19 @@
+import { StyleSheet, Text } from 'react-native';
+import { Colors, TextSize, h, w } from '@/kit/theme';
+
+export type ListEmptyProps = { text: string };
+
+/** The short line an empty list shows in place of its rows. */
+export function ListEmpty({ text }: ListEmptyProps) {
+  return <Text style={styles.text}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  text: {
+    color: Colors.grey_dark,
+    fontSize: TextSize.h7,
+    textAlign: 'center',
+    paddingHorizontal: w(8),
+    paddingVertical: h(6),
+  },
+});
