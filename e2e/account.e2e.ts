@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { runClockUntilVisible, screenshot } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { resetService, serviceUrl, webUrl } from './support/service';
 
 const LINES = ['+15550100001', '+15550100002', '+15550100003'];
@@ -43,7 +44,7 @@ test.beforeEach(async ({ page: phone }) => {
 const field = (name: 'Email' | 'Password') => page.getByPlaceholder(name);
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const dialog = () => page.getByRole('alertdialog');
-const row = (number: string) => button(number);
+const row = (number: string) => page.getByRole('option', { name: number, exact: true });
 
 async function stored(key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -67,6 +68,7 @@ async function signIn(email: string, password: string) {
 async function dismissAlert(message: string, title: string) {
   await dialog().getByText(message, { exact: true }).waitFor();
   await dialog().getByText(title, { exact: true }).waitFor();
+  await expectAccessible(page, `alert ${title}: ${message}`);
   await dialog().getByRole('button', { name: 'Ok' }).click();
   await dialog().waitFor({ state: 'detached' });
 }
@@ -76,7 +78,7 @@ async function highlightedRows(): Promise<string[]> {
   const shown: string[] = [];
   for (const number of LINES) {
     const selected = (await row(number).getAttribute('aria-selected')) === 'true';
-    const colour = await row(number).evaluate((el) => getComputedStyle(el).backgroundColor);
+    const colour = await row(number).evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor); // the row under its cover
     expect(colour === SHADOW_GREEN).toBe(selected);
     if (selected) shown.push(number);
   }
@@ -121,6 +123,7 @@ async function signInToHome() {
 test('sign-in refusals: blank and invalid e-mail alerts, and the service\'s message for a wrong password', async () => {
   await openApp('SignIn');
   await screenshot(page, 'account-signin');
+  await expectAccessible(page, 'account-signin');
 
   await button('LOGIN').click();
   await dismissAlert("Email can't be blank.", 'Alert');
@@ -145,6 +148,7 @@ test('the demo login reaches Home, registers the first number and keeps the sess
   for (const number of LINES) await row(number).waitFor();
   await waitForHighlight(LINES[0]);
   await screenshot(page, 'account-home');
+  await expectAccessible(page, 'account-home');
 
   await expect.poll(() => highlightedRows()).toEqual([LINES[0]]);
   await expect(page.getByText(login.email, { exact: true })).toHaveCount(1);
@@ -200,6 +204,7 @@ test('logout: Cancel changes nothing, Yes returns to SignIn with the session key
   await dialog().getByText('Alert', { exact: true }).waitFor();
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await screenshot(page, 'account-logout-dialog');
+  await expectAccessible(page, 'account-logout-dialog');
   await expect.poll(() => dialog().getByRole('button').allTextContents()).toEqual(['Cancel', 'Yes']);
 
   await dialog().getByRole('button', { name: 'Cancel' }).click();
@@ -247,6 +252,7 @@ test('the country picker: search, choose, and the chosen flag still shows after 
   await button('Australia (AU) +61').waitFor();
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await screenshot(page, 'account-country-picker');
+  await expectAccessible(page, 'account-country-picker');
 
   await page.getByPlaceholder('Search Country').fill('united');
   await button('United States (US) +1').waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screenshot } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { LINE, openSignedIn, pauseClock } from './support/callSession';
 import { devPost, latestCall, until, voiceState } from './support/service';
 
@@ -13,7 +14,7 @@ test.beforeEach(async ({ page: phone }) => {
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const text = (value: string) => page.getByText(value, { exact: true });
 const home = () => text('Select a number to make calls from & send SMS from');
-const pressed = (name: string, value: boolean) => page.locator(`[aria-label="${name}"][aria-selected="${value}"]`);
+const pressed = (name: string, value: boolean) => page.locator(`[aria-label="${name}"][aria-pressed="${value}"]`);
 const audioRoute = () => page.evaluate(() => window.__marlowtideAudioDevice);
 
 async function dial(digits: string) {
@@ -49,6 +50,7 @@ test('a call from the dial pad: To and From, mute, loudspeaker, a tone, the time
   await pressed('Speaker', true).waitFor();
   await expect.poll(() => audioRoute()).toBe('speaker');
   await screenshot(page, 'calling-keypad-closed');
+  await expectAccessible(page, 'calling-keypad-closed');
   await button('Speaker').click();
   await pressed('Speaker', false).waitFor();
   await expect.poll(() => audioRoute()).toBe('earpiece');
@@ -58,6 +60,7 @@ test('a call from the dial pad: To and From, mute, loudspeaker, a tone, the time
   await expect(button('Mute')).toHaveCount(0);
   await button('5').click();
   await screenshot(page, 'calling-keypad-open');
+  await expectAccessible(page, 'calling-keypad-open');
   expect((await until(latestCall, (c) => c?.digits === '5'))?.digits).toBe('5');
   await button('Close keypad').click();
   await button('Mute').waitFor();

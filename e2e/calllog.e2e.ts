@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { runClockUntilVisible, screenshot, storeBeforeStart } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { serviceUrl, signInDemo, webUrl, latestCall, until } from './support/service';
 
 const LINE = '+15550100001';
@@ -98,6 +99,7 @@ test('the dial pad: digits, backspace, the default country, and a call to the ca
   await button('Backspace').click();
   await text('555').waitFor();
   await screenshot(page, 'calllog-dial-pad');
+  await expectAccessible(page, 'calllog-dial-pad');
   await expect(button(`Call ${ALICE}`)).toHaveCount(1);
 
   await button('Close').click();
@@ -123,6 +125,7 @@ test('the call logs: days, time texts, search, loading more by scrolling, and ca
   await expect.poll(() => page.getByRole('img', { name: 'Incoming call' }).count()).toBeGreaterThan(0);
   await expect.poll(() => page.getByRole('img', { name: 'Outgoing call' }).count()).toBeGreaterThan(0);
   await screenshot(page, 'calllog-all');
+  await expectAccessible(page, 'calllog-all');
 
   await searchField().fill('4477');
   await button(`Call ${UK_CALLER}`).first().waitFor();
@@ -144,6 +147,7 @@ test('the call logs: days, time texts, search, loading more by scrolling, and ca
   await expect(page.getByRole('img', { name: 'Incoming call' })).toHaveCount(0);
   await expect.poll(() => page.getByRole('img', { name: 'Missed call' }).count()).toBeGreaterThan(0);
   await screenshot(page, 'calllog-missed');
+  await expectAccessible(page, 'calllog-missed');
   await button(`Call ${BOB}`).first().click();
   await text('Incall: Calling...').waitFor();
   expect(await until(latestCall, (c) => c?.to === BOB)).toMatchObject({ to: BOB, from: LINE });
@@ -189,4 +193,5 @@ test('west of UTC the day headers follow the device zone while the time texts st
   await expect(page.getByRole('heading', { name: 'Sep 5, 2021' })).toHaveCount(0);
   await expect.poll(() => page.getByRole('heading', { name: 'Sep 4, 2021' }).count()).toBeGreaterThan(0);
   await screenshot(page, 'calllog-all-los-angeles');
+  await expectAccessible(page, 'calllog-all-los-angeles');
 });

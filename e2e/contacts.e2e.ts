@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screenshot } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { serviceUrl } from './support/service';
 import { openAsSubscriber, waitUntilInView } from './support/subscriber';
 
@@ -40,6 +41,7 @@ test('the address book in lettered sections, favourites starred; the search show
   await button('Add alice to favourites').waitFor();
   await expect(page.getByText('No Number Person')).toHaveCount(0);
   await screenshot(page, 'contacts-stars');
+  await expectAccessible(page, 'contacts-stars');
 
   // "B" begins with Bart Adams: "bob" hides the whole section, "bart" shows it with Bob Stone.
   await searchField().fill('bob');
@@ -72,6 +74,7 @@ test('the Favourites tab lists the favourites; a star press removes one', async 
   await waitUntilInView(page, button('Remove Bob Stone from favourites'));
   await page.getByText('Alice Carter').waitFor();
   await screenshot(page, 'contacts-favourites-tab');
+  await expectAccessible(page, 'contacts-favourites-tab');
   await button('Remove Bob Stone from favourites').click();
   await page.getByText('Bob Stone').waitFor({ state: 'detached' });
   await page.getByText('Alice Carter').waitFor();
@@ -90,8 +93,10 @@ test('compose: the contacts button opens the picker; two ticked contacts show as
   await page.getByRole('checkbox', { name: 'Choose Bob Stone' }).click();
   await page.getByRole('checkbox', { name: 'Choose Bob Stone', checked: true }).waitFor();
   await screenshot(page, 'contacts-picker');
+  await expectAccessible(page, 'contacts-picker');
   await button('Back').click();
   await button('Remove 15550123456').waitFor();
   await button('Remove 15550198765').waitFor();
   await screenshot(page, 'contacts-picker-chips');
+  await expectAccessible(page, 'contacts-picker-chips');
 });

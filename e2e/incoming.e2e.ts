@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screenshot } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { CALLER, LINE, SETTINGS, openSignedIn, pauseClock } from './support/callSession';
 import { devPost, until, voiceState, type SimInvite } from './support/service';
 
@@ -32,6 +33,7 @@ test('an invite rings with the caller and the line; rejecting leaves a "Missed C
   await text(`Line: ${LINE}`).waitFor();
   await expect.poll(() => vibrationReport()).toEqual({ pattern: [1000, 2000, 3000, 4000], repeat: true });
   await screenshot(page, 'incoming-call');
+  await expectAccessible(page, 'incoming-call');
 
   await button('Reject').click();
   await home().waitFor();
@@ -100,6 +102,7 @@ test('a foreground SMS push shows its notice, and tapping it opens the conversat
   await devPost('/push/sms', { sender: CALLER, receiver: LINE, message: 'Lunch tomorrow?' });
   await notice(CALLER).getByText('New message: Lunch tomorrow?', { exact: true }).waitFor();
   await screenshot(page, 'incoming-sms-notice');
+  await expectAccessible(page, 'incoming-sms-notice');
   const conversationRequest = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/single_msg_details'));
   await notice(CALLER).click();
   const conversation = new URL((await conversationRequest).url());
@@ -108,4 +111,5 @@ test('a foreground SMS push shows its notice, and tapping it opens the conversat
   await page.getByPlaceholder('Type a message').waitFor();
   await text(CALLER).filter({ visible: true }).first().waitFor();
   await screenshot(page, 'incoming-sms-conversation');
+  await expectAccessible(page, 'incoming-sms-conversation');
 });

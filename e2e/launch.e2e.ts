@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { runClockUntilVisible, screenshot, storeBeforeStart } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { resetService, signInDemo, webUrl } from './support/service';
 
 let page: Page;
@@ -16,6 +17,7 @@ test('a first launch shows the splash, then the sign-in route after 2000 ms', as
   await page.getByRole('img', { name: 'MarlowTide' }).waitFor();
   await page.getByText('127.0.0.1', { exact: false }).first().waitFor();
   await screenshot(page, 'launch-splash');
+  await expectAccessible(page, 'launch-splash');
   await page.clock.runFor(1500);
   await expect(page.getByPlaceholder('Email')).toHaveCount(0);
   await runClockUntilVisible(page, page.getByPlaceholder('Email'));
@@ -28,6 +30,7 @@ test('an incoming-SMS launch opens the conversation with "+" and no call icon', 
   await expect(page.getByRole('img', { name: 'MarlowTide' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Call', exact: true })).toHaveCount(0);
   await screenshot(page, 'launch-incoming-sms');
+  await expectAccessible(page, 'launch-incoming-sms');
 });
 
 test('an answered-call launch opens the calling screen', async () => {
@@ -43,4 +46,5 @@ test('a stored session opens Home after the splash', async () => {
   await page.getByRole('img', { name: 'MarlowTide' }).waitFor();
   await runClockUntilVisible(page, page.getByText('Welcome,', { exact: false }));
   await screenshot(page, 'launch-home');
+  await expectAccessible(page, 'launch-home');
 });

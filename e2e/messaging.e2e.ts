@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screenshot } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { resetService, serviceUrl, webUrl } from './support/service';
 
 let page: Page;
@@ -74,7 +75,7 @@ async function openMessageListing() {
   await rowOf(ALICE).waitFor();
 }
 
-const rowOf = (number: string) => page.getByRole('button', { name: `Conversation ${number}`, exact: true });
+const rowOf = (number: string) => page.getByRole('button', { name: new RegExp(`^Conversation \\${number}( |$)`) });
 const search = () => page.getByPlaceholder('Type here to Search');
 const messageInput = () => page.getByPlaceholder('Type a message');
 const alertDialog = () => page.getByRole('alertdialog');
@@ -115,6 +116,7 @@ test('the conversation list: days and times, searches that reach the service int
   await page.getByRole('heading', { name: header, exact: true }).first().waitFor();
   await page.getByText('Fri, Mar 14, 2025 11:05 AM', { exact: true }).waitFor();
   await screenshot(page, 'messaging-list');
+  await expectAccessible(page, 'messaging-list');
 
   await search().fill('#88 & r');
   await page.getByText('Invoice #88 & receipt attached', { exact: true }).waitFor();
@@ -216,6 +218,7 @@ test('the emoji keyboard: pick, backspace over a flag and a family, the back key
   await board.getByRole('button', { name: 'flag-be', exact: true }).click();
   await expect(messageInput()).toHaveValue('😀🇧🇪');
   await screenshot(page, 'messaging-chat-emoji');
+  await expectAccessible(page, 'messaging-chat-emoji');
 
   await board.getByRole('button', { name: 'Backspace' }).click();
   await expect(messageInput()).toHaveValue('😀');
@@ -253,6 +256,7 @@ test('compose: chips by the entry rule, a send to two numbers as "a,b", then the
   await page.keyboard.insertText(',');
   await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(2);
   await screenshot(page, 'messaging-compose-chips');
+  await expectAccessible(page, 'messaging-compose-chips');
 
   await page.getByRole('button', { name: 'Remove 555' }).click();
   await page.getByRole('button', { name: 'Remove 111' }).click();

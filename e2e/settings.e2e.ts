@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screenshot } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { SETTINGS, UNITED_STATES } from './support/callSession';
 import { serviceUrl } from './support/service';
 import { openAsSubscriber } from './support/subscriber';
@@ -57,6 +58,7 @@ test('a tone chosen on the tone list shows in the Ringtone row and is stored onc
   await page.getByText('Notification Tone').waitFor();
   await button('Ping').waitFor();
   await screenshot(page, 'settings-tone-list');
+  await expectAccessible(page, 'settings-tone-list');
   await button('Ping').click();
   await button('Ringtone: Ping').waitFor();
   expect((await storedSettings()).ringtoneName).toBe('Default');
@@ -83,11 +85,13 @@ test('a country chosen here becomes the default on the dial pad', async () => {
   await page.getByText('Select Country').waitFor();
   await button('Australia (AU) +61').waitFor();
   await screenshot(page, 'settings-country-picker');
+  await expectAccessible(page, 'settings-country-picker');
   await page.getByPlaceholder('Search Country').fill('united k');
   await button('United Kingdom (GB) +44').click();
   await button('Default country: (+44) GB').waitFor();
   await page.getByText('Select Country').waitFor({ state: 'hidden' });
   await screenshot(page, 'settings');
+  await expectAccessible(page, 'settings');
 
   await button('Back').click();
   await button('Dialer').click();
@@ -113,4 +117,5 @@ test('"Fix it" opens the troubleshooting page with the four questions and their 
     await page.getByText(line, { exact: true }).waitFor();
   }
   await screenshot(page, 'settings-troubleshoot');
+  await expectAccessible(page, 'settings-troubleshoot');
 });

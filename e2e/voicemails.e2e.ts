@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screenshot } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { openAsSubscriber, waitUntilInView } from './support/subscriber';
 
 const ALICE = '+15550123456';
@@ -59,6 +60,7 @@ test('a voicemail plays with its slider moving each second; paused at about 7 s 
   await sliderShows(ALICE, 1, 12);
   await sliderShows(ALICE, 2);
   await screenshot(page, 'voicemails-playing');
+  await expectAccessible(page, 'voicemails-playing');
 
   await sliderShows(ALICE, 7);
   await pauseButton(ALICE).click();
@@ -109,6 +111,7 @@ test('a recording that cannot be loaded shows "Failed to load the sound" and lea
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText('Failed to load the sound').waitFor();
   await screenshot(page, 'voicemails-load-failed');
+  await expectAccessible(page, 'voicemails-load-failed');
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await playButton(MISSING_RECORDING_CALLER).waitFor();
   await expect(pauseButtons()).toHaveCount(0);

@@ -37,3 +37,5 @@ export { PickerComponent } from './PickerComponent';
 export type { PickerComponentProps } from './PickerComponent';
 export { ListEmpty } from './controls/ListEmpty';
 export type { ListEmptyProps } from './controls/ListEmpty';
+export { CoverPress } from './controls/CoverPress';
+export type { CoverPressProps } from './controls/CoverPress';

@@ -5,7 +5,8 @@ export const Colors = {
   black: '#000000',
   white: '#ffffff',
   primary: '#515F61',
-  secondry: '#52C0A8',
+  // Darker than first measured, so white text on it and it as text on white reach 4.5:1.
+  secondry: '#2B7F6D',
   background: '#F5F5F6',
   border: '#BDBDBD',
   text_error: '#ff0000',
@@ -22,13 +23,15 @@ export const Colors = {
   text_light_subtitle_2: '#d9d9d9',
   c4_color: '#C4C4C4',
   grey_dark: '#444444',
-  gray: '#888888',
+  // Secondary texts on white at 4.5:1 or more.
+  gray: '#6F6F6F',
   shadow_green: '#99C9C2',
   d6_color: '#D6D6D6',
   hawkes_blue: '#E8EFFD',
   eb_color: '#EBEBEB',
   ef_color: '#EFEEEE',
-  setting_text_color: '#1584BD',
+  // Section titles on ef_color and white text on it at 4.5:1 or more.
+  setting_text_color: '#126C9E',
   switch_on: '#02AD6D',
   switch_off: '#888888',
   progressBarBg: 'rgba(0,0,0,0.2)',

@@ -1,10 +1,8 @@
-import { Checkbox, type CheckboxProps } from 'expo-checkbox';
+import { Checkbox } from 'expo-checkbox';
 import { Colors } from '@/kit/theme';
+import type { CheckBoxComponentProps } from './checkBoxProps';
 
-export type CheckBoxComponentProps = Omit<CheckboxProps, 'value' | 'onValueChange' | 'color'> & {
-  toggleCheckBox: boolean;
-  setToggleCheckBox: (isTicked: boolean) => void;
-};
+export type { CheckBoxComponentProps } from './checkBoxProps';
 
 /** A check box: framed in the primary colour while unticked, filled in the secondary colour when ticked. */
 export function CheckBoxComponent({ toggleCheckBox, setToggleCheckBox, ...rest }: CheckBoxComponentProps) {

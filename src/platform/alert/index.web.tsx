@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '@/kit/theme';
 import type { AlertPort } from './port';
 import { createAlertQueue } from './queue';
 
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, color: '#444444', marginBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12, minWidth: 64, alignItems: 'center' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#52C0A8' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: Colors.secondry },
 });

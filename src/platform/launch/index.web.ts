@@ -2,10 +2,12 @@
 import 'expo';
 import { AppRegistry } from 'react-native';
 import { COMPONENT_NAME, type LaunchPort } from './port';
+import { installFocusRing } from './focusRing';
 import { launchPropsFromQuery } from './launchQuery';
 
 export const launch: LaunchPort = {
   registerRoot(root) {
+    installFocusRing(document);
     AppRegistry.registerComponent(COMPONENT_NAME, () => root);
     AppRegistry.runApplication(COMPONENT_NAME, {
       rootTag: document.getElementById('root'),

@@ -1,6 +1,7 @@
 import { useContext, useState, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { CoverPress } from '@/kit/controls/CoverPress';
 import { t } from '@/kit/i18n';
 import { isDismissSwipe, isSwipeStart } from './bannerSwipe';
 import type { LocalNotification, NotificationData, NotificationTap, NotificationsPort } from './port';
@@ -59,12 +60,7 @@ function Banner({ id, notification }: Shown) {
       style={[styles.banner, { transform: [{ translateX: offset }] }]}
       {...swipe.panHandlers}
     >
-      <Pressable
-        role="button"
-        accessibilityLabel={`Notification: ${notification.title}`}
-        onPress={() => tap(id, notification.data)}
-        style={styles.body}
-      >
+      <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1}>
           {notification.title}
         </Text>
@@ -72,7 +68,12 @@ function Banner({ id, notification }: Shown) {
           {notification.bigText || notification.message}
         </Text>
         {notification.subText ? <Text style={styles.subText}>{notification.subText}</Text> : null}
-      </Pressable>
+        <CoverPress
+          role="button"
+          accessibilityLabel={`Notification: ${notification.title}`}
+          onPress={() => tap(id, notification.data)}
+        />
+      </View>
       <Pressable
         role="button"
         accessibilityLabel={t('dismiss_notification')}

@@ -17,6 +17,8 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
       <StatusBar />
       <Text style={styles.prompt}>Select a number to make calls from & send SMS from</Text>
       <Flatlist
+        role="group"
+        aria-label="Numbers"
         data={home.accounts}
         renderItem={({ item, index }) => (
           <HomeListComponent item={item} index={index} isSelected={home.isSelected(item)} onPress={home.onselectedAccount} />

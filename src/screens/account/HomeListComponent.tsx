@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { CoverPress } from '@/kit/controls/CoverPress';
 import type { AccountRecord } from '@/backend/records';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 
@@ -14,20 +15,21 @@ export function HomeListComponent({ item, index, isSelected, onPress }: HomeList
   const number = item.endpoint_phone_number ?? '';
   const initial = (item.endpoint_username ?? '').charAt(0);
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={number || `Number ${index + 1}`}
-      aria-selected={isSelected}
-      style={[styles.row, isSelected ? styles.selected : null]}
-      onPress={() => onPress(index, item)}
-    >
-      <View style={styles.badge}>
+    <View style={[styles.row, isSelected ? styles.selected : null]}>
+      <View style={styles.badge} aria-hidden>
         <Text style={styles.initial}>{initial}</Text>
       </View>
       <Text numberOfLines={1} style={styles.number}>
         {number}
       </Text>
-    </TouchableOpacity>
+      {/* A choice among the numbers: an option of the list, which carries its selection (a button cannot). */}
+      <CoverPress
+        role="option"
+        accessibilityLabel={number || `Number ${index + 1}`}
+        aria-selected={isSelected}
+        onPress={() => onPress(index, item)}
+      />
+    </View>
   );
 }
 

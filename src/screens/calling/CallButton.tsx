@@ -17,7 +17,7 @@ export function CallButton({ image, label, onPress, isSelected, size = w(17) }: 
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={isSelected}
+      aria-pressed={isSelected}
       onPress={onPress}
     >
       <Image source={images[image]} resizeMode="contain" imageStyles={{ width: size, height: size }} />

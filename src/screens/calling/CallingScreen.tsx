@@ -18,7 +18,9 @@ export function CallingScreen({ navigation, route }: ScreenProps<'Calling'>) {
         <Text textStyles={styles.number}>{call.endUserNumber}</Text>
         <Text textStyles={styles.detail}>{`Line: ${withPlus(call.callingUser)}`}</Text>
         <Text textStyles={styles.detail}>{`Incall: ${call.callingState}`}</Text>
-        <Text textStyles={styles.duration}>{call.callDuration}</Text>
+        <Text textStyles={styles.duration} aria-live="polite">
+          {call.callDuration}
+        </Text>
       </View>
       <View style={styles.keypadArea}>
         {call.isDialerActive ? <DialerView isNumberOnly onPressKey={call.handleKey} style={styles.keypad} /> : null}

@@ -162,9 +162,9 @@ test('number-only mode shows the twelve keys alone and hands every key to the ho
 
 test('a number longer than its box keeps the newest digits in view, cut at the head', async () => {
   await showPad();
-  fireEvent(screen.getByLabelText('Copy number'), 'layout', { nativeEvent: { layout: { width: 150, height: 40 } } });
+  fireEvent(screen.getByTestId('dialled-number'), 'layout', { nativeEvent: { layout: { width: 150, height: 40 } } });
   pressKeys('123456789012345678');
-  const shown = screen.getByLabelText('Copy number').findByType(Text).props.children as string;
+  const shown = screen.getByTestId('dialled-number').findByType(Text).props.children as string;
   expect(shown.startsWith('\u2026')).toBe(true);
   expect('123456789012345678'.endsWith(shown.slice(1))).toBe(true);
   expect(shown.length).toBeLessThan(18);

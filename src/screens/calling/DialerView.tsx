@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { flagSource } from '@/data/flags';
-import { Colors, Image, Text, TextSize, h, images, w } from '@/kit';
+import { Colors, CoverPress, Image, Text, TextSize, h, images, w } from '@/kit';
 import { PickerComponent } from '@/kit/PickerComponent';
 import { DialerComponent, type DialKey } from './DialerComponent';
 import { useNumberTail } from './numberTail';
@@ -47,17 +47,12 @@ export function DialerView({ style, ...inputs }: DialerViewProps) {
             <Text textStyles={styles.countryText}>{country}</Text>
           </TouchableOpacity>
           {pad.copied === '' ? (
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="Copy number"
-              onPress={pad.handleCopy}
-              onLayout={handleNumberLayout}
-              style={styles.numberArea}
-            >
+            <View testID="dialled-number" onLayout={handleNumberLayout} style={styles.numberArea}>
               <Text numberOfLines={1} ellipsizeMode="head" textStyles={styles.number}>
                 {shownNumber}
               </Text>
-            </TouchableOpacity>
+              <CoverPress accessibilityRole="button" accessibilityLabel="Copy number" onPress={pad.handleCopy} />
+            </View>
           ) : (
             <TouchableOpacity
               accessibilityRole="button"

@@ -13,7 +13,8 @@ export const CallLogTab = createMaterialTopTabNavigator<CallLogTabList>();
 export const callLogTabOptions: MaterialTopTabNavigationOptions = {
   lazy: true,
   tabBarShowLabel: true,
-  tabBarActiveTintColor: '#e91e63',
+  // The deep shade of the indicator's pink: readable on the tab bar's green.
+  tabBarActiveTintColor: '#880E4F',
   tabBarInactiveTintColor: Colors.black,
   tabBarLabelStyle: { fontSize: TextSize.h9, textTransform: 'none' },
   tabBarStyle: { backgroundColor: Colors.shadow_green },

@@ -56,7 +56,9 @@ export function MessageInputRow({
             <Image source={images.send} resizeMode="contain" imageStyles={styles.send} />
           )}
         </TouchableOpacity>
-        <Text style={styles.counter}>{counterText(message)}</Text>
+        <Text style={styles.counter} aria-live="polite">
+          {counterText(message)}
+        </Text>
       </View>
     </View>
   );

@@ -44,10 +44,10 @@ test('shows the first page by day, with the times at -07:00, and opens a convers
   const { store, routeNames, navigationRef } = await openList();
   expect(local.requested).toEqual([history('1&phone_number=%2B15550100001')]);
   expect(screen.getByText(sectionDateText('2025-03-14'))).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: `Conversation ${ALICE}` })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: new RegExp(`^Conversation \\${ALICE} `) })).toBeOnTheScreen();
   expect(screen.getByText('Fri, Mar 14, 2025 11:05 AM')).toBeOnTheScreen();
   const [first] = store.getState().messagelisting.messageList[0].data;
-  fireEvent.press(screen.getByRole('button', { name: `Conversation ${ALICE}` }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Conversation \\${ALICE} `) }));
   await waitFor(() => expect(routeNames().at(-1)).toBe('ChatMessage'));
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ messageItem: first });
   await waitFor(() => expect(store.getState().chatmessage.pageNo).toBe(1));
@@ -144,7 +144,7 @@ test('records without a time, with a numeric from, empty, and a section without 
   await waitFor(() => expect(view.store.getState().messagelisting.pageNo).toBe(1));
   expect(screen.getByText(sectionDateText('2025-03-14'))).toBeOnTheScreen();
   expect(screen.getByText('no time')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Conversation 15550122222' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /^Conversation 15550122222 numeric from/ })).toBeOnTheScreen();
   expect(screen.getByText('numeric from')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Conversation ' })).toBeOnTheScreen();
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { MessageItem } from '@/backend/records';
-import { Image, images } from '@/kit';
+import { CoverPress, Image, images } from '@/kit';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 import { recordOf } from '@/store/chatmessage';
 import { messageTimeText } from '@/kit/timeText';
@@ -29,15 +29,11 @@ export const MessageListingComponent = memo(function MessageListingComponent({ i
   const record = recordOf(item);
   const { title, badge } = conversationTitleOf(item);
   const preview = record.message ?? '';
+  const time = messageTimeText(record.created_at);
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={`Conversation ${title}`}
-      style={styles.row}
-      onPress={() => onPress(item)}
-    >
+    <View style={styles.row}>
       <View style={styles.line}>
-        <View style={styles.badge}>
+        <View style={styles.badge} aria-hidden>
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
         <View style={styles.texts}>
@@ -50,8 +46,13 @@ export const MessageListingComponent = memo(function MessageListingComponent({ i
         </View>
         <Image source={images.angle_right} resizeMode="contain" imageStyles={styles.arrow} />
       </View>
-      <Text style={styles.time}>{messageTimeText(record.created_at)}</Text>
-    </TouchableOpacity>
+      <Text style={styles.time}>{time}</Text>
+      <CoverPress
+        accessibilityRole="button"
+        accessibilityLabel={[`Conversation ${title}`, preview, time].filter(Boolean).join(' ')}
+        onPress={() => onPress(item)}
+      />
+    </View>
   );
 });
 
