@@ -44,7 +44,7 @@ test('with the keyboard alone: sign in, place a call and hang up, then send an S
   await press(page, button(page, 'LOGIN'), ' ');
 
   await home(page).waitFor();
-  await page.locator(`[aria-label="${LINE}"][aria-selected="true"]`).waitFor();
+  await page.locator(`[aria-label="${LINE}"][aria-checked="true"]`).waitFor();
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
   await press(page, button(page, 'Dialer'));
   await press(page, button(page, 'Dial pad'));
@@ -100,6 +100,32 @@ test('an SMS banner sits under the header, its close mark dismisses it, and a sw
   await expect(page.getByPlaceholder('Type here to Search')).toBeVisible();
 });
 
+test('a launch address whose sender keeps its "+" shows the number once with it', async ({ page, service }) => {
+  await service.reset();
+  await page.goto(`${webUrl()}/?type=incomingsms&sender=+15550123456`);
+  await expect(page.getByText('+15550123456').first()).toBeVisible();
+  await expect(page.getByText(/\+ ?\+?\s1555/)).toHaveCount(0);
+  await expect(page.getByText('++15550123456')).toHaveCount(0);
+});
+
+test('scrolled to its end, the conversation list shows its last row above the compose button', async ({
+  signedIn: page,
+}) => {
+  await button(page, 'Message').click();
+  const rows = page.getByRole('button', { name: /^Conversation / });
+  await rows.first().waitFor();
+  await rows.first().focus();
+  await page.keyboard.press('End');
+  const last = rows.last();
+  await expect(last).toBeInViewport();
+  const compose = (await button(page, 'Compose').boundingBox())!;
+  await expect.poll(async () => {
+    const row = (await last.boundingBox())!;
+    return row.y + row.height <= compose.y;
+  }).toBe(true);
+  await screenshot(page, 'a11y-list-end');
+});
+
 test.describe('at 200% zoom (half the layout width, twice the pixels)', () => {
   test.use({ viewport: { width: 206, height: 435 }, deviceScaleFactor: 2 });
 
@@ -115,7 +141,7 @@ test.describe('at 200% zoom (half the layout width, twice the pixels)', () => {
     await screenshot(page, 'zoom-home');
     const screens: [string, Locator][] = [
       ['Message', page.getByPlaceholder('Type here to Search')],
-      ['Contacts', page.getByRole('heading', { name: 'Contacts' })],
+      ['Contacts', page.getByText('Alice Carter')],
       ['Dialer', button(page, 'Dial pad')],
       ['CallLog', page.getByRole('tab', { name: 'Missed' })],
       ['Settings', page.getByText('Email ID', { exact: false })],
@@ -129,7 +155,9 @@ test.describe('at 200% zoom (half the layout width, twice the pixels)', () => {
     }
     await button(page, 'Dialer').click();
     await button(page, 'Dial pad').click();
-    for (const digit of '44207946000012345') await button(page, digit).click();
+    for (const digit of '44207946000012345678') await button(page, digit).click();
+    await button(page, 'Call').scrollIntoViewIfNeeded();
+    await expect(button(page, 'Call')).toBeInViewport();
     await screenshot(page, 'zoom-dial-pad-long-number');
   });
 });

@@ -44,7 +44,7 @@ test.beforeEach(async ({ page: phone }) => {
 const field = (name: 'Email' | 'Password') => page.getByPlaceholder(name);
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const dialog = () => page.getByRole('alertdialog');
-const row = (number: string) => page.getByRole('option', { name: number, exact: true });
+const row = (number: string) => page.getByRole('radio', { name: number, exact: true });
 
 async function stored(key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -77,7 +77,7 @@ async function dismissAlert(message: string, title: string) {
 async function highlightedRows(): Promise<string[]> {
   const shown: string[] = [];
   for (const number of LINES) {
-    const selected = (await row(number).getAttribute('aria-selected')) === 'true';
+    const selected = (await row(number).getAttribute('aria-checked')) === 'true';
     const colour = await row(number).evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor); // the row under its cover
     expect(colour === SHADOW_GREEN).toBe(selected);
     if (selected) shown.push(number);
@@ -86,7 +86,7 @@ async function highlightedRows(): Promise<string[]> {
 }
 
 async function waitForHighlight(number: string) {
-  await page.locator(`[aria-label="${number}"][aria-selected="true"]`).waitFor();
+  await page.locator(`[aria-label="${number}"][aria-checked="true"]`).waitFor();
 }
 
 /** Resolves once the page has received `count` messages of the type in all. */

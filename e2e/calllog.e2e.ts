@@ -85,7 +85,7 @@ async function loadPage(pageNo: number): Promise<void> {
 test('the dial pad: digits, backspace, the default country, and a call to the calling code and number', async () => {
   await openSignedIn();
   // The current account's row lights up once Home has registered it with the voice service.
-  await page.locator(`[aria-label="${LINE}"][aria-selected="true"]`).waitFor();
+  await page.locator(`[aria-label="${LINE}"][aria-checked="true"]`).waitFor();
   await button('Dialer').click();
   await page.getByRole('tab', { name: 'Recents' }).waitFor();
   await page.getByRole('tab', { name: 'Favourites' }).waitFor();
@@ -114,7 +114,7 @@ test('the dial pad: digits, backspace, the default country, and a call to the ca
 
 test('the call logs: days, time texts, search, loading more by scrolling, and calling back a missed call', async () => {
   await openSignedIn();
-  await page.locator(`[aria-label="${LINE}"][aria-selected="true"]`).waitFor();
+  await page.locator(`[aria-label="${LINE}"][aria-checked="true"]`).waitFor();
   await button('CallLog').click();
   await page.getByRole('tab', { name: 'All' }).waitFor();
   await page.getByRole('heading', { name: 'Sep 5, 2021' }).waitFor();

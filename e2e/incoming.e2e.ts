@@ -15,7 +15,8 @@ const button = (name: string) => page.getByRole('button', { name, exact: true })
 const text = (value: string) => page.getByText(value, { exact: true });
 const home = () => text('Select a number to make calls from & send SMS from');
 const vibrationReport = () => page.evaluate(() => window.__marlowtideVibration);
-const notice = (title: string) => button(`Notification: ${title}`);
+// The banner whose press cover is named after the title; its texts are drawn beside the cover.
+const notice = (title: string) => page.getByTestId('notification-banner').filter({ has: button(`Notification: ${title}`) });
 
 async function ring(from = CALLER): Promise<SimInvite> {
   const { invites } = (await devPost('/voice/invite', { from, to: LINE })) as { invites: SimInvite[] };

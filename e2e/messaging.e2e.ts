@@ -68,7 +68,7 @@ async function openMessageListing() {
   await page.clock.runFor(2100);
   await page.clock.resume();
   // Home registers the current line behind its busy overlay and stores it as current once registered.
-  await page.locator(`[aria-label="${SERVICE_NUMBER}"][aria-selected="true"]`).waitFor();
+  await page.locator(`[aria-label="${SERVICE_NUMBER}"][aria-checked="true"]`).waitFor();
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Message', exact: true }).click();
   await page.getByPlaceholder('Type here to Search').waitFor();

@@ -21,7 +21,7 @@ export async function openAsSubscriber(page: Page, extra: StoredRecords = {}): P
   await page.goto(webUrl());
   await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
   // Home registers the current line with the voice service behind its busy overlay; the row lights up after.
-  await page.locator(`[aria-label="${LINE}"][aria-selected="true"]`).waitFor();
+  await page.locator(`[aria-label="${LINE}"][aria-checked="true"]`).waitFor();
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
 }
 

@@ -23,8 +23,8 @@ export const Colors = {
   text_light_subtitle_2: '#d9d9d9',
   c4_color: '#C4C4C4',
   grey_dark: '#444444',
-  // Secondary texts on white at 4.5:1 or more.
-  gray: '#6F6F6F',
+  // Secondary texts at 4.5:1 or more on white and on the chat bubbles' eb_color.
+  gray: '#666666',
   shadow_green: '#99C9C2',
   d6_color: '#D6D6D6',
   hawkes_blue: '#E8EFFD',

@@ -46,6 +46,8 @@ export function Flatlist<T>({ onRef, onLoadMore, flatlistStyles, inverted, ...re
         onEndReached={handleEndReached}
         progressViewOffset={REFRESH_INDICATOR_OFFSET}
         refreshing={isRefreshing}
+        // A list takes the keyboard focus, so arrow keys and Page Down scroll it (web).
+        focusable
         {...rest}
       />
       {inverted ? null : indicator}

@@ -79,6 +79,8 @@ export function SectionList<T, S = object>({
         onEndReached={handleEndReached}
         refreshing={isRefreshing}
         onRefresh={onRefresh ? handleRefresh : undefined}
+        // A list takes the keyboard focus, so arrow keys and Page Down scroll it (web).
+        focusable
         {...flingEvents(loadMoreLatch.open)}
       />
       {isLoadMore ? <ActivityIndicator testID="load-more-indicator" size="small" color={Colors.primary} /> : null}

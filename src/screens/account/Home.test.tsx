@@ -26,11 +26,11 @@ const stored = async (key: string) => {
   const raw = await AsyncStorage.getItem(key);
   return raw ? JSON.parse(raw) : raw;
 };
-const row = (number: string) => screen.getByRole('option', { name: number });
+const row = (number: string) => screen.getByRole('radio', { name: number });
 const highlighted = () =>
   demoAccounts
     .map((a) => a.endpoint_phone_number)
-    .filter((n) => screen.queryByRole('option', { name: n, selected: true }) !== null);
+    .filter((n) => screen.queryByRole('radio', { name: n, checked: true }) !== null);
 const numbersAsked = () => backend.to('get_mobile_app_token').map((r) => new URL(r.url).searchParams.get('id'));
 const flush = () => act(async () => {
   for (let i = 0; i < 30; i++) await Promise.resolve();
@@ -48,7 +48,7 @@ function holdNextRegister() {
 
 async function showHome() {
   const view = renderAccountStack('Home');
-  await screen.findByRole('option', { name: first.endpoint_phone_number });
+  await screen.findByRole('radio', { name: first.endpoint_phone_number });
   await flush();
   return view;
 }
@@ -164,7 +164,7 @@ test.each([
   renderAccountStack('Home');
   await flush();
   await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
-  expect(screen.queryAllByRole('option', { name: /^\+1555/ })).toEqual([]);
+  expect(screen.queryAllByRole('radio', { name: /^\+1555/ })).toEqual([]);
   expect(await stored('tempData')).toBeNull();
   expect(numbersAsked()).toEqual([]);
 });
@@ -174,8 +174,8 @@ test('accounts with missing fields show an empty badge and text, and nothing bre
     body: { phone_number_endpoints: [{ id: 21 }, { id: 22, endpoint_phone_number: 15550100009, endpoint_username: 7 }, null] },
   });
   renderAccountStack('Home');
-  await screen.findByRole('option', { name: 'Number 1' });
-  expect(screen.getByRole('option', { name: 'Number 2' })).toBeOnTheScreen();
+  await screen.findByRole('radio', { name: 'Number 1' });
+  expect(screen.getByRole('radio', { name: 'Number 2' })).toBeOnTheScreen();
   await flush();
   expect(numbersAsked()).toEqual([]);
 });

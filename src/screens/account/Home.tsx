@@ -17,7 +17,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
       <StatusBar />
       <Text style={styles.prompt}>Select a number to make calls from & send SMS from</Text>
       <Flatlist
-        role="group"
+        role="radiogroup"
         aria-label="Numbers"
         data={home.accounts}
         renderItem={({ item, index }) => (

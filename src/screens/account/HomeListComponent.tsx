@@ -22,11 +22,11 @@ export function HomeListComponent({ item, index, isSelected, onPress }: HomeList
       <Text numberOfLines={1} style={styles.number}>
         {number}
       </Text>
-      {/* A choice among the numbers: an option of the list, which carries its selection (a button cannot). */}
+      {/* One choice among the numbers: a radio, which carries its state (a button cannot). */}
       <CoverPress
-        role="option"
+        role="radio"
         accessibilityLabel={number || `Number ${index + 1}`}
-        aria-selected={isSelected}
+        aria-checked={isSelected}
         onPress={() => onPress(index, item)}
       />
     </View>

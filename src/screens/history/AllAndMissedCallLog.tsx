@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { CallRecord, CallSection } from '@/backend/records';
 import { Colors, Image, ListEmpty, ProgressBar, SearchBar, SectionList, Text, TextSize, h, images, t, w } from '@/kit';
 import { DialerView } from '@/screens/calling/DialerView';
@@ -68,10 +68,11 @@ export function AllAndMissedCallLog({ CallLogType, navigation, route }: AllAndMi
           </TouchableOpacity>
         </>
       ) : (
-        <View style={styles.padArea}>
+        // Scrolls where the window is too short for the pad (a zoomed browser), so its action row stays reachable.
+        <ScrollView contentContainerStyle={styles.padArea}>
           {log.firstCall ? renderRow(log.firstCall, 0) : null}
           <DialerView CallLogType={type} navigation={navigation} />
-        </View>
+        </ScrollView>
       )}
       <ProgressBar visibility={log.isLoading} />
     </View>
@@ -93,5 +94,5 @@ const styles = StyleSheet.create({
   dialPicture: { width: w(16), height: w(16) },
   // Room under the last row for the dial pad button, so it never covers that row.
   listEnd: { paddingBottom: h(3) + w(16) + h(1) },
-  padArea: { flex: 1, justifyContent: 'space-between' },
+  padArea: { flexGrow: 1, justifyContent: 'space-between' },
 });

@@ -47,8 +47,13 @@ export function CategoryTabBar({
   onBackspace,
 }: CategoryTabBarProps) {
   return (
-    <View style={[styles.bar, { width }, style]} accessibilityRole="tablist">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+    <View style={[styles.bar, { width }, style]}>
+      <ScrollView
+        horizontal
+        accessibilityRole="tablist"
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabs}
+      >
         {categories.map((category, index) => (
           <TouchableOpacity
             key={category.name}
