@@ -95,3 +95,25 @@ describe('theme', () => {
     expect(loadTheme(tallWindow).kit.theme.fonts).toEqual(DefaultTheme.fonts);
   });
 });
+
+/** The WCAG contrast ratio of two six-digit hex colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+    const linear = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(bl);
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test.each([
+  ['gray', 'white'],
+  ['gray', 'eb_color'],
+  ['secondry', 'white'],
+  ['setting_text_color', 'ef_color'],
+  ['setting_text_color', 'white'],
+] as const)('text drawn in %s with %s reads at 4.5:1 or more', (text, ground) => {
+  const { Colors } = loadTheme(tallWindow).kit;
+  expect(contrast(Colors[text], Colors[ground])).toBeGreaterThanOrEqual(4.5);
+});
