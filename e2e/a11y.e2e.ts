@@ -141,7 +141,7 @@ test.describe('at 200% zoom (half the layout width, twice the pixels)', () => {
     await screenshot(page, 'zoom-home');
     const screens: [string, Locator][] = [
       ['Message', page.getByPlaceholder('Type here to Search')],
-      ['Contacts', page.getByText('Alice Carter')],
+      ['Contacts', page.getByRole('button', { name: / favourites$/ }).first()],
       ['Dialer', button(page, 'Dial pad')],
       ['CallLog', page.getByRole('tab', { name: 'Missed' })],
       ['Settings', page.getByText('Email ID', { exact: false })],
