@@ -48,7 +48,8 @@ async function openConversation(number: string) {
   if (!(await page.getByPlaceholder('Type here to Search').isVisible())) await button('Message').click();
   await page.getByPlaceholder('Type here to Search').fill(number.slice(1));
   const loaded = page.waitForResponse((r) => r.url().includes(`single_msg_details?number=${number.slice(1)}&`));
-  await button(`Conversation ${number}`).click();
+  // A row is named by its number, then its latest message and time, as it reads on screen.
+  await page.getByRole('button', { name: new RegExp(`^Conversation \\${number}( |$)`) }).click();
   await loaded;
   await expect(title(number).last()).toBeVisible();
 }
