@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type LocalService } from './fixtures';
 import { screenshot } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { LINE } from './support/callSession';
 import { serviceUrl } from './support/service';
 import { waitUntilInView } from './support/subscriber';
@@ -66,6 +67,7 @@ test('a tapped SMS notification opens its sender\'s conversation over the one sh
   await expect(title(SECOND).last()).toBeVisible();
   await expect(title(FIRST)).toHaveCount(0);
   await screenshot(page, 'real-use-tapped-conversation');
+  await expectAccessible(page, 'real-use-tapped-conversation');
 
   await send('Yes, here');
   await expect(page.getByRole('img', { name: 'Sending' })).toHaveCount(0);
@@ -86,6 +88,7 @@ test('an SMS for the open conversation shows in it at once; one for another show
   await expect(title(FIRST).last()).toBeVisible();
   await expect(page.getByText('Live and in person', { exact: true })).toHaveCount(1);
   await screenshot(page, 'real-use-live-conversation');
+  await expectAccessible(page, 'real-use-live-conversation');
 
   // Tapping the banner of the open conversation keeps it as it is.
   await service.pushSms({ sender: FIRST, receiver: LINE, message: 'Second live one' });
@@ -104,6 +107,7 @@ test('compose: a double click on Send sends once to each recipient', async () =>
   await button('Send').dblclick();
   await expect(button('Send')).toBeDisabled();
   await screenshot(page, 'real-use-compose-sending');
+  await expectAccessible(page, 'real-use-compose-sending');
   await expect(page.getByPlaceholder('Type here to Search')).toBeVisible();
   await settled();
   expect((await sentTexts()).sort()).toEqual([FIRST, SECOND, ALICE].map((n) => `${n} Party at eight`).sort());
@@ -155,6 +159,7 @@ test('a send failing after leaving shows no alert; its failed bubble waits, and 
   await openConversation(FIRST);
   await expect(page.getByRole('img', { name: 'Not sent' })).toBeVisible();
   await screenshot(page, 'real-use-failed-bubble');
+  await expectAccessible(page, 'real-use-failed-bubble');
   await button('Not sent: Lost in transit').click();
   await alertDialog().getByText('Lost in transit').waitFor();
   await alertDialog().getByRole('button', { name: 'Cancel' }).click();
@@ -181,6 +186,7 @@ test('a reload during a send keeps the reply as failed and the text typed meanwh
   await expect(button('Not sent: Mid-reload')).toBeVisible();
   await expect(messageInput()).toHaveValue('typed meanwhile');
   await screenshot(page, 'real-use-after-reload');
+  await expectAccessible(page, 'real-use-after-reload');
 });
 
 test('with the service stopped a reply fails as "Not sent"; once it is back, Send again delivers it', async () => {
@@ -246,4 +252,5 @@ test('the voicemail slider seeks where it is tapped, also after the tab was laid
   await expect.poll(now).toBeGreaterThanOrEqual(9);
   expect(await now()).toBeLessThan(12);
   await screenshot(page, 'real-use-voicemail-seek');
+  await expectAccessible(page, 'real-use-voicemail-seek');
 });

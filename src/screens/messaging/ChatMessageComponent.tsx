@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Image, images } from '@/kit';
+import { StyleSheet, Text, View } from 'react-native';
+import { CoverPress, Image, images } from '@/kit';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 import type { BubbleType, ChatLine } from '@/store/chatmessage';
 import { messageTimeText } from '@/kit/timeText';
@@ -33,14 +33,8 @@ export const ChatMessageComponent = memo(function ChatMessageComponent({
   const text = record.message ?? '';
   const status = isSent ? statusImage(record.status) : null;
   const isFailed = isSent && record.status === 'failed' && onPressFailed !== undefined;
-  const Row = isFailed ? TouchableOpacity : View;
   return (
-    <Row
-      style={[styles.row, isSent ? styles.sentRow : styles.receivedRow]}
-      {...(isFailed
-        ? { accessibilityRole: 'button' as const, accessibilityLabel: `Not sent: ${text}`, onPress: () => onPressFailed(record) }
-        : {})}
-    >
+    <View style={[styles.row, isSent ? styles.sentRow : styles.receivedRow]}>
       {isSent ? null : (
         <View style={styles.avatar}>
           <Text style={styles.avatarText}>{avatarCharOf(record)}</Text>
@@ -58,7 +52,10 @@ export const ChatMessageComponent = memo(function ChatMessageComponent({
           accessibilityLabel={record.status === 'pending' ? 'Sending' : 'Not sent'}
         />
       ) : null}
-    </Row>
+      {isFailed ? (
+        <CoverPress accessibilityRole="button" accessibilityLabel={`Not sent: ${text}`} onPress={() => onPressFailed(record)} />
+      ) : null}
+    </View>
   );
 });
 

@@ -51,7 +51,7 @@ export function MessageInputRow({
           onPress={onSend}
         >
           {isSending ? (
-            <ActivityIndicator style={styles.send} color={Colors.primary} />
+            <ActivityIndicator style={styles.send} color={Colors.primary} accessibilityLabel="Sending" />
           ) : (
             <Image source={images.send} resizeMode="contain" imageStyles={styles.send} />
           )}
