@@ -21,7 +21,8 @@ test.beforeEach(async ({ page: phone, service: local }) => {
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const text = (value: string) => page.getByText(value, { exact: true });
 const home = () => text('Select a number to make calls from & send SMS from');
-const notice = (title: string) => button(`Notification: ${title}`);
+// The banner whose press cover is named after the title; its texts are drawn beside the cover.
+const notice = (title: string) => page.getByTestId('notification-banner').filter({ has: button(`Notification: ${title}`) });
 
 /** Dial pad, 7, Call, and wait until the call is connected. */
 async function placeCall(): Promise<SimCall> {
