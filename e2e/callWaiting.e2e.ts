@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type LocalService } from './fixtures';
 import { screenshot } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { LINE, openSignedIn } from './support/callSession';
 import { until, voiceState, type SimCall, type SimInvite } from './support/service';
 
@@ -57,6 +58,7 @@ test.describe('a second call while one is live', () => {
       await button('Accept').waitFor();
       await text(SECOND_CALLER).waitFor();
       await screenshot(page, 'call-waiting-ringing');
+      await expectAccessible(page, 'call-waiting-ringing');
 
       if (ending === 'rejected') await button('Reject').click();
       else await service.dev('/voice/cancel', { inviteId: invite.inviteId });
@@ -75,6 +77,7 @@ test.describe('a second call while one is live', () => {
       if (ending === 'rejected') await notice(SECOND_CALLER).getByText('Missed Call', { exact: true }).waitFor();
       expect(await inviteState(invite.inviteId)).toBe(ending === 'rejected' ? 'rejected' : 'cancelled');
       await screenshot(page, `call-waiting-back-${ending === 'rejected' ? 'rejected' : 'cancelled'}`);
+      await expectAccessible(page, `call-waiting-back-${ending}`);
 
       await button('Hang up').click();
       await home().waitFor();
@@ -93,6 +96,7 @@ test.describe('a second call while one is live', () => {
     await page.clock.runFor(1000);
     await text('00:00:01').waitFor();
     await screenshot(page, 'call-waiting-answered');
+    await expectAccessible(page, 'call-waiting-answered');
     const answered = (await voiceState()).calls.find((c) => c.direction === 'inbound')!;
     expect(answered).toMatchObject({ from: SECOND_CALLER, state: 'connected' });
 
@@ -121,6 +125,7 @@ test('two invites at once ring in turn; one withdrawn unseen leaves a missed-cal
   await notice(FOURTH_CALLER).getByText('Missed Call', { exact: true }).waitFor();
   await expect(text(THIRD_CALLER)).toBeVisible();
   await screenshot(page, 'call-waiting-unseen-missed');
+  await expectAccessible(page, 'call-waiting-unseen-missed');
   await service.dev('/voice/cancel', { inviteId: third.inviteId });
   await home().waitFor();
   await expect(button('Accept')).toHaveCount(0);

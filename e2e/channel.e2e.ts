@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type LocalService } from './fixtures';
 import { screenshot } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { CALLER, LINE, openSignedIn } from './support/callSession';
 import { until, voiceState, webUrl } from './support/service';
 
@@ -41,6 +42,7 @@ test('a call tried while the service is down fails at once, can be left, and is 
   await dial('7');
   await text('Incall: Call failed').waitFor();
   await screenshot(page, 'channel-call-failed');
+  await expectAccessible(page, 'channel-call-failed');
   await page.keyboard.press('Escape');
   await button('Call').waitFor();
   await button('Call').click();
@@ -107,6 +109,7 @@ test('two tabs hold a connection each for 30 s, both ring, and answering in one 
   await button('Accept').waitFor();
   await button('Accept', second).waitFor();
   await screenshot(second, 'channel-second-tab-ringing');
+  await expectAccessible(second, 'channel-second-tab-ringing');
   await button('Accept', second).click();
   await text('Incall: Connected', second).waitFor();
   await home().waitFor();
@@ -124,4 +127,5 @@ test('after logout an SMS push shows nothing, and the device reaches no push', a
   expect(pushed.deviceIds).toEqual([]);
   await expect(page.getByRole('button', { name: /^Notification:/ })).toHaveCount(0);
   await screenshot(page, 'channel-signed-out-push');
+  await expectAccessible(page, 'channel-signed-out-push');
 });
