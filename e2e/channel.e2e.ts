@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type LocalService } from './fixtures';
-import { screenshot } from './support/browser';
+import { runClockUntilVisible, screenshot } from './support/browser';
 import { expectAccessible } from './support/axe';
-import { CALLER, LINE, openSignedIn } from './support/callSession';
+import { CALLER, LINE, openSignedIn, pauseClock } from './support/callSession';
 import { until, voiceState, webUrl } from './support/service';
 
 let page: Page;
@@ -114,6 +114,34 @@ test('two tabs hold a connection each for 30 s, both ring, and answering in one 
   await text('Incall: Connected', second).waitFor();
   await home().waitFor();
   await expect(button('Accept')).toHaveCount(0);
+  await button('Hang up', second).click();
+  await home(second).waitFor();
+});
+
+test('an invite answered in another tab leaves no missed-call notice in the tab where it waited', async () => {
+  const WAITING_CALLER = '+15550199999';
+  await openSignedIn(page);
+  const first = (await service.ring({ from: CALLER, to: LINE })) as { invites: { inviteId: string }[] };
+  await text(CALLER).waitFor();
+
+  const second = await page.context().newPage();
+  await second.clock.install();
+  await second.goto(webUrl());
+  for (let i = 0; i < 20 && !(await home(second).isVisible()); i++) await second.clock.runFor(250);
+  await until(voiceState, (s) => s.registrations.filter((r) => r.number === LINE).length === 2);
+  // Rings on screen in the second tab; waits behind the first invite in this one.
+  await service.ring({ from: WAITING_CALLER, to: LINE });
+  await button('Accept', second).click();
+  await text('Incall: Connected', second).waitFor();
+  // The clock stands still from here, so no banner can time out before it is looked for.
+  await pauseClock(page);
+
+  // The channel keeps its order: once the first invite's withdrawal is shown, the answered one's was heard.
+  await service.dev('/voice/cancel', { inviteId: first.invites[0].inviteId });
+  await runClockUntilVisible(page, home(), 250, 4000);
+  await screenshot(page, 'channel-answered-elsewhere');
+  await expect(page.getByRole('button', { name: /^Notification:/ })).toHaveCount(0);
+  await page.clock.resume();
   await button('Hang up', second).click();
   await home(second).waitFor();
 });

@@ -48,14 +48,17 @@ test.each([
   inviteEnded(next);
 });
 
-test('an invite withdrawn while it waits leaves a missed-call notice and never shows', async () => {
-  const first = fakeInvite('c', '+15550000001', '+15550100001');
-  const waitingOne = fakeInvite('d', '+15550000003', '+15550100001');
+test.each([
+  ['withdrawn by its caller', 'withdrawn', ['+15550000003 Missed Call']],
+  ['answered on another page', 'answeredElsewhere', []],
+] as const)('an invite %s while it waits never shows; missed-call notices: %j', async (_case, reason, posted) => {
+  const first = fakeInvite(`c-${reason}`, '+15550000001', '+15550100001');
+  const waitingOne = fakeInvite(`d-${reason}`, '+15550000003', '+15550100001');
   offerInvite(first, false);
   offerInvite(waitingOne, false);
-  waitingOne.emitCancelled();
-  expect(missedCallsPosted()).toEqual(['+15550000003 Missed Call']);
+  waitingOne.emitCancelled(reason);
+  expect(missedCallsPosted()).toEqual(posted);
   inviteEnded(first);
   await settle();
-  expect(opened).toEqual(['c']);
+  expect(opened).toEqual([first.id]);
 });

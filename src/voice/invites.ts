@@ -12,7 +12,8 @@ type Waiting = Offer & { stopWaiting: () => void };
 
 /**
  * Invites ring one at a time: one is on screen, any others wait their turn in the order they came. One
- * that is withdrawn while it waits was never seen, so it leaves a "Missed Call" notice.
+ * that its caller withdraws while it waits was never seen, so it leaves a "Missed Call" notice; one
+ * answered on another page of the device leaves none.
  */
 let shown: Shown | null = null;
 const waiting: Waiting[] = [];
@@ -49,12 +50,12 @@ export function offerInvite(invite: CallInviteHandle, shouldVibrate: boolean): v
   const entry: Waiting = {
     invite,
     shouldVibrate,
-    stopWaiting: invite.onCancelled(() => {
+    stopWaiting: invite.onCancelled((reason) => {
       const index = waiting.indexOf(entry);
       if (index < 0) return;
       waiting.splice(index, 1);
       entry.stopWaiting();
-      postMissedCall(invite);
+      if (reason === 'withdrawn') postMissedCall(invite);
     }),
   };
   waiting.push(entry);

@@ -80,7 +80,8 @@ test('an invite rings the device registered for the number; accepting connects, 
   await post('/dev/voice/invite', { from: '+15550198765' });
   const second = (await device.next((m) => m.type === 'invite' && m.from === '+15550198765')) as { inviteId: string };
   expect(await post('/dev/voice/cancel', {})).toMatchObject({ invites: [{ inviteId: second.inviteId, state: 'cancelled' }] });
-  await device.next((m) => m.type === 'invite.cancelled' && m.inviteId === second.inviteId);
+  const withdrawn = (m: { type: string; inviteId?: unknown }) => m.type === 'invite.cancelled' && m.inviteId === second.inviteId;
+  expect(await device.next(withdrawn)).toMatchObject({ reason: 'withdrawn' });
   device.close();
 });
 
@@ -123,6 +124,8 @@ test('an invite rings in every registered page of the device; answering in one s
   await Promise.all(tabs.map((tab) => tab.next((m) => m.type === 'invite')));
   tabs[0].send({ type: 'invite.accept', inviteId: invites[0].inviteId, callId: 'tab-call' });
   await tabs[0].next((m) => m.type === 'call.state' && m.callId === 'tab-call');
-  await tabs[1].next((m) => m.type === 'invite.cancelled' && m.inviteId === invites[0].inviteId);
+  const stopped = await tabs[1].next((m) => m.type === 'invite.cancelled' && m.inviteId === invites[0].inviteId);
+  // The other page is told why, so it leaves no missed call for an invite that was answered.
+  expect(stopped).toMatchObject({ reason: 'answeredElsewhere' });
   tabs.forEach((tab) => tab.close());
 });

@@ -237,17 +237,18 @@ export class VoiceSimulation {
     const ringing = [...this.invites.values()].filter((i) => i.state === 'ringing' && (!inviteId || i.inviteId === inviteId));
     for (const invite of ringing) {
       invite.state = 'cancelled';
-      for (const id of invite.connectionIds) this.send(id, { type: 'invite.cancelled', inviteId: invite.inviteId });
+      for (const id of invite.connectionIds) {
+        this.send(id, { type: 'invite.cancelled', inviteId: invite.inviteId, reason: 'withdrawn' });
+      }
     }
     return ringing;
   }
 
-  /** Answered in one page: the invite stops ringing in the others. */
+  /** Answered (or declined) in one page: the invite stops ringing in the others, which leave no missed call. */
   private answerElsewhere(invite: SimInvite, caller: Caller, state: 'accepted' | 'rejected') {
     invite.state = state;
-    for (const id of invite.connectionIds) {
-      if (id !== caller.connectionId) this.send(id, { type: 'invite.cancelled', inviteId: invite.inviteId });
-    }
+    const others = invite.connectionIds.filter((id) => id !== caller.connectionId);
+    for (const id of others) this.send(id, { type: 'invite.cancelled', inviteId: invite.inviteId, reason: 'answeredElsewhere' });
   }
 
   private accept(caller: Caller, invite: SimInvite, callId: string) {

@@ -28,7 +28,8 @@ export type ServiceMessage =
   | { type: 'call.state'; callId: string; state: CallState }
   | { type: 'call.connectFailure'; callId: string; code: number; message: string }
   | { type: 'invite'; inviteId: string; from: string; to: string }
-  | { type: 'invite.cancelled'; inviteId: string }
+  /** The invite stopped ringing here: its caller withdrew it, or another page of the device answered it. */
+  | { type: 'invite.cancelled'; inviteId: string; reason: 'withdrawn' | 'answeredElsewhere' }
   | { type: 'push'; messageId: string; data: Record<string, string> };
 
 /** Push tokens of browser devices start so; the service issues them to a device's authenticated channel. */

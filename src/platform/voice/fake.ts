@@ -1,4 +1,12 @@
-import type { AudioDeviceHandle, CallEventName, CallHandle, CallInviteHandle, VoiceError, VoicePort } from './port';
+import type {
+  AudioDeviceHandle,
+  CallEventName,
+  CallHandle,
+  CallInviteHandle,
+  InviteCancelReason,
+  VoiceError,
+  VoicePort,
+} from './port';
 
 type Listener<A extends unknown[] = []> = (...args: A) => void;
 
@@ -46,13 +54,13 @@ export function fakeCall(id: string, from?: string, to?: string): FakeCall {
 export type FakeInvite = CallInviteHandle & {
   emitAccepted(call: CallHandle): void;
   emitRejected(): void;
-  emitCancelled(): void;
+  emitCancelled(reason?: InviteCancelReason): void;
 };
 
 export function fakeInvite(id: string, from: string, to: string): FakeInvite {
   const accepted = listeners<[CallHandle]>();
   const rejected = listeners();
-  const cancelled = listeners();
+  const cancelled = listeners<[InviteCancelReason]>();
   return {
     id,
     getFrom: () => from,
@@ -62,7 +70,7 @@ export function fakeInvite(id: string, from: string, to: string): FakeInvite {
     onCancelled: cancelled.add,
     emitAccepted: accepted.emit,
     emitRejected: rejected.emit,
-    emitCancelled: cancelled.emit,
+    emitCancelled: (reason = 'withdrawn') => cancelled.emit(reason),
     accept: jest.fn(async () => {
       const call = fakeCall(`${id}-call`, from, to);
       accepted.emit(call);

@@ -103,7 +103,7 @@ function wrapInvite(invite: CallInvite): CallInviteHandle {
     getTo: () => invite.getTo(),
     onAccepted: (listener) => subscribe(invite, CallInvite.Event.Accepted, (call: Call) => listener(wrapCall(call))),
     onRejected: (listener) => subscribe(invite, CallInvite.Event.Rejected, () => listener()),
-    onCancelled: (listener) => subscribe(invite, CallInvite.Event.Cancelled, () => listener()),
+    onCancelled: (listener) => subscribe(invite, CallInvite.Event.Cancelled, () => listener('withdrawn')),
     accept: async () => wrapCall(await invite.accept()),
     reject: () => invite.reject(),
   };

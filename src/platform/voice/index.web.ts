@@ -5,6 +5,7 @@ import type {
   CallEventName,
   CallHandle,
   CallInviteHandle,
+  InviteCancelReason,
   VoiceError,
   VoicePort,
 } from './port';
@@ -48,7 +49,7 @@ type CallRecord = {
   events: Record<CallEventName, ReturnType<typeof listenerSet<[VoiceError?]>>>;
 };
 
-type InviteRecord = { cancel(): void };
+type InviteRecord = { cancel(reason: InviteCancelReason): void };
 
 const newCallId = () => crypto.randomUUID();
 
@@ -129,7 +130,7 @@ export function createWebVoice(channel: Channel): VoicePort {
   function inviteHandle(inviteId: string, from: string, to: string): CallInviteHandle {
     const accepted = listenerSet<[CallHandle]>();
     const rejected = listenerSet<[]>();
-    const cancelled = listenerSet<[]>();
+    const cancelled = listenerSet<[InviteCancelReason]>();
     let isOver = false;
     const end = () => {
       const wasOpen = !isOver;
@@ -137,7 +138,7 @@ export function createWebVoice(channel: Channel): VoicePort {
       invites.delete(inviteId);
       return wasOpen;
     };
-    invites.set(inviteId, { cancel: () => end() && cancelled.emit() });
+    invites.set(inviteId, { cancel: (reason) => end() && cancelled.emit(reason) });
     return {
       id: inviteId,
       getFrom: () => from,
@@ -149,7 +150,7 @@ export function createWebVoice(channel: Channel): VoicePort {
         if (isOver) throw new Error('The call is no longer ringing.');
         const callId = newCallId();
         if (!channel.send({ type: 'invite.accept', inviteId, callId })) {
-          if (end()) cancelled.emit();
+          if (end()) cancelled.emit('withdrawn');
           throw new Error(UNREACHABLE);
         }
         end();
@@ -184,7 +185,7 @@ export function createWebVoice(channel: Channel): VoicePort {
       case 'invite':
         return callInvites.emit(inviteHandle(m.inviteId, m.from, m.to));
       case 'invite.cancelled':
-        return invites.get(m.inviteId)?.cancel();
+        return invites.get(m.inviteId)?.cancel(m.reason);
     }
   });
 
@@ -198,7 +199,7 @@ export function createWebVoice(channel: Channel): VoicePort {
     for (const [id, record] of calls) {
       if (!record.isOver) report(id, record.hasAnswer ? 'disconnected' : 'connectFailure', CONNECTION_LOST);
     }
-    for (const invite of [...invites.values()]) invite.cancel();
+    for (const invite of [...invites.values()]) invite.cancel('withdrawn');
   });
 
   return {

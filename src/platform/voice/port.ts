@@ -16,6 +16,12 @@ export interface CallHandle {
   sendDigits(digits: string): Promise<void>;
 }
 
+/**
+ * Why an invite stopped ringing before an answer here: its caller hung up (or the ring was lost), or the
+ * subscriber answered or declined it on another page or device, which leaves no missed call.
+ */
+export type InviteCancelReason = 'withdrawn' | 'answeredElsewhere';
+
 /** A ringing call that is not answered yet. */
 export interface CallInviteHandle {
   readonly id: string;
@@ -23,7 +29,7 @@ export interface CallInviteHandle {
   getTo(): string;
   onAccepted(listener: (call: CallHandle) => void): () => void;
   onRejected(listener: () => void): () => void;
-  onCancelled(listener: () => void): () => void;
+  onCancelled(listener: (reason: InviteCancelReason) => void): () => void;
   accept(): Promise<CallHandle>;
   reject(): Promise<void>;
 }
