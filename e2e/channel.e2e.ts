@@ -64,13 +64,18 @@ test('a live call whose service dies ends here: the timer stops and the screen l
   await expect(text('Incall: Connected')).toHaveCount(0);
 });
 
-test('after a service restart the device registers again by itself and rings without a reload', async () => {
+test('after a 20 s outage the device registers again by itself within 10 s and rings without a reload', async () => {
   await openSignedIn(page);
+  // The channel's waits run on the page's clock, which moves only when told to until the device is back.
+  await pauseClock(page);
   await service.stop();
+  // A second at a time, so each refusal is heard in between.
+  for (let i = 0; i < 20; i++) await page.clock.runFor(1000);
   await service.start();
-  // The channel's waits run on the page's clock.
-  for (let i = 0; i < 40 && !(await voiceState()).registrations.length; i++) await page.clock.runFor(1000);
+  for (let i = 0; i < 10 && !(await voiceState()).registrations.length; i++) await page.clock.runFor(1000);
+  // The page must have tried within those 10 s.
   await isRegistered();
+  await page.clock.resume();
   await service.ring({ from: CALLER, to: LINE });
   await button('Accept').waitFor();
   await text(CALLER).waitFor();

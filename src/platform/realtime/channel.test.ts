@@ -1,4 +1,4 @@
-import { createChannel, RETRY_MS } from './channel';
+import { createChannel, RETRY_MS, SHOWN_RETRY_MS } from './channel';
 import { createWebVoice } from '@/platform/voice/index.web';
 import type { ServiceMessage } from './protocol';
 
@@ -30,17 +30,32 @@ class FakeSocket {
   }
 }
 
+/** The page as the test sets it: shown or hidden, and the wake listeners the channel holds. */
+const page = {
+  hidden: false,
+  wakes: new Set<() => void>(),
+  isHidden: () => page.hidden,
+  onWake(listener: () => void) {
+    page.wakes.add(listener);
+    return () => void page.wakes.delete(listener);
+  },
+  wake: () => [...page.wakes].forEach((l) => l()),
+};
+
 const session = { email: 'demo@marlowtide.test', token: 'mt_session' };
 const last = () => FakeSocket.all[FakeSocket.all.length - 1];
 const settle = () => jest.advanceTimersByTimeAsync(0);
 
 function setUp(withSession = true) {
   FakeSocket.all = [];
+  page.hidden = false;
+  page.wakes.clear();
   const channel = createChannel({
     url: 'ws://service',
     deviceId: async () => 'device-1',
     instanceId: 'page-1',
     WebSocketImpl: FakeSocket as unknown as typeof WebSocket,
+    page,
   });
   let current: typeof session | null = withSession ? session : null;
   channel.setSessionSource(() => current);
@@ -82,12 +97,10 @@ test('nothing is queued: a message sent while the channel is down is refused and
   expect(last().sent).toEqual([{ type: 'auth', ...session }]);
 });
 
-test('a refused origin is retried 1, 2, 4 ... 30 s apart, counted afresh once the session is accepted', async () => {
-  const { channel } = setUp();
-  channel.wake();
-  await settle();
+/** Drops each new socket at once and notes how long the channel waited before the next one. */
+async function refusedWaits(times: number): Promise<number[]> {
   const waits: number[] = [];
-  for (let i = 0; i < 8; i++) {
+  for (let i = 0; i < times; i++) {
     const before = FakeSocket.all.length;
     last().drop();
     let waited = 0;
@@ -97,8 +110,25 @@ test('a refused origin is retried 1, 2, 4 ... 30 s apart, counted afresh once th
     }
     waits.push(waited);
   }
-  expect(waits).toEqual([...RETRY_MS, 30000, 30000]);
+  return waits;
+}
 
+test.each([
+  ['hidden', true, [...RETRY_MS, 30000, 30000]],
+  ['in sight', false, [1000, 2000, 4000, SHOWN_RETRY_MS, SHOWN_RETRY_MS, SHOWN_RETRY_MS, SHOWN_RETRY_MS, SHOWN_RETRY_MS]],
+])('a refused origin is retried with a growing wait while the page is %s', async (_case, hidden, expected) => {
+  const { channel } = setUp();
+  page.hidden = hidden;
+  channel.wake();
+  await settle();
+  expect(await refusedWaits(8)).toEqual(expected);
+});
+
+test('the wait is counted afresh once the service accepts the session', async () => {
+  const { channel } = setUp();
+  channel.wake();
+  await settle();
+  await refusedWaits(5);
   last().open();
   last().hear({ type: 'ready', pushToken: 't' });
   last().drop();
@@ -106,6 +136,30 @@ test('a refused origin is retried 1, 2, 4 ... 30 s apart, counted afresh once th
   const count = FakeSocket.all.length;
   await jest.advanceTimersByTimeAsync(1);
   expect(FakeSocket.all.length).toBe(count + 1);
+});
+
+test('the page showing again or coming back online tries at once, once, and is heard only while waiting', async () => {
+  const { channel } = setUp();
+  page.hidden = true;
+  channel.wake();
+  await settle();
+  await refusedWaits(6);
+  last().drop();
+  const waiting = FakeSocket.all.length;
+  page.wake();
+  page.wake();
+  await settle();
+  expect(FakeSocket.all).toHaveLength(waiting + 1);
+  expect(page.wakes.size).toBe(0);
+  // The timer of the wait it cut short is gone too.
+  await jest.advanceTimersByTimeAsync(30_000);
+  expect(FakeSocket.all).toHaveLength(waiting + 1);
+
+  last().open();
+  last().hear({ type: 'ready', pushToken: 't' });
+  page.wake();
+  await settle();
+  expect(FakeSocket.all).toHaveLength(waiting + 1);
 });
 
 test('after a sign-out a dropped channel stays closed', async () => {

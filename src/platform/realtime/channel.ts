@@ -1,5 +1,6 @@
 import { BASE_URL, settingsProblem } from '@/config';
 import { device } from '@/platform/device';
+import { browserSignals, type PageSignals } from './pageSignals';
 import type { ClientMessage, ServiceMessage } from './protocol';
 import type { ChannelSession } from './port';
 
@@ -8,12 +9,19 @@ type StatusListener = (isReady: boolean) => void;
 
 /** Waits before the reconnections in a row: 1, 2, 4 ... 30 s; counted afresh once the service accepts the session. */
 export const RETRY_MS = [1000, 2000, 4000, 8000, 16000, 30000] as const;
+/**
+ * The longest wait while the page is in sight: a service back from a restart is reached within this time,
+ * and one attempt in 8 s is no strain on an origin that refuses. Hidden pages wait the whole 30 s; the
+ * page showing again or the browser coming back online tries at once.
+ */
+export const SHOWN_RETRY_MS = 8000;
 
 export type ChannelDeps = {
   url: string | null;
   deviceId: () => Promise<string>;
   instanceId: string;
   WebSocketImpl: typeof WebSocket;
+  page: PageSignals;
 };
 
 /**
@@ -22,7 +30,7 @@ export type ChannelDeps = {
  * a message that cannot be sent now is refused now. After a drop it reconnects with a growing wait, and
  * its ready listeners redo what must hold on every connection (the voice registration).
  */
-export function createChannel({ url, deviceId, instanceId, WebSocketImpl }: ChannelDeps) {
+export function createChannel({ url, deviceId, instanceId, WebSocketImpl, page }: ChannelDeps) {
   const listeners = new Set<Listener>();
   const statusListeners = new Set<StatusListener>();
   let sessionSource: () => ChannelSession | null = () => null;
@@ -31,6 +39,7 @@ export function createChannel({ url, deviceId, instanceId, WebSocketImpl }: Chan
   let pushToken: string | null = null;
   let attempts = 0;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let stopWakeWatch: (() => void) | null = null;
   let isOpening = false;
 
   const setReady = (ready: boolean) => {
@@ -72,13 +81,20 @@ export function createChannel({ url, deviceId, instanceId, WebSocketImpl }: Chan
       if (socket !== ws) return;
       socket = null;
       setReady(false);
-      const delay = RETRY_MS[Math.min(attempts, RETRY_MS.length - 1)];
+      const wait = RETRY_MS[Math.min(attempts, RETRY_MS.length - 1)];
       attempts += 1;
-      retryTimer = setTimeout(() => {
-        retryTimer = null;
-        void open();
-      }, delay);
+      retryTimer = setTimeout(retry, page.isHidden() ? wait : Math.min(wait, SHOWN_RETRY_MS));
+      stopWakeWatch = page.onWake(retry);
     };
+  }
+
+  /** Ends the wait, by its timer or the page's wake, and tries once. */
+  function retry() {
+    if (retryTimer !== null) clearTimeout(retryTimer);
+    retryTimer = null;
+    stopWakeWatch?.();
+    stopWakeWatch = null;
+    void open();
   }
 
   return {
@@ -122,4 +138,5 @@ export const channel = createChannel({
   deviceId: () => device.getUniqueId(),
   instanceId: newInstanceId(),
   WebSocketImpl: typeof WebSocket === 'undefined' ? (null as unknown as typeof WebSocket) : WebSocket,
+  page: browserSignals,
 });
