@@ -111,9 +111,11 @@ test('two invites at once ring in turn; one withdrawn unseen leaves a missed-cal
   const first = await ring(FIRST_CALLER);
   const second = await ring(SECOND_CALLER);
   await text(FIRST_CALLER).waitFor();
-  await button('Reject').click();
+  // A double tap refuses the call on screen only, never the one whose turn comes next.
+  await button('Reject').dblclick();
   await text(SECOND_CALLER).waitFor();
   await button('Accept').waitFor();
+  expect(await inviteState(second.inviteId)).toBe('ringing');
   await service.dev('/voice/cancel', { inviteId: second.inviteId });
   await home().waitFor();
   expect(await inviteState(first.inviteId)).toBe('rejected');

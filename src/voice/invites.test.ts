@@ -1,16 +1,19 @@
 import { notifications } from '@/platform/notifications/fake';
 import { vibration } from '@/platform/vibration/fake';
 import { fakeInvite } from '@/platform/voice/fake';
-import { RING_PATTERN, inviteEnded, offerInvite, setInviteScreen, waitingInvites } from './invites';
+import { NEXT_TURN_MS, RING_PATTERN, inviteEnded, offerInvite, setInviteScreen, waitingInvites } from './invites';
 
 const opened: string[] = [];
 setInviteScreen((invite) => opened.push(invite.id));
-const settle = () => Promise.resolve();
+/** Lets the next waiting invite's turn come. */
+const settle = () => jest.advanceTimersByTimeAsync(NEXT_TURN_MS);
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   opened.length = 0;
 });
+afterEach(() => jest.useRealTimers());
 
 const missedCallsPosted = () => notifications.post.mock.calls.map(([n]) => `${n.title} ${n.message}`);
 
@@ -61,4 +64,18 @@ test.each([
   inviteEnded(first);
   await settle();
   expect(opened).toEqual([first.id]);
+});
+
+test('the next turn comes a moment after the one before ended; withdrawn in that moment it is missed', async () => {
+  const first = fakeInvite('e', '+15550000001', '+15550100001');
+  const next = fakeInvite('f', '+15550000004', '+15550100001');
+  offerInvite(first, false);
+  offerInvite(next, false);
+  await first.reject();
+  await jest.advanceTimersByTimeAsync(NEXT_TURN_MS - 1);
+  expect(opened).toEqual(['e']);
+  next.emitCancelled('withdrawn');
+  expect(missedCallsPosted()).toEqual(['+15550000004 Missed Call']);
+  await settle();
+  expect(opened).toEqual(['e']);
 });

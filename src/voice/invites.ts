@@ -1,10 +1,16 @@
 import { notifications } from '@/platform/notifications';
 import { missedCallNotification } from '@/platform/notifications/appNotifications';
 import { vibration } from '@/platform/vibration';
-import type { CallInviteHandle } from '@/platform/voice/port';
+import type { CallInviteHandle, InviteCancelReason } from '@/platform/voice/port';
 
 /** Pause, vibration, pause, vibration (ms), repeated until the ringing ends. */
 export const RING_PATTERN = [1000, 2000, 3000, 4000];
+
+/**
+ * How long a waiting invite's turn comes after the one before it ended: the ended screen makes its own
+ * move first, and a second tap meant for it (a double tap on Reject) cannot answer a call not yet seen.
+ */
+export const NEXT_TURN_MS = 1000;
 
 type Offer = { invite: CallInviteHandle; shouldVibrate: boolean };
 type Shown = Offer & { stops: (() => void)[] };
@@ -28,17 +34,23 @@ const postMissedCall = (invite: CallInviteHandle) =>
   void notifications.post(missedCallNotification(invite.getFrom() ?? '')).catch(() => {});
 
 function show(offer: Offer, isNow: boolean) {
-  const end = () => inviteEnded(offer.invite);
   const { invite } = offer;
-  shown = { ...offer, stops: [invite.onAccepted(end), invite.onRejected(end), invite.onCancelled(end)] };
+  let hasRung = false;
+  const end = () => inviteEnded(invite);
+  const withdrawn = (reason: InviteCancelReason) => {
+    // Withdrawn before its screen came up: never seen, so missed.
+    if (!hasRung && reason === 'withdrawn') postMissedCall(invite);
+    end();
+  };
+  shown = { ...offer, stops: [invite.onAccepted(end), invite.onRejected(end), invite.onCancelled(withdrawn)] };
   const ring = () => {
     if (shown?.invite !== invite) return;
+    hasRung = true;
     if (offer.shouldVibrate) vibration.vibrate(RING_PATTERN, true);
     openScreen(invite);
   };
-  // A turn that follows an ended invite waits for that invite's screen to make its own move first.
   if (isNow) ring();
-  else void Promise.resolve().then(ring);
+  else setTimeout(ring, NEXT_TURN_MS);
 }
 
 /** A ringing invite: on screen at once when none is, otherwise it waits. */
