@@ -95,21 +95,29 @@ test('an SMS push reaches the connected devices with the incoming-SMS data recor
   device.close();
 });
 
-test('a page that goes away ends its calls and its registration with it', async () => {
+test('a page that goes away ends its calls, its registration and the invites ringing only there', async () => {
   const device = await connectDevice('reloaded');
   const token = await voiceToken();
   device.send({ type: 'voice.register', token });
   await device.next((m) => m.type === 'voice.registered');
   device.send({ type: 'call.connect', callId: 'gone-1', token, params: { To: '1555', From: '+15550100001' } });
   await device.next((m) => m.type === 'call.state' && m.state === 'connected');
+  const { invites } = (await post('/dev/voice/invite', { from: '+15550123456', to: '+15550100001' })) as { invites: { inviteId: string }[] };
+  await device.next((m) => m.type === 'invite');
   device.close();
   await device.closed;
   const state = async () =>
-    (await (await service.fetch('/dev/voice')).json()) as { calls: { callId: string; state: string }[]; registrations: { deviceId: string }[] };
+    (await (await service.fetch('/dev/voice')).json()) as {
+      calls: { callId: string; state: string }[];
+      registrations: { deviceId: string }[];
+      invites: { inviteId: string; state: string }[];
+    };
   for (let s = await state(); s.calls.find((c) => c.callId === 'gone-1')?.state !== 'disconnected'; s = await state()) {
     await new Promise((r) => setImmediate(r));
   }
-  expect((await state()).registrations.some((r) => r.deviceId === 'reloaded')).toBe(false);
+  const after = await state();
+  expect(after.registrations.some((r) => r.deviceId === 'reloaded')).toBe(false);
+  expect(after.invites.find((i) => i.inviteId === invites[0].inviteId)).toMatchObject({ state: 'missed' });
 });
 
 test('an invite rings in every registered page of the device; answering in one stops it in the others', async () => {

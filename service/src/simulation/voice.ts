@@ -47,7 +47,8 @@ export type SimInvite = {
   connectionIds: string[];
   from: string;
   to: string;
-  state: 'ringing' | 'accepted' | 'rejected' | 'cancelled';
+  /** `missed`: every page it rang in went away (a reload, a closed tab) before an answer. */
+  state: 'ringing' | 'accepted' | 'rejected' | 'cancelled' | 'missed';
 };
 
 const digitsOf = (number: string) => number.replace(/\D/g, '');
@@ -278,6 +279,7 @@ export class VoiceSimulation {
     }
     for (const invite of this.invites.values()) {
       invite.connectionIds = invite.connectionIds.filter((id) => id !== connectionId);
+      if (invite.state === 'ringing' && invite.connectionIds.length === 0) invite.state = 'missed';
     }
   }
 
