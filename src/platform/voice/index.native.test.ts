@@ -269,7 +269,7 @@ describe('a call invite', () => {
     invite.emit('cancelled', new TwilioError('cancelled', 31008));
     stop();
     invite.emit('cancelled');
-    expect(cancelled.mock.calls).toEqual([[]]);
+    expect(cancelled.mock.calls).toEqual([['withdrawn']]);
   });
 });
 
