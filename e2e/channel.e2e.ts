@@ -138,14 +138,14 @@ test('an invite answered in another tab leaves no missed-call notice in the tab 
   await service.ring({ from: WAITING_CALLER, to: LINE });
   await button('Accept', second).click();
   await text('Incall: Connected', second).waitFor();
-  // The clock stands still from here, so no banner can time out before it is looked for.
+  // From here the clock moves only when told, so no banner can time out before it is looked for.
   await pauseClock(page);
 
   // The channel keeps its order: once the first invite's withdrawal is shown, the answered one's was heard.
   await service.dev('/voice/cancel', { inviteId: first.invites[0].inviteId });
-  await runClockUntilVisible(page, home(), 250, 4000);
+  await runClockUntilVisible(page, home());
   await screenshot(page, 'channel-answered-elsewhere');
-  await expect(page.getByRole('button', { name: /^Notification:/ })).toHaveCount(0);
+  await expect(page.getByTestId('notification-banner')).toHaveCount(0);
   await page.clock.resume();
   await button('Hang up', second).click();
   await home(second).waitFor();
