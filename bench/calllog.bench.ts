@@ -1,41 +1,17 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { CallSection } from '../src/backend/records';
 import reducer, { CallList, initialState, type AllAndMissedState, type CallListArg } from '../src/store/allandmissed';
-import { startService, type RunningService } from '../service/src/server';
-import { freePort } from '../scripts/freePort';
-import { exportWeb } from '../scripts/webBuild';
-import { serveWeb } from '../scripts/webServer';
+import { callPage, PAGE_SIZE } from './fixtures';
+import { heapAfterGc, phonePage } from './phone';
 import type { BenchContext } from './run';
-import { median, ms, printFigures } from './stats';
+import { demoSession, LINE, storeScript } from './session';
+import { mb, median, ms, printFigures } from './stats';
 
 const us = (value: number) => `${(value * 1000).toFixed(1)} µs`;
 
 const PAGES = 100;
-const PAGE_SIZE = 100;
-const DAYS_PER_PAGE = 10;
 const REDUCER_RUNS = 2000;
-const LINE = '+15550100001';
-
-/** Page n (from 1) of a call log of PAGES × PAGE_SIZE calls, newest first, ten days a page. */
-function callPage(n: number): CallSection[] {
-  const sections: CallSection[] = [];
-  const perDay = PAGE_SIZE / DAYS_PER_PAGE;
-  for (let d = 0; d < DAYS_PER_PAGE; d++) {
-    const day = new Date(Date.UTC(2021, 8, 5) - ((n - 1) * DAYS_PER_PAGE + d) * 86_400_000).toISOString().slice(0, 10);
-    const data = Array.from({ length: perDay }, (_, i) => ({
-      id: (n - 1) * PAGE_SIZE + d * perDay + i,
-      caller: `+1555${String((n * 7919 + d * 31 + i) % 10_000_000).padStart(7, '0')}`,
-      to: LINE,
-      direction: i % 3 === 0 ? 'outbound' : 'inbound',
-      created_at: `${day}T${String(23 - i).padStart(2, '0')}:15:00.000Z`,
-    }));
-    sections.push({ date: day, data });
-  }
-  return sections;
-}
+/** Heap growth allowed for each 1,000 rows the list holds. */
+const HEAP_PER_1000_ROWS = 1024 * 1024;
 
 const FIRST_ID = 'first-page';
 const argOf = (n: number): CallListArg =>
@@ -65,34 +41,13 @@ function reducerAppend(): { first: number; last: number; lastList: number } {
   return { first: time(empty, 1), last, lastList: reducer(full, fulfilled(PAGES)).all_list.length };
 }
 
-/** The web build against a service of its own, whose call-history answers are replaced by the large log. */
-async function browserFigures({ browser }: BenchContext) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'marlowtide-bench-'));
-  const distDir = join(dataDir, 'dist');
-  // The page's origin must be known before the service starts: CORS answers only the web app's own.
-  const webPort = await freePort();
-  const service = await startService({
-    dataFile: join(dataDir, 'service.sqlite'),
-    mode: 'test',
-    port: 0,
-    log: false,
-    webOrigins: [`http://127.0.0.1:${webPort}`],
-  });
+/** The project's build in a page of its own, its call-history answers replaced by the large log. */
+async function browserFigures({ browser, webUrl, serviceUrl }: BenchContext) {
+  const { context, page } = await phonePage(browser);
   try {
-    await exportWeb({ outDir: distDir, baseUrl: service.url, appEnv: 'test' });
-    const web = await serveWeb(distDir, webPort);
-    try {
-      const context = await browser.newContext({ viewport: { width: 412, height: 870 }, deviceScaleFactor: 1 });
-      const page = await context.newPage();
-      const pageTimes = await renderLog(page, service, web.url);
-      await context.close();
-      return pageTimes;
-    } finally {
-      await web.close();
-    }
+    return await renderLog(page, await demoSession(serviceUrl), webUrl);
   } finally {
-    await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await context.close();
   }
 }
 
@@ -108,22 +63,8 @@ async function scrollUntil(page: Page, isDone: () => boolean, turns = 400): Prom
   }
 }
 
-async function renderLog(page: Page, service: RunningService, webUrl: string) {
-  const signIn = await fetch(`${service.url}/api/v1/users/sign_in?device_id=bench`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user: service.login }),
-  });
-  const { user } = (await signIn.json()) as { user: { authentication_token: string } };
-  const { authentication_token: token, ...rest } = user;
-  const stored = {
-    user_data: JSON.stringify(rest),
-    'secure:authentication_token': token,
-    plivo_current_account: JSON.stringify({ id: 1, endpoint_phone_number: LINE, endpoint_username: 'alice', sms_capable: true }),
-  };
-  await page.addInitScript((records) => {
-    for (const [key, value] of Object.entries(records)) window.localStorage.setItem(key, value);
-  }, stored);
+async function renderLog(page: Page, records: Record<string, string>, webUrl: string) {
+  await page.addInitScript(storeScript(records));
   await page.route(/\/call_history\?page=\d+$/, (route) => {
     const n = Number(new URL(route.request().url()).searchParams.get('page'));
     void route.fulfill({ contentType: 'application/json', body: JSON.stringify({ calls: n <= PAGES ? callPage(n) : [] }) });
@@ -138,6 +79,7 @@ async function renderLog(page: Page, service: RunningService, webUrl: string) {
   await callLogButton.click();
   await page.getByRole('heading', { name: 'Sep 5, 2021' }).waitFor();
   const firstPage = Date.now() - firstStarted;
+  const heapAtFirst = await heapAfterGc(page);
 
   // Each further page: from its request, made when a wheel turn reaches the end, until the reply is
   // in the slice, the list is drawn again and the load-more indicator is gone.
@@ -156,7 +98,9 @@ async function renderLog(page: Page, service: RunningService, webUrl: string) {
   }
   const early = appendTimes.slice(0, 10);
   const late = appendTimes.slice(-10);
-  return { firstPage, early: median(early), late: median(late), earlyAll: early, lateAll: late };
+  await scrollUntil(page, () => false, 20);
+  const heapAtEnd = await heapAfterGc(page);
+  return { firstPage, early: median(early), late: median(late), earlyAll: early, lateAll: late, heapAtFirst, heapAtEnd };
 }
 
 export async function run(context: BenchContext): Promise<void> {
@@ -168,6 +112,7 @@ export async function run(context: BenchContext): Promise<void> {
   ]);
 
   const shown = await browserFigures(context);
+  const perThousand = ((shown.heapAtEnd - shown.heapAtFirst) / ((PAGES - 1) * PAGE_SIZE)) * 1000;
   printFigures(`Call log screen in Chromium: ${PAGES} pages of ${PAGE_SIZE} calls, answered by the browser`, [
     { name: 'first page drawn, from the CallLog press', value: ms(shown.firstPage) },
     {
@@ -177,6 +122,16 @@ export async function run(context: BenchContext): Promise<void> {
     {
       name: `load more, pages ${PAGES - 9}-${PAGES} (median)`,
       value: `${ms(shown.late)}  [${shown.lateAll.join(', ')}]`,
+    },
+    {
+      name: `JS heap after the first page, after ${PAGES} pages at the end`,
+      value: `${mb(shown.heapAtFirst)}, ${mb(shown.heapAtEnd)}`,
+    },
+    {
+      name: 'JS heap growth per 1,000 calls',
+      value: mb(perThousand),
+      budget: mb(HEAP_PER_1000_ROWS),
+      withinBudget: perThousand <= HEAP_PER_1000_ROWS,
     },
   ]);
 }

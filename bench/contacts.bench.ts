@@ -10,46 +10,19 @@ import {
   markFavourites,
 } from '../src/screens/contacts/contactSections';
 import contacts, { onChangeTextVal, onsetContacts, type ContactSection, type DeviceContact } from '../src/store/contacts';
-import { startServiceProcess } from '../e2e/support/processes';
-import { freePort } from '../scripts/freePort';
+import { addressBook, favouritesOf } from './fixtures';
+import { heapAfterGc } from './phone';
 import type { BenchContext } from './run';
-import { median, ms, printFigures } from './stats';
+import { demoSession, storeScript } from './session';
+import { list, mb, median, ms, printFigures } from './stats';
 
 const CONTACTS = 10_000;
 const FAVOURITES = 1_000;
 const RUNS = 15;
 const RENDER_RUNS = 5;
 const FRAME_MS = 16;
-/** The backend address baked into the bench's web build. */
-const BUILD_BACKEND = 'http://127.0.0.1:4010';
-
-const FIRST = [
-  'Aaron', 'adam', 'Bart', 'Bella', 'Carlos', 'chloe', 'Daniel', 'Dora', 'Ethan', 'Eva', 'Élodie', 'Farah',
-  'George', 'Hana', 'Ivan', 'Julia', 'Kenji', 'laura', 'Mateo', 'Nina', 'Oscar', 'Priya', 'Quinn', 'Rosa',
-  'Samir', 'Tara', 'Uma', 'Victor', 'Wendy', 'Xavier', 'Yara', 'Zoe', '1st', '+Shop',
-];
-const LAST = ['Adams', 'Brown', 'Chen', 'Diaz', 'Evans', 'Fischer', 'Garcia', 'Hughes', 'Ito', 'Jones', 'Khan', 'Lopez', 'Moreau'];
-
-/** A fixed address book: names repeat across numbers, a few contacts have no number, some have several. */
-function addressBook(): DeviceContact[] {
-  return Array.from({ length: CONTACTS }, (_, i) => {
-    const name = `${FIRST[(i * 7) % FIRST.length]} ${LAST[(i * 11) % LAST.length]} ${i % 97}`;
-    const first = `+1555${String(i).padStart(7, '0')}`;
-    const numbers = i % 250 === 0 ? [] : i % 9 === 0 ? [first, `+1666${i}`] : [first];
-    return { displayName: name, phoneNumbers: numbers.map((number) => ({ number })), hasThumbnail: false, thumbnailPath: '' };
-  });
-}
-
-/** Favourites drawn from the book: most match a contact, some by name only, some by number only. */
-function favouritesOf(book: DeviceContact[]): FavouriteRecord[] {
-  return Array.from({ length: FAVOURITES }, (_, i) => {
-    const contact = book[(i * 37) % book.length];
-    const number = firstNumberOf(contact) || `+1999${i}`;
-    if (i % 10 === 0) return { id: i, name: contact.displayName, number: `+1888${i}` };
-    if (i % 10 === 1) return { id: i, name: `Someone ${i}`, number };
-    return { id: i, name: contact.displayName, number };
-  });
-}
+/** Heap growth allowed for each 1,000 contacts the screen holds. */
+const HEAP_PER_1000_ROWS = 1024 * 1024;
 
 /** The same marking, made by comparing every contact with every favourite. */
 function naiveMarks(sections: ContactSection[], favourites: FavouriteRecord[]): ContactSection[] {
@@ -139,32 +112,8 @@ const typeIntoSearch = (text: string) => `
 
 type Keystroke = { work: number; frame: number };
 
-/** Stores the session, and the demo's first line as the current account, before the app starts. */
-const sessionScript = (session: Session) => `
-  window.localStorage.setItem('user_data', ${JSON.stringify(JSON.stringify(session.user))});
-  window.localStorage.setItem('secure:authentication_token', ${JSON.stringify(session.token)});
-  window.localStorage.setItem('plivo_current_account', ${JSON.stringify(JSON.stringify(CURRENT_ACCOUNT))});`;
-
-const CURRENT_ACCOUNT = { id: 1, endpoint_phone_number: '+15550100001', endpoint_username: 'alice', sms_capable: true };
-
 /** Typed one after another: the list narrows, then shows every section again. */
 const KEYSTROKES = ['b', 'ba', 'bar', 'bart', 'bar', ''];
-
-type Session = { user: Record<string, unknown>; token: string };
-
-async function signInOn(service: string): Promise<Session> {
-  const reset = (await (
-    await fetch(`${service}/dev/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"fixture":"demo"}' })
-  ).json()) as { login: { email: string; password: string } };
-  const answer = await fetch(`${service}/api/v1/users/sign_in?device_id=bench`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user: reset.login }),
-  });
-  const { user } = (await answer.json()) as { user: Record<string, unknown> & { authentication_token: string } };
-  const { authentication_token: token, ...rest } = user;
-  return { user: rest, token };
-}
 
 /**
  * In a fresh page each time: from the press on Contacts to the first frame of its list, with 10,000
@@ -174,33 +123,32 @@ async function signInOn(service: string): Promise<Session> {
 async function browserTimes(browser: Browser, webUrl: string, service: string, book: DeviceContact[], favourites: FavouriteRecord[]) {
   const openings: number[] = [];
   const keystrokes: Keystroke[] = [];
+  const heaps: { before: number; after: number }[] = [];
   for (let run = 0; run < RENDER_RUNS; run++) {
-    const session = await signInOn(service);
+    const records = await demoSession(service);
     const context = await browser.newContext({ viewport: { width: 412, height: 870 } });
     const page: Page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
-    await page.route(`${BUILD_BACKEND}/**`, (route: Route) => {
-      const url = route.request().url();
-      if (url.endsWith('/dev/contacts')) return route.fulfill({ json: book });
-      if (url.endsWith('/get_favorites')) return route.fulfill({ json: { fav_contact: favourites } });
-      return route.continue({ url: url.replace(BUILD_BACKEND, service) });
-    });
-    await page.addInitScript(sessionScript(session));
+    await page.route(/\/dev\/contacts$/, (route: Route) => route.fulfill({ json: book }));
+    await page.route(/\/get_favorites$/, (route: Route) => route.fulfill({ json: { fav_contact: favourites } }));
+    await page.addInitScript(storeScript(records));
     await page.goto(webUrl);
     await page.getByRole('button', { name: 'Contacts', exact: true }).waitFor();
     await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    const before = await heapAfterGc(page);
     await page.evaluate(WATCH_LIST_DRAWN);
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
     openings.push(await page.evaluate<number>('window.listDrawn'));
+    heaps.push({ before, after: await heapAfterGc(page) });
     for (const text of KEYSTROKES) keystrokes.push(await page.evaluate<Keystroke>(typeIntoSearch(text)));
     await context.close();
   }
-  return { openings, keystrokes };
+  return { openings, keystrokes, heaps };
 }
 
-export async function run({ browser, webUrl }: BenchContext): Promise<void> {
-  const book = addressBook();
-  const favourites = favouritesOf(book);
+export async function run({ browser, webUrl, serviceUrl }: BenchContext): Promise<void> {
+  const book = addressBook(CONTACTS);
+  const favourites = favouritesOf(book, FAVOURITES);
 
   const indexed = timeMedian(RUNS, () => buildContactSections(book, favourites));
   const naive = timeMedian(RUNS, () => naiveContactSections(book, favourites));
@@ -210,18 +158,12 @@ export async function run({ browser, webUrl }: BenchContext): Promise<void> {
   const isSame = marks(buildContactSections(book, favourites)) === marks(naiveContactSections(book, favourites));
   const keystroke = keystrokeMedian(buildContactSections(book, favourites));
 
-  const port = await freePort();
-  const service = await startServiceProcess(port, ':memory:', { SERVICE_WEB_ORIGIN: new URL(webUrl).origin });
-  let times: Awaited<ReturnType<typeof browserTimes>>;
-  try {
-    times = await browserTimes(browser, webUrl, `http://127.0.0.1:${port}`, book, favourites);
-  } finally {
-    service.kill();
-  }
+  const times = await browserTimes(browser, webUrl, serviceUrl, book, favourites);
   const opening = median(times.openings);
   const work = times.keystrokes.map((k) => k.work);
   const frame = times.keystrokes.map((k) => k.frame);
-  const list = (values: number[]) => `[${values.map((v) => v.toFixed(0)).join(', ')}]`;
+  const growth = median(times.heaps.map((h) => h.after - h.before));
+  const perThousand = (growth / CONTACTS) * 1000;
 
   printFigures(`Contacts: ${CONTACTS} device contacts, ${FAVOURITES} favourites (Node, median of ${RUNS})`, [
     { name: 'sections built (sort, group, mark), favourites indexed', value: ms(indexed) },
@@ -243,5 +185,15 @@ export async function run({ browser, webUrl }: BenchContext): Promise<void> {
       withinBudget: median(work) <= FRAME_MS,
     },
     { name: 'search keystroke: until the next frame is shown', value: `${ms(median(frame))}  ${list(frame)}` },
+    {
+      name: 'JS heap at Home, with the list shown (median)',
+      value: `${mb(median(times.heaps.map((h) => h.before)))}, ${mb(median(times.heaps.map((h) => h.after)))}`,
+    },
+    {
+      name: 'JS heap growth per 1,000 contacts',
+      value: mb(perThousand),
+      budget: mb(HEAP_PER_1000_ROWS),
+      withinBudget: perThousand <= HEAP_PER_1000_ROWS,
+    },
   ]);
 }

@@ -1,40 +1,61 @@
 import type { Browser } from 'playwright-core';
+import { phonePage } from './phone';
 import type { BenchContext } from './run';
-import { median, kb, ms, printFigures } from './stats';
+import { interleaved, printFigures, ratioFigure, sizeRatioFigure, kb } from './stats';
 import { startupBundle } from './webBundle';
 
-const RUNS = 5;
+const THROTTLE = 4;
+const PAIRS = 11;
 
-/** Time from navigation to the splash logo painted, with the CPU slowed four times. */
-async function splashPaint(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 870 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+/** Records when the logo's picture is first in a frame, and the browser's first contentful paint. */
+const WATCH_LOGO = `
+  (() => {
+    function look() {
+      const img = document.querySelector('[aria-label="MarlowTide"] img');
+      if (img && img.complete && img.naturalWidth > 0) window.logoAt = performance.now();
+      else requestAnimationFrame(look);
+    }
+    requestAnimationFrame(look);
+  })();`;
+
+const PAINTS = `
+  new Promise((resolve) => {
+    function look() {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+      if (window.logoAt !== undefined && fcp) resolve({ logo: window.logoAt, fcp: fcp.startTime });
+      else setTimeout(look, 20);
+    }
+    look();
+  })`;
+
+type Paints = { logo: number; fcp: number };
+
+/** A fresh page with the CPU slowed four times: navigation to the logo painted, and to the first paint. */
+async function paints(browser: Browser, url: string): Promise<Paints> {
+  const { context, page } = await phonePage(browser, THROTTLE);
+  await page.addInitScript(WATCH_LOGO);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => {
-    const logo = document.querySelector('[aria-label="MarlowTide"]');
-    const img = logo?.querySelector('img');
-    return Boolean(img && img.complete && img.naturalWidth > 0);
-  });
-  const elapsed = await page.evaluate(() => performance.now());
+  const result = await page.evaluate<Paints>(PAINTS);
   await context.close();
-  return elapsed;
+  return result;
 }
 
-export async function run({ browser, distDir, webUrl }: BenchContext): Promise<void> {
-  const bundle = startupBundle(distDir);
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) times.push(await splashPaint(browser, webUrl));
-  const paint = median(times);
-  printFigures('Start-up', [
-    { name: 'startup bundle, raw', value: kb(bundle.raw) },
-    { name: 'startup bundle, gzip', value: kb(bundle.gzip), budget: '300 KB', withinBudget: bundle.gzip <= 300 * 1024 },
-    {
-      name: `splash painted, 4x CPU throttling (median of ${RUNS})`,
-      value: `${ms(paint)}  [${times.map((t) => t.toFixed(0)).join(', ')}]`,
-      budget: '1000 ms',
-      withinBudget: paint <= 1000,
-    },
+export async function run({ browser, distDir, webUrl, floorDir, floorUrl }: BenchContext): Promise<void> {
+  const app = startupBundle(distDir);
+  const floor = startupBundle(floorDir);
+  const logos = { project: [] as number[], floor: [] as number[] };
+  const fcps = { project: [] as number[], floor: [] as number[] };
+  const take = (side: 'project' | 'floor', url: string) => async () => {
+    const p = await paints(browser, url);
+    fcps[side].push(p.fcp);
+    logos[side].push(p.logo);
+    return p.logo;
+  };
+  await interleaved(take('project', webUrl), take('floor', floorUrl), PAIRS);
+  printFigures(`Start-up against the floor app (${PAIRS} interleaved pairs, ${THROTTLE}x CPU throttling for paints)`, [
+    { name: 'startup scripts, raw', value: `project ${kb(app.raw)}, floor ${kb(floor.raw)}` },
+    sizeRatioFigure('startup scripts, gzip', app.gzip, floor.gzip, 1.15),
+    ratioFigure('first contentful paint', fcps),
+    ratioFigure('splash logo painted', logos, 1.1),
   ]);
 }
