@@ -67,7 +67,10 @@ async function renderLog(page: Page, records: Record<string, string>, webUrl: st
   await page.addInitScript(storeScript(records));
   await page.route(/\/call_history\?page=\d+$/, (route) => {
     const n = Number(new URL(route.request().url()).searchParams.get('page'));
-    void route.fulfill({ contentType: 'application/json', body: JSON.stringify({ calls: n <= PAGES ? callPage(n) : [] }) });
+    void route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ calls: n <= PAGES ? callPage(n) : [] }),
+    });
   });
 
   await page.goto(webUrl);
@@ -86,10 +89,12 @@ async function renderLog(page: Page, records: Record<string, string>, webUrl: st
   const appendTimes: number[] = [];
   for (let n = 2; n <= PAGES; n++) {
     let askedAt = 0;
-    const asked = page.waitForRequest((r) => r.url().endsWith(`call_history?page=${n}`)).then((request) => {
-      askedAt = Date.now();
-      return request;
-    });
+    const asked = page
+      .waitForRequest((r) => r.url().endsWith(`call_history?page=${n}`))
+      .then((request) => {
+        askedAt = Date.now();
+        return request;
+      });
     await scrollUntil(page, () => askedAt !== 0);
     if (askedAt === 0) throw new Error(`page ${n} was not asked for`);
     await (await asked).response();
@@ -100,7 +105,15 @@ async function renderLog(page: Page, records: Record<string, string>, webUrl: st
   const late = appendTimes.slice(-10);
   await scrollUntil(page, () => false, 20);
   const heapAtEnd = await heapAfterGc(page);
-  return { firstPage, early: median(early), late: median(late), earlyAll: early, lateAll: late, heapAtFirst, heapAtEnd };
+  return {
+    firstPage,
+    early: median(early),
+    late: median(late),
+    earlyAll: early,
+    lateAll: late,
+    heapAtFirst,
+    heapAtEnd,
+  };
 }
 
 export async function run(context: BenchContext): Promise<void> {

@@ -9,7 +9,12 @@ import {
   groupContacts,
   markFavourites,
 } from '../src/screens/contacts/contactSections';
-import contacts, { onChangeTextVal, onsetContacts, type ContactSection, type DeviceContact } from '../src/store/contacts';
+import contacts, {
+  onChangeTextVal,
+  onsetContacts,
+  type ContactSection,
+  type DeviceContact,
+} from '../src/store/contacts';
 import { addressBook, favouritesOf } from './fixtures';
 import { heapAfterGc } from './phone';
 import type { BenchContext } from './run';
@@ -120,7 +125,13 @@ const KEYSTROKES = ['b', 'ba', 'bar', 'bart', 'bar', ''];
  * contacts and 1,000 favourites served from memory; then a few search keystrokes, each from its input
  * event to the next frame.
  */
-async function browserTimes(browser: Browser, webUrl: string, service: string, book: DeviceContact[], favourites: FavouriteRecord[]) {
+async function browserTimes(
+  browser: Browser,
+  webUrl: string,
+  service: string,
+  book: DeviceContact[],
+  favourites: FavouriteRecord[],
+) {
   const openings: number[] = [];
   const keystrokes: Keystroke[] = [];
   const heaps: { before: number; after: number }[] = [];
@@ -174,7 +185,12 @@ export async function run({ browser, webUrl, serviceUrl }: BenchContext): Promis
       name: 'naive / indexed: whole build, marking alone',
       value: `${(naive / indexed).toFixed(1)}x, ${(markNaive / markIndexed).toFixed(0)}x (same marks: ${isSame ? 'yes' : 'NO'})`,
     },
-    { name: 'one search keystroke (the reducer)', value: ms(keystroke), budget: `${FRAME_MS} ms`, withinBudget: keystroke <= FRAME_MS },
+    {
+      name: 'one search keystroke (the reducer)',
+      value: ms(keystroke),
+      budget: `${FRAME_MS} ms`,
+      withinBudget: keystroke <= FRAME_MS,
+    },
   ]);
   printFigures(`Contacts in Chromium, production web build (${RENDER_RUNS} fresh pages)`, [
     { name: 'Contacts pressed to the list drawn', value: `${ms(opening)}  ${list(times.openings)}` },

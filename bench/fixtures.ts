@@ -50,11 +50,56 @@ export function conversationPage(n: number): HistorySection[] {
 }
 
 const FIRST = [
-  'Aaron', 'adam', 'Bart', 'Bella', 'Carlos', 'chloe', 'Daniel', 'Dora', 'Ethan', 'Eva', 'Élodie', 'Farah',
-  'George', 'Hana', 'Ivan', 'Julia', 'Kenji', 'laura', 'Mateo', 'Nina', 'Oscar', 'Priya', 'Quinn', 'Rosa',
-  'Samir', 'Tara', 'Uma', 'Victor', 'Wendy', 'Xavier', 'Yara', 'Zoe', '1st', '+Shop',
+  'Aaron',
+  'adam',
+  'Bart',
+  'Bella',
+  'Carlos',
+  'chloe',
+  'Daniel',
+  'Dora',
+  'Ethan',
+  'Eva',
+  'Élodie',
+  'Farah',
+  'George',
+  'Hana',
+  'Ivan',
+  'Julia',
+  'Kenji',
+  'laura',
+  'Mateo',
+  'Nina',
+  'Oscar',
+  'Priya',
+  'Quinn',
+  'Rosa',
+  'Samir',
+  'Tara',
+  'Uma',
+  'Victor',
+  'Wendy',
+  'Xavier',
+  'Yara',
+  'Zoe',
+  '1st',
+  '+Shop',
 ];
-const LAST = ['Adams', 'Brown', 'Chen', 'Diaz', 'Evans', 'Fischer', 'Garcia', 'Hughes', 'Ito', 'Jones', 'Khan', 'Lopez', 'Moreau'];
+const LAST = [
+  'Adams',
+  'Brown',
+  'Chen',
+  'Diaz',
+  'Evans',
+  'Fischer',
+  'Garcia',
+  'Hughes',
+  'Ito',
+  'Jones',
+  'Khan',
+  'Lopez',
+  'Moreau',
+];
 
 /** A fixed address book: names repeat across numbers, a few contacts have no number, some have several. */
 export function addressBook(count: number): DeviceContact[] {
@@ -62,7 +107,12 @@ export function addressBook(count: number): DeviceContact[] {
     const name = `${FIRST[(i * 7) % FIRST.length]} ${LAST[(i * 11) % LAST.length]} ${i % 97}`;
     const first = `+1555${String(i).padStart(7, '0')}`;
     const numbers = i % 250 === 0 ? [] : i % 9 === 0 ? [first, `+1666${i}`] : [first];
-    return { displayName: name, phoneNumbers: numbers.map((number) => ({ number })), hasThumbnail: false, thumbnailPath: '' };
+    return {
+      displayName: name,
+      phoneNumbers: numbers.map((number) => ({ number })),
+      hasThumbnail: false,
+      thumbnailPath: '',
+    };
   });
 }
 

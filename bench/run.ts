@@ -44,7 +44,9 @@ async function main() {
     try {
       const only = process.argv[2];
       const context: BenchContext = { browser, distDir, webUrl: web.url, floorDir, floorUrl: floor.url, serviceUrl };
-      for (const file of readdirSync(__dirname).filter((f) => f.endsWith('.bench.ts')).sort()) {
+      for (const file of readdirSync(__dirname)
+        .filter((f) => f.endsWith('.bench.ts'))
+        .sort()) {
         if (only && !file.includes(only)) continue;
         const module = (await import(join(__dirname, file))) as BenchModule;
         await module.run(context);

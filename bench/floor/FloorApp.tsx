@@ -46,7 +46,11 @@ function Logo() {
         resizeMode="contain"
         accessibilityLabel="MarlowTide"
       />
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="List" onPress={() => navigation.navigate('List')}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="List"
+        onPress={() => navigation.navigate('List')}
+      >
         <Text style={styles.text}>{text}</Text>
       </TouchableOpacity>
     </View>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
@@ -7,33 +7,31 @@ import { Splash } from './Splash';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const noHeader = { headerShown: false } as const;
 
+type ScreensModule = typeof import('./screens');
+
+const loadScreens = () => import('./screens');
+
+/** A route's screen, from the chunk that holds every screen. */
+const screen = <K extends RouteName>(pick: (module: ScreensModule) => ComponentType<ScreenProps<K>>) =>
+  lazyScreen<ScreenProps<K>>(() => loadScreens().then(pick));
+
 const screens = {
-  SignIn: lazyScreen<ScreenProps<'SignIn'>>(() => import('@/screens/account/SignIn').then((m) => m.SignIn)),
-  Home: lazyScreen<ScreenProps<'Home'>>(() => import('@/screens/account/Home').then((m) => m.Home)),
-  IncomingCall: lazyScreen<ScreenProps<'IncomingCall'>>(() => import('@/screens/calling/IncomingCall').then((m) => m.IncomingCall)),
-  AllAndMissedCallLog: lazyScreen<ScreenProps<'AllAndMissedCallLog'>>(() =>
-    import('@/screens/history/AllAndMissedCallLog').then((m) => m.AllAndMissedCallLog),
-  ),
-  Calling: lazyScreen<ScreenProps<'Calling'>>(() => import('@/screens/calling/CallingScreen').then((m) => m.CallingScreen)),
-  ComposeMessage: lazyScreen<ScreenProps<'ComposeMessage'>>(() =>
-    import('@/screens/messaging/ComposeMessage').then((m) => m.ComposeMessage),
-  ),
-  MessageListing: lazyScreen<ScreenProps<'MessageListing'>>(() =>
-    import('@/screens/messaging/MessageListing').then((m) => m.MessageListing),
-  ),
-  Contacts: lazyScreen<ScreenProps<'Contacts'>>(() => import('@/screens/contacts/ContactsScreen').then((m) => m.ContactsScreen)),
-  Dialer: lazyScreen<ScreenProps<'Dialer'>>(() => import('@/screens/history/Dialer').then((m) => m.Dialer)),
-  CallLog: lazyScreen<ScreenProps<'CallLog'>>(() => import('@/screens/history/CallLog').then((m) => m.CallLog)),
-  Settings: lazyScreen<ScreenProps<'Settings'>>(() => import('@/screens/settings/Settings').then((m) => m.Settings)),
-  NotificationRingtoneListIos: lazyScreen<ScreenProps<'NotificationRingtoneListIos'>>(() =>
-    import('@/screens/settings/NotificationRingtoneListIos').then((m) => m.NotificationRingtoneListIos),
-  ),
-  ChatMessage: lazyScreen<ScreenProps<'ChatMessage'>>(() => import('@/screens/messaging/ChatMessage').then((m) => m.ChatMessage)),
-  Favourites: lazyScreen<ScreenProps<'Favourites'>>(() => import('@/screens/contacts/Favourites').then((m) => m.Favourites)),
-  ContactList: lazyScreen<ScreenProps<'ContactList'>>(() => import('@/screens/contacts/ContactsList').then((m) => m.ContactsList)),
-  Troubleshoot: lazyScreen<ScreenProps<'Troubleshoot'>>(() =>
-    import('@/screens/settings/Troubleshooting').then((m) => m.Troubleshooting),
-  ),
+  SignIn: screen<'SignIn'>((m) => m.SignIn),
+  Home: screen<'Home'>((m) => m.Home),
+  IncomingCall: screen<'IncomingCall'>((m) => m.IncomingCall),
+  AllAndMissedCallLog: screen<'AllAndMissedCallLog'>((m) => m.AllAndMissedCallLog),
+  Calling: screen<'Calling'>((m) => m.CallingScreen),
+  ComposeMessage: screen<'ComposeMessage'>((m) => m.ComposeMessage),
+  MessageListing: screen<'MessageListing'>((m) => m.MessageListing),
+  Contacts: screen<'Contacts'>((m) => m.ContactsScreen),
+  Dialer: screen<'Dialer'>((m) => m.Dialer),
+  CallLog: screen<'CallLog'>((m) => m.CallLog),
+  Settings: screen<'Settings'>((m) => m.Settings),
+  NotificationRingtoneListIos: screen<'NotificationRingtoneListIos'>((m) => m.NotificationRingtoneListIos),
+  ChatMessage: screen<'ChatMessage'>((m) => m.ChatMessage),
+  Favourites: screen<'Favourites'>((m) => m.Favourites),
+  ContactList: screen<'ContactList'>((m) => m.ContactsList),
+  Troubleshoot: screen<'Troubleshoot'>((m) => m.Troubleshooting),
 };
 
 /** Loads every screen's code in the background once the first screen is up. */

@@ -1,12 +1,18 @@
 import { StyleSheet, View } from 'react-native';
-import { Colors, Image, Text, TextSize, h, images, t, w } from '@/kit';
+import { Image } from '@/kit/controls/Image';
+import { Text } from '@/kit/controls/Text';
+import { t } from '@/kit/i18n';
+import { Colors, TextSize, h, w } from '@/kit/theme';
 import { useSplash } from './useSplash';
+
+// The logo alone, not the kit's image catalogue: the splash is in the start-up scripts.
+const SPLASH_LOGO = require('@/assets/icons/splash_logo.png');
 
 export function Splash() {
   useSplash();
   return (
     <View style={styles.screen}>
-      <Image source={images.splash_logo} imageStyles={styles.logo} resizeMode="contain" accessibilityLabel="MarlowTide" />
+      <Image source={SPLASH_LOGO} imageStyles={styles.logo} resizeMode="contain" accessibilityLabel="MarlowTide" />
       <Text textStyles={styles.website}>{t('website')}</Text>
     </View>
   );

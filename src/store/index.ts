@@ -1,36 +1,12 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import calling from './calling';
-import signin from './signin';
-import home from './home';
-import messagelisting from './messagelisting';
-import incomingcall from './incomingcall';
-import composemessage from './composemessage';
-import chatmessage from './chatmessage';
-import allandmissed from './allandmissed';
-import voicemails from './voicemails';
-import settings from './settings';
-import contacts from './contacts';
-import favourites from './favourites';
-import outbox from './outbox';
+import { rootReducer, type RootState } from './rootReducer';
+import './startupSlices';
 
-const rootReducer = combineReducers({
-  calling,
-  signin,
-  home,
-  messagelisting,
-  incomingcall,
-  composemessage,
-  chatmessage,
-  allandmissed,
-  voicemails,
-  settings,
-  contacts,
-  favourites,
-  outbox,
-});
+export type { RootState } from './rootReducer';
 
-export type RootState = ReturnType<typeof rootReducer>;
+// Typed with every slice: none is read before the screens' code has injected them all.
+const reducer = rootReducer as unknown as Reducer<RootState, UnknownAction, Partial<RootState>>;
 
 /**
  * A fresh store. Live call objects may sit under `calling.callData`, so that path skips the serializable
@@ -38,7 +14,7 @@ export type RootState = ReturnType<typeof rootReducer>;
  */
 export function createAppStore(preloadedState?: Partial<RootState>) {
   return configureStore({
-    reducer: rootReducer,
+    reducer,
     preloadedState,
     middleware: (getDefault) =>
       getDefault({
