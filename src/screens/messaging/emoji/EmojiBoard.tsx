@@ -53,7 +53,7 @@ const hasHomeIndicator = Platform.OS === 'ios' && (initialWindowMetrics?.insets.
 /** Slides the board up into place while shown, and down out of view while not. */
 function useSlide(showBoard: boolean, numCols: number) {
   const hidden = numCols * CELL_HEIGHT + 180;
-  const offset = useRef(new Animated.Value(showBoard ? 0 : hidden)).current;
+  const [offset] = useState(() => new Animated.Value(showBoard ? 0 : hidden));
   useEffect(() => {
     const slide = Animated.timing(offset, {
       toValue: showBoard ? 0 : hidden,

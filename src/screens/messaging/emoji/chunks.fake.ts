@@ -1,5 +1,5 @@
-import type { loadEmojiBoardModule as BoardLoader, loadEmojiData as DataLoader } from './chunks';
+import type { loadEmojiBoardModule as BoardLoader } from './chunks';
+import * as EmojiBoardModule from './EmojiBoard';
 
-// Jest runs no dynamic import here: the same modules, required in place.
-export const loadEmojiBoardModule: typeof BoardLoader = async () => require('./EmojiBoard');
-export const loadEmojiData: typeof DataLoader = async () => require('emoji-datasource/emoji.json');
+// Jest runs no dynamic import here: the same module, imported in place.
+export const loadEmojiBoardModule: typeof BoardLoader = async () => EmojiBoardModule;

@@ -1,3 +1,3 @@
-// Split points: in the web build each of these is a chunk of its own, fetched the first time it is asked for.
+// Split point: in the web build the board, its icon sets and its catalogue are a chunk of their own,
+// fetched the first time it is asked for.
 export const loadEmojiBoardModule = () => import('./EmojiBoard');
-export const loadEmojiData = () => import('emoji-datasource/emoji.json');

@@ -1,9 +1,20 @@
-jest.mock('@/screens/messaging/emoji/chunks', () => require('@/screens/messaging/emoji/chunks.fake'));
-
+import rawDataSet from 'emoji-datasource/emoji.json';
+import catalogueData from './emojiData.json';
 import { defaultCategories } from './emojiCategories';
-import { buildCatalogue, loadEmojiCatalogue, pagesOf, prepareCatalogue, textOfCodePoints, type EmojiRecord } from './emojiCatalogue';
+import { loadEmojiCatalogue, pagesOf, prepareCatalogue } from './emojiCatalogue';
+import {
+  buildCatalogue,
+  compactCatalogue,
+  expandCatalogue,
+  textOfCodePoints,
+  type CompactCatalogue,
+  type EmojiRecord,
+  type EmojiSourceEntry,
+} from './emojiRecords';
 
 const record = (name: string, category: string, sort_order: number): EmojiRecord => ({ code: name, name, category, sort_order });
+
+const byName = (records: readonly EmojiRecord[]) => [...records].sort((a, b) => a.name.localeCompare(b.name));
 
 describe('pages', () => {
   test.each([
@@ -20,7 +31,7 @@ describe('pages', () => {
   });
 });
 
-describe('the catalogue from the data set', () => {
+describe('the catalogue shipped with the board', () => {
   let catalogue: EmojiRecord[];
   beforeAll(async () => {
     catalogue = await loadEmojiCatalogue();
@@ -28,6 +39,17 @@ describe('the catalogue from the data set', () => {
 
   test('is read once and shared', async () => {
     expect(await loadEmojiCatalogue()).toBe(catalogue);
+  });
+
+  test('holds what the installed data set gives (run scripts/emoji-catalogue.ts after updating it)', () => {
+    expect(byName(catalogue)).toEqual(byName(buildCatalogue(rawDataSet as EmojiSourceEntry[])));
+  });
+
+  test('is already in display order, category by category', () => {
+    const { categories } = catalogueData as CompactCatalogue;
+    expect([...categories].sort()).toEqual(defaultCategories.map((c) => c.name).sort());
+    const inOrder = Object.values(prepareCatalogue(catalogue, categories, [])).flat();
+    expect(catalogue.map((e) => e.name)).toEqual(inOrder.map((e) => e.name));
   });
 
   test('holds the nine categories of the tabs and no skin-tone components', () => {
@@ -58,6 +80,17 @@ describe('the catalogue from the data set', () => {
       expect(orders).toEqual([...orders].sort((a, b) => a - b));
     }
   });
+});
+
+test('the compact form gives back the same records, skins included', () => {
+  const records = [
+    { ...record('b', 'One', 2), skins: [record('b::skin-tone-2', 'One', 2)] },
+    record('a', 'One', 1),
+    record('z', 'Two', 0),
+  ];
+  const compact = compactCatalogue(records);
+  expect(compact.categories).toEqual(['Two', 'One']);
+  expect(expandCatalogue(compact)).toEqual([records[2], records[1], records[0]]);
 });
 
 test('prepared from a custom list: a category without emoji gets an empty list, unknown ones are dropped', () => {

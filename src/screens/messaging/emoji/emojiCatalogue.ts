@@ -1,87 +1,17 @@
-import { loadEmojiData } from './chunks';
+import catalogueData from './emojiData.json';
+import { expandCatalogue, type CompactCatalogue, type EmojiRecord } from './emojiRecords';
 
-/** One emoji of the board, and what a pick hands over. */
-export type EmojiRecord = {
-  /** The emoji itself as text. */
-  code?: string;
-  /** An image drawn in place of the text when there is no `code`. */
-  img?: string;
-  name: string;
-  category: string;
-  sort_order: number;
-  skins?: EmojiRecord[];
-};
+export type { EmojiRecord } from './emojiRecords';
 
-/** The members of an entry of the emoji data set that the board reads. */
-export type EmojiSourceEntry = {
-  unified: string;
-  short_name: string;
-  category: string;
-  sort_order: number;
-  skin_variations?: Record<string, { unified: string }>;
-};
+let catalogue: Promise<EmojiRecord[]> | null = null;
 
-/** The data set's category of skin-tone modifiers and hair parts: not emoji to pick on their own. */
-const COMPONENT_CATEGORY = 'Component';
-
-const SKIN_TONES: Record<string, string> = {
-  '1F3FB': 'skin-tone-2',
-  '1F3FC': 'skin-tone-3',
-  '1F3FD': 'skin-tone-4',
-  '1F3FE': 'skin-tone-5',
-  '1F3FF': 'skin-tone-6',
-};
-
-/** The text of hyphen-separated hexadecimal code points ("1F1EB-1F1F7" gives the French flag). */
-export function textOfCodePoints(unified: string): string {
-  return String.fromCodePoint(...unified.split('-').map((hex) => parseInt(hex, 16)));
-}
-
-/** A skin variant's name: the emoji's name followed by its tones ("wave::skin-tone-3"). */
-const skinName = (name: string, tones: string) =>
-  `${name}${tones
-    .split('-')
-    .map((tone) => `::${SKIN_TONES[tone] ?? tone.toLowerCase()}`)
-    .join('')}`;
-
-function recordOf(entry: EmojiSourceEntry): EmojiRecord {
-  const record: EmojiRecord = {
-    code: textOfCodePoints(entry.unified),
-    name: entry.short_name,
-    category: entry.category,
-    sort_order: entry.sort_order,
-  };
-  const variations = entry.skin_variations ? Object.entries(entry.skin_variations) : [];
-  if (variations.length > 0) {
-    record.skins = variations.map(([tones, variation]) => ({
-      code: textOfCodePoints(variation.unified),
-      name: skinName(entry.short_name, tones),
-      category: entry.category,
-      sort_order: entry.sort_order,
-    }));
-  }
-  return record;
-}
-
-/** The emoji catalogue from the data set's entries, skin-tone components left out. */
-export function buildCatalogue(entries: readonly EmojiSourceEntry[]): EmojiRecord[] {
-  return entries.filter((entry) => entry.category !== COMPONENT_CATEGORY).map(recordOf);
-}
-
-let loading: Promise<EmojiRecord[]> | null = null;
-
-/** The emoji catalogue, read from the data set the first time it is asked for (the data set is a chunk of its own). */
+/**
+ * The emoji catalogue, from the compact form prepared at build time (scripts/emoji-catalogue.ts); it
+ * ships with the board's chunk and is expanded the first time it is asked for.
+ */
 export function loadEmojiCatalogue(): Promise<EmojiRecord[]> {
-  if (!loading) {
-    loading = loadEmojiData().then((module) => {
-      const data = (module as { default?: unknown }).default ?? module;
-      return buildCatalogue(data as EmojiSourceEntry[]);
-    });
-    loading.catch(() => {
-      loading = null;
-    });
-  }
-  return loading;
+  catalogue ??= Promise.resolve(expandCatalogue(catalogueData as CompactCatalogue));
+  return catalogue;
 }
 
 /**

@@ -1,9 +1,9 @@
 /** The icon sets of the tab icons. */
 export const IconType = { material: 'material', fontAwesome: 'fontAwesome' } as const;
-export type IconType = (typeof IconType)[keyof typeof IconType];
+export type IconSet = (typeof IconType)[keyof typeof IconType];
 
 /** One tab of the board: the category's name (also its title) and its tab icon. */
-export type Category = { name: string; iconType: IconType | (string & {}); icon: string };
+export type Category = { name: string; iconType: IconSet | (string & {}); icon: string };
 
 export const defaultCategories: readonly Category[] = [
   { name: 'Smileys & Emotion', iconType: IconType.material, icon: 'sticker-emoji' },
