@@ -42,12 +42,12 @@ async function main() {
     const floor = await serveWeb(floorDir, 0);
     const browser = await launchBrowser();
     try {
-      const only = process.argv[2];
+      const only = process.argv.slice(2);
       const context: BenchContext = { browser, distDir, webUrl: web.url, floorDir, floorUrl: floor.url, serviceUrl };
       for (const file of readdirSync(__dirname)
         .filter((f) => f.endsWith('.bench.ts'))
         .sort()) {
-        if (only && !file.includes(only)) continue;
+        if (only.length > 0 && !only.some((name) => file.includes(name))) continue;
         const module = (await import(join(__dirname, file))) as BenchModule;
         await module.run(context);
       }

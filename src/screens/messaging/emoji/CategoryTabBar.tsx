@@ -21,6 +21,9 @@ export type CategoryTabBarProps = {
   onBackspace: () => void;
 };
 
+/** The icon fonts of the tabs and the backspace key, fetched and decoded ahead of the board's first drawing. */
+export const loadTabIconFonts = () => Promise.all([MaterialCommunityIcons.loadFont(), FontAwesome.loadFont()]);
+
 function TabIcon({ category, size, color }: { category: Category; size: number; color: string }) {
   if (category.iconType === IconType.material) {
     const name = category.icon as ComponentProps<typeof MaterialCommunityIcons>['name'];

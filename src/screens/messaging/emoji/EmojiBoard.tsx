@@ -16,9 +16,11 @@ import { Colors, w } from '@/kit/theme';
 import { CategoryTabBar } from './CategoryTabBar';
 import { CategoryView, TITLE_HEIGHT } from './CategoryView';
 import { CELL_HEIGHT } from './EmojiIcon';
-import { loadEmojiCatalogue, prepareCatalogue, type EmojiRecord } from './emojiCatalogue';
+import { emojiCatalogue, prepareCatalogue, type EmojiRecord } from './emojiCatalogue';
 import { defaultCategories, type Category } from './emojiCategories';
-import { logError } from '@/kit';
+
+export { loadTabIconFonts } from './CategoryTabBar';
+export { emojiCatalogue } from './emojiCatalogue';
 
 const SLIDE_MS = 300;
 const HOME_INDICATOR_SPACE = 15;
@@ -86,28 +88,18 @@ export function EmojiBoard({
   tabBarStyle,
   labelStyle,
 }: EmojiBoardProps) {
-  const [catalogue, setCatalogue] = useState<Record<string, EmojiRecord[]> | null>(null);
+  // The catalogue is prepared once, from the settings the board was created with.
+  const [catalogue] = useState(() =>
+    prepareCatalogue(
+      customEmoji.length > 0 ? customEmoji : emojiCatalogue(),
+      categories.map((c) => c.name),
+      blackList,
+    ),
+  );
   const [selected, setSelected] = useState(0);
   const pager = useRef<ScrollView>(null);
   const offset = useSlide(showBoard, numCols);
   const width = w(100);
-
-  // The catalogue is prepared once, from the settings the board was created with.
-  const settingsAtCreation = useRef({ customEmoji, categories, blackList });
-  useEffect(() => {
-    let isLive = true;
-    const { customEmoji: custom, categories: tabs, blackList: barred } = settingsAtCreation.current;
-    const source = custom.length > 0 ? Promise.resolve(custom) : loadEmojiCatalogue();
-    source.then(
-      (records) => {
-        if (isLive) setCatalogue(prepareCatalogue(records, tabs.map((c) => c.name), barred));
-      },
-      logError,
-    );
-    return () => {
-      isLive = false;
-    };
-  }, []);
 
   const latestClick = useRef(onClick);
   useLayoutEffect(() => {
@@ -135,8 +127,6 @@ export function EmojiBoard({
     },
     [width],
   );
-
-  if (!catalogue) return null;
 
   const tabBar = (
     <CategoryTabBar

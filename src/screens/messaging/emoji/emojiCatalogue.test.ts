@@ -1,7 +1,7 @@
 import rawDataSet from 'emoji-datasource/emoji.json';
 import catalogueData from './emojiData.json';
 import { defaultCategories } from './emojiCategories';
-import { loadEmojiCatalogue, pagesOf, prepareCatalogue } from './emojiCatalogue';
+import { emojiCatalogue, pagesOf, prepareCatalogue } from './emojiCatalogue';
 import {
   buildCatalogue,
   compactCatalogue,
@@ -32,13 +32,10 @@ describe('pages', () => {
 });
 
 describe('the catalogue shipped with the board', () => {
-  let catalogue: EmojiRecord[];
-  beforeAll(async () => {
-    catalogue = await loadEmojiCatalogue();
-  });
+  const catalogue = emojiCatalogue();
 
-  test('is read once and shared', async () => {
-    expect(await loadEmojiCatalogue()).toBe(catalogue);
+  test('is read once and shared', () => {
+    expect(emojiCatalogue()).toBe(catalogue);
   });
 
   test('holds what the installed data set gives (run scripts/emoji-catalogue.ts after updating it)', () => {

@@ -3,14 +3,14 @@ import { expandCatalogue, type CompactCatalogue, type EmojiRecord } from './emoj
 
 export type { EmojiRecord } from './emojiRecords';
 
-let catalogue: Promise<EmojiRecord[]> | null = null;
+let catalogue: EmojiRecord[] | null = null;
 
 /**
  * The emoji catalogue, from the compact form prepared at build time (scripts/emoji-catalogue.ts); it
  * ships with the board's chunk and is expanded the first time it is asked for.
  */
-export function loadEmojiCatalogue(): Promise<EmojiRecord[]> {
-  catalogue ??= Promise.resolve(expandCatalogue(catalogueData as CompactCatalogue));
+export function emojiCatalogue(): EmojiRecord[] {
+  catalogue ??= expandCatalogue(catalogueData as CompactCatalogue);
   return catalogue;
 }
 
