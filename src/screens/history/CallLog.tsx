@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { View, StyleSheet } from 'react-native';
+import { Dimensions, View, StyleSheet } from 'react-native';
 import { Colors, HeaderComponent, StatusBar, t } from '@/kit';
 import type { ScreenProps } from '@/shell/routes';
 import { AllAndMissedCallLog } from './AllAndMissedCallLog';
@@ -23,6 +23,7 @@ export function CallLog({ navigation, route }: ScreenProps<'CallLog'>) {
       <StatusBar />
       <CallLogTab.Navigator
         initialRouteName={firstCallLogTab(route.params?.CallLogType)}
+        initialLayout={{ width: Dimensions.get('window').width }}
         screenOptions={callLogTabOptions}
       >
         <CallLogTab.Screen
