@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import reducer, { CallList, initialState, type AllAndMissedState, type CallListArg } from '../src/store/allandmissed';
 import { callPage, PAGE_SIZE } from './fixtures';
-import { heapAfterGc, phonePage } from './phone';
+import { heapAfterGc, phonePage, settled } from './phone';
 import type { BenchContext } from './run';
 import { demoSession, LINE, storeScript } from './session';
 import { mb, median, ms, printFigures } from './stats';
@@ -78,6 +78,7 @@ async function renderLog(page: Page, records: Record<string, string>, webUrl: st
   await callLogButton.waitFor();
   await page.locator(`[aria-label="${LINE}"][aria-selected="true"]`).waitFor();
 
+  await settled(page);
   const firstStarted = Date.now();
   await callLogButton.click();
   await page.getByRole('heading', { name: 'Sep 5, 2021' }).waitFor();

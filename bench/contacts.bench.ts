@@ -16,7 +16,7 @@ import contacts, {
   type DeviceContact,
 } from '../src/store/contacts';
 import { addressBook, favouritesOf } from './fixtures';
-import { heapAfterGc } from './phone';
+import { heapAfterGc, settled } from './phone';
 import type { BenchContext } from './run';
 import { demoSession, storeScript } from './session';
 import { list, mb, median, ms, printFigures } from './stats';
@@ -146,6 +146,7 @@ async function browserTimes(
     await page.goto(webUrl);
     await page.getByRole('button', { name: 'Contacts', exact: true }).waitFor();
     await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+    await settled(page);
     const before = await heapAfterGc(page);
     await page.evaluate(WATCH_LIST_DRAWN);
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();

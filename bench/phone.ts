@@ -47,3 +47,9 @@ export async function heapAfterGc(page: Page): Promise<number> {
   await cdp.detach();
   return usedSize;
 }
+
+/** Waits until the page has been idle once and its network has gone quiet: code it fetches when idle is in. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate('new Promise((resolve) => requestIdleCallback(() => resolve(undefined)))');
+  await page.waitForLoadState('networkidle');
+}

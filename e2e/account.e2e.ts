@@ -118,6 +118,7 @@ async function signInToHome() {
   await signIn(login.email, login.password);
   await row(LINES[0]).waitFor();
   await waitForHighlight(LINES[0]);
+  await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
 }
 
 test('sign-in refusals: blank and invalid e-mail alerts, and the service\'s message for a wrong password', async () => {
