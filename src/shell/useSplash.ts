@@ -8,7 +8,7 @@ import { INCOMING_CALL_CHANNEL, INCOMING_SMS_CHANNEL } from '@/platform/notifica
 import type { RootStackParamList } from './routes';
 import { readStoredUser } from '@/session/session';
 import { User } from '@/session/User';
-import { logError } from '@/kit';
+import { logError } from '@/kit/log';
 
 export const SPLASH_DELAY_MS = 2000;
 

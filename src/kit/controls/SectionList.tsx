@@ -17,7 +17,7 @@ import { useListHandle, type OnListRef } from './useListHandle';
 type ListPart = ComponentType | ReactElement | null | undefined;
 
 /** Screens' worth of rows kept drawn around the visible part; the rows beyond come and go as it scrolls. */
-const LIST_WINDOW = 7;
+const LIST_WINDOW = 5;
 
 export type SectionListProps<T, S> = {
   data: readonly SectionListData<T, S>[];
