@@ -97,7 +97,10 @@ async function renderLog(page: Page, records: Record<string, string>, webUrl: st
         return request;
       });
     await scrollUntil(page, () => askedAt !== 0);
-    if (askedAt === 0) throw new Error(`page ${n} was not asked for`);
+    if (askedAt === 0) {
+      asked.catch(() => undefined);
+      throw new Error(`page ${n} was not asked for`);
+    }
     await (await asked).response();
     await page.getByTestId('load-more-indicator').waitFor({ state: 'detached' });
     appendTimes.push(Date.now() - askedAt);

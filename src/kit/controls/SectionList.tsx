@@ -16,9 +16,6 @@ import { useListHandle, type OnListRef } from './useListHandle';
 
 type ListPart = ComponentType | ReactElement | null | undefined;
 
-/** Screens' worth of rows kept drawn around the visible part; the rows beyond come and go as it scrolls. */
-const LIST_WINDOW = 5;
-
 export type SectionListProps<T, S> = {
   data: readonly SectionListData<T, S>[];
   renderItem: SectionListRenderItem<T, S>;
@@ -78,7 +75,6 @@ export function SectionList<T, S = object>({
         ListHeaderComponent={ListHeaderComponent}
         ListFooterComponent={ListFooterComponent}
         ListEmptyComponent={ListEmptyComponent}
-        windowSize={LIST_WINDOW}
         onEndReachedThreshold={0.1}
         onEndReached={handleEndReached}
         refreshing={isRefreshing}
