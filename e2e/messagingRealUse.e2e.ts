@@ -132,9 +132,10 @@ test('settings: two quick taps on "No notification" go out in order and the swit
   page.on('request', (r) => {
     if (r.url().includes('set_fcm_notification')) changes.push(r.postData() ?? '');
   });
+  const loaded = page.waitForResponse((r) => r.url().includes('get_fcm_notification'));
   await button('Settings').click();
   const toggle = page.getByRole('switch', { name: 'No notification', exact: true });
-  await page.waitForResponse((r) => r.url().includes('get_fcm_notification'));
+  await loaded;
   await expect(toggle).not.toBeChecked();
   await plantFault({ path: '/api/v1/users/1/set_fcm_notification', delayMs: 2000 });
   await toggle.click();
