@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { runClockUntilVisible, screenshot, storeBeforeStart } from './support/browser';
 import { expectAccessible } from './support/axe';
+import { pauseClock } from './support/callSession';
 import { resetService, signInDemo, webUrl } from './support/service';
 
 let page: Page;
@@ -16,11 +17,18 @@ test('a first launch shows the splash, then the sign-in route after 2000 ms', as
   await page.goto(webUrl());
   await page.getByRole('img', { name: 'MarlowTide' }).waitFor();
   await page.getByText('127.0.0.1', { exact: false }).first().waitFor();
+  // The splash's timer started as the logo was drawn; from here on only the journey moves the clock.
+  await pauseClock(page);
   await screenshot(page, 'launch-splash');
-  await expectAccessible(page, 'launch-splash');
-  await page.clock.runFor(1500);
+  await page.clock.runFor(1000);
   await expect(page.getByPlaceholder('Email')).toHaveCount(0);
   await runClockUntilVisible(page, page.getByPlaceholder('Email'));
+});
+
+test('the splash passes the audit', async () => {
+  await page.goto(webUrl());
+  await page.getByRole('img', { name: 'MarlowTide' }).waitFor();
+  await expectAccessible(page, 'launch-splash');
 });
 
 test('an incoming-SMS launch opens the conversation with "+" and no call icon', async () => {
