@@ -43,6 +43,10 @@ const button = (name: string) => page.getByRole('button', { name, exact: true })
 const messageInput = () => page.getByPlaceholder('Type a message').filter({ visible: true });
 const title = (number: string) => page.getByRole('heading', { name: number, exact: true });
 const alertDialog = () => page.getByRole('alertdialog');
+/** A text on screen; the screens below the shown one keep theirs, hidden. */
+const shownText = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+/** The latest message of the first conversation in the demo data. */
+const FIRST_LATEST = 'Fish & chips at 7?';
 
 /** From Home to the conversation list, then into a conversation found by its number. */
 async function openConversation(number: string) {
@@ -95,6 +99,52 @@ test('an SMS for the open conversation shows in it at once; one for another show
   await button(`Notification: ${FIRST}`).first().click();
   await expect(page.getByText('Second live one', { exact: true })).toBeVisible();
   await expect(title(FIRST)).toHaveCount(1);
+});
+
+test('an SMS arriving while the conversation list shows puts its conversation on top; opened, it shows once', async () => {
+  await button('Message').click();
+  const rows = page.getByRole('button', { name: /^Conversation \+/ }).filter({ visible: true });
+  await expect(rows.first()).toHaveAccessibleName(`Conversation ${ALICE}`);
+  await service.pushSms({ sender: FIRST, receiver: LINE, message: 'Top of the list' });
+  await expect(rows.first()).toHaveAccessibleName(`Conversation ${FIRST}`);
+  await expect(rows.first()).toContainText('Top of the list');
+  await expect(rows.nth(1)).toHaveAccessibleName(`Conversation ${ALICE}`);
+  await screenshot(page, 'real-use-list-on-top');
+
+  await rows.first().click();
+  await expect(shownText(FIRST_LATEST)).toBeVisible();
+  await expect(shownText('Top of the list')).toHaveCount(1);
+});
+
+test('an SMS arriving while its conversation\'s first page loads shows once', async () => {
+  await button('Message').click();
+  await page.getByPlaceholder('Type here to Search').fill(FIRST.slice(1));
+  await plantFault({ path: '/api/v1/users/1/single_msg_details', delayMs: 3000, times: 1 });
+  const asked = page.waitForRequest((r) => r.url().includes('single_msg_details'));
+  const loaded = page.waitForResponse((r) => r.url().includes('single_msg_details'));
+  await button(`Conversation ${FIRST}`).click();
+  await asked;
+  await service.pushSms({ sender: FIRST, receiver: LINE, message: 'While it loads' });
+  await expect(shownText('While it loads')).toBeVisible();
+  await loaded;
+  await expect(shownText(FIRST_LATEST)).toBeVisible();
+  await expect(shownText('While it loads')).toHaveCount(1);
+});
+
+test('a reply confirmed while its reopened conversation loads shows once, as sent', async () => {
+  await openConversation(FIRST);
+  await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 2000, times: 1 });
+  const answered = page.waitForResponse((r) => r.url().includes('send_sms'));
+  await send('Echo check');
+  await button('Back').click();
+  await plantFault({ path: '/api/v1/users/1/single_msg_details', delayMs: 4000, times: 1 });
+  await openConversation(FIRST);
+  await answered;
+  await expect(shownText(FIRST_LATEST)).toBeVisible();
+  await expect(shownText('Echo check')).toHaveCount(1);
+  await expect(page.getByRole('img', { name: 'Sending' })).toHaveCount(0);
+  await screenshot(page, 'real-use-reply-once');
+  expect(await sentTexts()).toEqual([`${FIRST} Echo check`]);
 });
 
 test('compose: a double click on Send sends once to each recipient', async () => {
