@@ -101,7 +101,7 @@ test('an SMS for the open conversation shows in it at once; one for another show
   await expect(title(FIRST)).toHaveCount(1);
 });
 
-test('an SMS arriving while the conversation list shows puts its conversation on top; opened, it shows once', async () => {
+test('an SMS arriving over the conversation list puts its conversation on top; opened, it shows once', async () => {
   await button('Message').click();
   const rows = page.getByRole('button', { name: /^Conversation \+/ }).filter({ visible: true });
   await expect(rows.first()).toHaveAccessibleName(`Conversation ${ALICE}`);
@@ -145,6 +145,25 @@ test('a reply confirmed while its reopened conversation loads shows once, as sen
   await expect(page.getByRole('img', { name: 'Sending' })).toHaveCount(0);
   await screenshot(page, 'real-use-reply-once');
   expect(await sentTexts()).toEqual([`${FIRST} Echo check`]);
+});
+
+test('a double click on a conversation\'s Send sends the reply once, with no alert', async () => {
+  await openConversation(FIRST);
+  await messageInput().fill('Just once');
+  await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 1500, times: 1 });
+  await button('Send').dblclick();
+  await expect(page.getByRole('img', { name: 'Sending' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Sending' })).toHaveCount(0);
+  await settled();
+  await expect(alertDialog()).toHaveCount(0);
+  await expect(shownText('Just once')).toHaveCount(1);
+  expect(await sentTexts()).toEqual([`${FIRST} Just once`]);
+
+  // Send on an empty input, once nothing has just been sent, still says why nothing goes.
+  await messageInput().fill('x');
+  await messageInput().fill('');
+  await button('Send').click();
+  await expect(alertDialog().getByText("Message can't be blank")).toBeVisible();
 });
 
 test('compose: a double click on Send sends once to each recipient', async () => {
