@@ -182,6 +182,23 @@ test('compose: a double click on Send sends once to each recipient', async () =>
   expect((await sentTexts()).sort()).toEqual([FIRST, SECOND, ALICE].map((n) => `${n} Party at eight`).sort());
 });
 
+test('compose: left while its send is under way, the answer does not take the user back to the list', async () => {
+  await button('Message').click();
+  await button('Compose').click();
+  await page.getByLabel('Recipients').fill(`${SECOND.slice(1)},`);
+  await messageInput().fill('Off it goes');
+  await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 2000, times: 1 });
+  const answered = page.waitForResponse((r) => r.url().includes('send_sms'));
+  await button('Send').click();
+  await button('Back').click();
+  await openConversation(FIRST);
+  await answered;
+  await settled();
+  await expect(title(FIRST).last()).toBeVisible();
+  await expect(messageInput()).toBeVisible();
+  expect(await sentTexts()).toEqual([`${SECOND} Off it goes`]);
+});
+
 test('contacts: a double click on an empty star ends starred, with the favourite stored once', async () => {
   await button('Contacts').click();
   const star = button('Add alice to favourites');
