@@ -116,6 +116,20 @@ test('an SMS arriving over the conversation list puts its conversation on top; o
   await expect(shownText('Top of the list')).toHaveCount(1);
 });
 
+test('an SMS arriving while the list is searched keeps the search', async () => {
+  await button('Message').click();
+  const search = page.getByPlaceholder('Type here to Search');
+  await search.fill(FIRST.slice(1));
+  const rows = page.getByRole('button', { name: /^Conversation \+/ }).filter({ visible: true });
+  await expect(rows).toHaveCount(1);
+  await service.pushSms({ sender: SECOND, receiver: LINE, message: 'Not searched for' });
+  await service.pushSms({ sender: FIRST, receiver: LINE, message: 'Searched for' });
+  await expect(rows.first()).toContainText('Searched for');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toHaveAccessibleName(`Conversation ${FIRST}`);
+  await expect(search).toHaveValue(FIRST.slice(1));
+});
+
 test('an SMS arriving while its conversation\'s first page loads shows once', async () => {
   await button('Message').click();
   await page.getByPlaceholder('Type here to Search').fill(FIRST.slice(1));
