@@ -164,7 +164,7 @@ test('a reply confirmed while its reopened conversation loads shows once, as sen
 test('a double click on a conversation\'s Send sends the reply once, with no alert', async () => {
   await openConversation(FIRST);
   await messageInput().fill('Just once');
-  await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 1500, times: 1 });
+  await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 3000, times: 1 });
   await button('Send').dblclick();
   await expect(page.getByRole('img', { name: 'Sending' })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Sending' })).toHaveCount(0);
@@ -186,7 +186,7 @@ test('compose: a double click on Send sends once to each recipient', async () =>
   const recipients = page.getByLabel('Recipients');
   for (const number of [FIRST, SECOND, ALICE]) await recipients.fill(`${number.slice(1)},`);
   await messageInput().fill('Party at eight');
-  await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 1500 });
+  await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 3000 });
   await button('Send').dblclick();
   await expect(button('Send')).toBeDisabled();
   await screenshot(page, 'real-use-compose-sending');
@@ -232,9 +232,10 @@ test('settings: two quick taps on "No notification" go out in order and the swit
   page.on('request', (r) => {
     if (r.url().includes('set_fcm_notification')) changes.push(r.postData() ?? '');
   });
+  const read = page.waitForResponse((r) => r.url().includes('get_fcm_notification'));
   await button('Settings').click();
   const toggle = page.getByRole('switch', { name: 'No notification', exact: true });
-  await page.waitForResponse((r) => r.url().includes('get_fcm_notification'));
+  await read;
   await expect(toggle).not.toBeChecked();
   await plantFault({ path: '/api/v1/users/1/set_fcm_notification', delayMs: 2000 });
   await toggle.click();
