@@ -48,13 +48,16 @@ const shownText = (text: string) => page.getByText(text, { exact: true }).filter
 /** The latest message of the first conversation in the demo data. */
 const FIRST_LATEST = 'Fish & chips at 7?';
 
+// A row is named by its number, then its latest message and time, as it reads on screen.
+const rowName = (number: string) => new RegExp(`^Conversation \\${number}( |$)`);
+const rows = () => page.getByRole('button', { name: /^Conversation \+/ }).filter({ visible: true });
+
 /** From Home to the conversation list, then into a conversation found by its number. */
 async function openConversation(number: string) {
   if (!(await page.getByPlaceholder('Type here to Search').isVisible())) await button('Message').click();
   await page.getByPlaceholder('Type here to Search').fill(number.slice(1));
   const loaded = page.waitForResponse((r) => r.url().includes(`single_msg_details?number=${number.slice(1)}&`));
-  // A row is named by its number, then its latest message and time, as it reads on screen.
-  await page.getByRole('button', { name: new RegExp(`^Conversation \\${number}( |$)`) }).click();
+  await page.getByRole('button', { name: rowName(number) }).click();
   await loaded;
   await expect(title(number).last()).toBeVisible();
 }
@@ -103,15 +106,14 @@ test('an SMS for the open conversation shows in it at once; one for another show
 
 test('an SMS arriving over the conversation list puts its conversation on top; opened, it shows once', async () => {
   await button('Message').click();
-  const rows = page.getByRole('button', { name: /^Conversation \+/ }).filter({ visible: true });
-  await expect(rows.first()).toHaveAccessibleName(`Conversation ${ALICE}`);
+  await expect(rows().first()).toHaveAccessibleName(rowName(ALICE));
   await service.pushSms({ sender: FIRST, receiver: LINE, message: 'Top of the list' });
-  await expect(rows.first()).toHaveAccessibleName(`Conversation ${FIRST}`);
-  await expect(rows.first()).toContainText('Top of the list');
-  await expect(rows.nth(1)).toHaveAccessibleName(`Conversation ${ALICE}`);
+  await expect(rows().first()).toHaveAccessibleName(new RegExp(`^Conversation \\${FIRST} Top of the list `));
+  await expect(rows().nth(1)).toHaveAccessibleName(rowName(ALICE));
   await screenshot(page, 'real-use-list-on-top');
+  await expectAccessible(page, 'real-use-list-on-top');
 
-  await rows.first().click();
+  await rows().first().click();
   await expect(shownText(FIRST_LATEST)).toBeVisible();
   await expect(shownText('Top of the list')).toHaveCount(1);
 });
@@ -120,13 +122,11 @@ test('an SMS arriving while the list is searched keeps the search', async () => 
   await button('Message').click();
   const search = page.getByPlaceholder('Type here to Search');
   await search.fill(FIRST.slice(1));
-  const rows = page.getByRole('button', { name: /^Conversation \+/ }).filter({ visible: true });
-  await expect(rows).toHaveCount(1);
+  await expect(rows()).toHaveCount(1);
   await service.pushSms({ sender: SECOND, receiver: LINE, message: 'Not searched for' });
   await service.pushSms({ sender: FIRST, receiver: LINE, message: 'Searched for' });
-  await expect(rows.first()).toContainText('Searched for');
-  await expect(rows).toHaveCount(1);
-  await expect(rows.first()).toHaveAccessibleName(`Conversation ${FIRST}`);
+  await expect(rows().first()).toHaveAccessibleName(new RegExp(`^Conversation \\${FIRST} Searched for `));
+  await expect(rows()).toHaveCount(1);
   await expect(search).toHaveValue(FIRST.slice(1));
 });
 
@@ -136,7 +136,7 @@ test('an SMS arriving while its conversation\'s first page loads shows once', as
   await plantFault({ path: '/api/v1/users/1/single_msg_details', delayMs: 3000, times: 1 });
   const asked = page.waitForRequest((r) => r.url().includes('single_msg_details'));
   const loaded = page.waitForResponse((r) => r.url().includes('single_msg_details'));
-  await button(`Conversation ${FIRST}`).click();
+  await page.getByRole('button', { name: rowName(FIRST) }).click();
   await asked;
   await service.pushSms({ sender: FIRST, receiver: LINE, message: 'While it loads' });
   await expect(shownText('While it loads')).toBeVisible();
@@ -158,6 +158,7 @@ test('a reply confirmed while its reopened conversation loads shows once, as sen
   await expect(shownText('Echo check')).toHaveCount(1);
   await expect(page.getByRole('img', { name: 'Sending' })).toHaveCount(0);
   await screenshot(page, 'real-use-reply-once');
+  await expectAccessible(page, 'real-use-reply-once');
   expect(await sentTexts()).toEqual([`${FIRST} Echo check`]);
 });
 
