@@ -43,14 +43,21 @@ const button = (name: string) => page.getByRole('button', { name, exact: true })
 const messageInput = () => page.getByPlaceholder('Type a message').filter({ visible: true });
 const title = (number: string) => page.getByRole('heading', { name: number, exact: true });
 const alertDialog = () => page.getByRole('alertdialog');
+/** A text on screen; the screens below the shown one keep theirs, hidden. */
+const shownText = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+/** The latest message of the first conversation in the demo data. */
+const FIRST_LATEST = 'Fish & chips at 7?';
+
+// A row is named by its number, then its latest message and time, as it reads on screen.
+const rowName = (number: string) => new RegExp(`^Conversation \\${number}( |$)`);
+const rows = () => page.getByRole('button', { name: /^Conversation \+/ }).filter({ visible: true });
 
 /** From Home to the conversation list, then into a conversation found by its number. */
 async function openConversation(number: string) {
   if (!(await page.getByPlaceholder('Type here to Search').isVisible())) await button('Message').click();
   await page.getByPlaceholder('Type here to Search').fill(number.slice(1));
   const loaded = page.waitForResponse((r) => r.url().includes(`single_msg_details?number=${number.slice(1)}&`));
-  // A row is named by its number, then its latest message and time, as it reads on screen.
-  await page.getByRole('button', { name: new RegExp(`^Conversation \\${number}( |$)`) }).click();
+  await page.getByRole('button', { name: rowName(number) }).click();
   await loaded;
   await expect(title(number).last()).toBeVisible();
 }
@@ -97,13 +104,90 @@ test('an SMS for the open conversation shows in it at once; one for another show
   await expect(title(FIRST)).toHaveCount(1);
 });
 
+test('an SMS arriving over the conversation list puts its conversation on top; opened, it shows once', async () => {
+  await button('Message').click();
+  await expect(rows().first()).toHaveAccessibleName(rowName(ALICE));
+  await service.pushSms({ sender: FIRST, receiver: LINE, message: 'Top of the list' });
+  await expect(rows().first()).toHaveAccessibleName(new RegExp(`^Conversation \\${FIRST} Top of the list `));
+  await expect(rows().nth(1)).toHaveAccessibleName(rowName(ALICE));
+  await screenshot(page, 'real-use-list-on-top');
+  await expectAccessible(page, 'real-use-list-on-top');
+
+  await rows().first().click();
+  await expect(shownText(FIRST_LATEST)).toBeVisible();
+  await expect(shownText('Top of the list')).toHaveCount(1);
+});
+
+test('an SMS arriving while the list is searched keeps the search', async () => {
+  await button('Message').click();
+  const search = page.getByPlaceholder('Type here to Search');
+  await search.fill(FIRST.slice(1));
+  await expect(rows()).toHaveCount(1);
+  await service.pushSms({ sender: SECOND, receiver: LINE, message: 'Not searched for' });
+  await service.pushSms({ sender: FIRST, receiver: LINE, message: 'Searched for' });
+  await expect(rows().first()).toHaveAccessibleName(new RegExp(`^Conversation \\${FIRST} Searched for `));
+  await expect(rows()).toHaveCount(1);
+  await expect(search).toHaveValue(FIRST.slice(1));
+});
+
+test('an SMS arriving while its conversation\'s first page loads shows once', async () => {
+  await button('Message').click();
+  await page.getByPlaceholder('Type here to Search').fill(FIRST.slice(1));
+  await plantFault({ path: '/api/v1/users/1/single_msg_details', delayMs: 3000, times: 1 });
+  const asked = page.waitForRequest((r) => r.url().includes('single_msg_details'));
+  const loaded = page.waitForResponse((r) => r.url().includes('single_msg_details'));
+  await page.getByRole('button', { name: rowName(FIRST) }).click();
+  await asked;
+  await service.pushSms({ sender: FIRST, receiver: LINE, message: 'While it loads' });
+  await expect(shownText('While it loads')).toBeVisible();
+  await loaded;
+  await expect(shownText(FIRST_LATEST)).toBeVisible();
+  await expect(shownText('While it loads')).toHaveCount(1);
+});
+
+test('a reply confirmed while its reopened conversation loads shows once, as sent', async () => {
+  await openConversation(FIRST);
+  await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 2000, times: 1 });
+  const answered = page.waitForResponse((r) => r.url().includes('send_sms'));
+  await send('Echo check');
+  await button('Back').click();
+  await plantFault({ path: '/api/v1/users/1/single_msg_details', delayMs: 4000, times: 1 });
+  await openConversation(FIRST);
+  await answered;
+  await expect(shownText(FIRST_LATEST)).toBeVisible();
+  await expect(shownText('Echo check')).toHaveCount(1);
+  await expect(page.getByRole('img', { name: 'Sending' })).toHaveCount(0);
+  await screenshot(page, 'real-use-reply-once');
+  await expectAccessible(page, 'real-use-reply-once');
+  expect(await sentTexts()).toEqual([`${FIRST} Echo check`]);
+});
+
+test('a double click on a conversation\'s Send sends the reply once, with no alert', async () => {
+  await openConversation(FIRST);
+  await messageInput().fill('Just once');
+  await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 3000, times: 1 });
+  await button('Send').dblclick();
+  await expect(page.getByRole('img', { name: 'Sending' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Sending' })).toHaveCount(0);
+  await settled();
+  await expect(alertDialog()).toHaveCount(0);
+  await expect(shownText('Just once')).toHaveCount(1);
+  expect(await sentTexts()).toEqual([`${FIRST} Just once`]);
+
+  // Send on an empty input, once nothing has just been sent, still says why nothing goes.
+  await messageInput().fill('x');
+  await messageInput().fill('');
+  await button('Send').click();
+  await expect(alertDialog().getByText("Message can't be blank")).toBeVisible();
+});
+
 test('compose: a double click on Send sends once to each recipient', async () => {
   await button('Message').click();
   await button('Compose').click();
   const recipients = page.getByLabel('Recipients');
   for (const number of [FIRST, SECOND, ALICE]) await recipients.fill(`${number.slice(1)},`);
   await messageInput().fill('Party at eight');
-  await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 1500 });
+  await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 3000 });
   await button('Send').dblclick();
   await expect(button('Send')).toBeDisabled();
   await screenshot(page, 'real-use-compose-sending');
@@ -111,6 +195,23 @@ test('compose: a double click on Send sends once to each recipient', async () =>
   await expect(page.getByPlaceholder('Type here to Search')).toBeVisible();
   await settled();
   expect((await sentTexts()).sort()).toEqual([FIRST, SECOND, ALICE].map((n) => `${n} Party at eight`).sort());
+});
+
+test('compose: left while its send is under way, the answer does not take the user back to the list', async () => {
+  await button('Message').click();
+  await button('Compose').click();
+  await page.getByLabel('Recipients').fill(`${SECOND.slice(1)},`);
+  await messageInput().fill('Off it goes');
+  await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 2000, times: 1 });
+  const answered = page.waitForResponse((r) => r.url().includes('send_sms'));
+  await button('Send').click();
+  await button('Back').click();
+  await openConversation(FIRST);
+  await answered;
+  await settled();
+  await expect(title(FIRST).last()).toBeVisible();
+  await expect(messageInput()).toBeVisible();
+  expect(await sentTexts()).toEqual([`${SECOND} Off it goes`]);
 });
 
 test('contacts: a double click on an empty star ends starred, with the favourite stored once', async () => {
@@ -132,10 +233,10 @@ test('settings: two quick taps on "No notification" go out in order and the swit
   page.on('request', (r) => {
     if (r.url().includes('set_fcm_notification')) changes.push(r.postData() ?? '');
   });
-  const loaded = page.waitForResponse((r) => r.url().includes('get_fcm_notification'));
+  const read = page.waitForResponse((r) => r.url().includes('get_fcm_notification'));
   await button('Settings').click();
   const toggle = page.getByRole('switch', { name: 'No notification', exact: true });
-  await loaded;
+  await read;
   await expect(toggle).not.toBeChecked();
   await plantFault({ path: '/api/v1/users/1/set_fcm_notification', delayMs: 2000 });
   await toggle.click();

@@ -24,12 +24,12 @@ import { voiceTokenRoutes } from './routes/voiceToken';
 import { demoSubscriberOnly, seedFixture, type DemoLogin } from './seed';
 import { DEFAULT_SETTINGS, DEMO_LOGIN, type ServiceSettings } from './settings';
 import { PushSimulation } from './simulation/push';
+import { ownerOfNumber, receiveSms } from './simulation/receivedSms';
 import { VoiceSimulation } from './simulation/voice';
 import { SignInThrottle } from './throttle';
 import type { ClientMessage } from '../../src/platform/realtime/protocol';
 import { VoiceTokenStore, lookupVoiceToken, registerVoiceTokenStore } from './voiceTokens';
 import { liveSession } from './auth';
-import type { Statements } from './db';
 
 /** The settings (port 0 takes a free one); what is left out takes its default. */
 export type StartOptions = Pick<ServiceSettings, 'dataFile' | 'mode'> &
@@ -101,7 +101,7 @@ export function createApp(ctx: ServiceContext, webOrigins: readonly string[], lo
   app.use('/api/v1/home', homeRoutes(ctx));
   app.use('/twilio', voiceTokenRoutes(ctx));
   if (ctx.mode !== 'production') {
-    app.use('/dev', devAccess(webOrigins), devRoutes(ctx), devSimulationRoutes(ctx.voice, ctx.push));
+    app.use('/dev', devAccess(webOrigins), devRoutes(ctx), devSimulationRoutes(ctx.voice, ctx.push, (sms) => receiveSms(ctx, sms)));
   }
   app.use((_req, res) => sendError(res, 404));
   app.use(errorHandler);
@@ -128,10 +128,6 @@ function channelHandlers(ctx: ServiceContext): ChannelHandlers {
     onClose: (c) => voice.connectionClosed(c.id),
   };
 }
-
-/** The subscriber whose number this is. */
-const ownerOfNumber = (st: Statements) => (number: string) =>
-  st.allUsers.all().find((u) => st.endpointOfUser.get({ userId: u.id, number }))?.id;
 
 const urlHost = (host: string) => (host.includes(':') ? `[${host}]` : host);
 

@@ -8,8 +8,8 @@ import { createAppThunk, type FetchKind } from './thunk';
 import type { RootState } from './index';
 
 /**
- * A message of the conversation. One not yet confirmed carries the id of its send; one that arrived as a
- * push carries the push message's id.
+ * A message of the conversation. A reply made on the device carries the id of its send; one that arrived
+ * as a push carries the push message's id.
  */
 export type ChatLine = ChatRecord & { clientId?: string; messageId?: string };
 

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { OUTBOX_KEY, type OutboxItem } from '@/session/outboxRecords';
 import { User } from '@/session/User';
 import { createAppStore } from '@/store';
-import { onChangeMessageItem } from '@/store/chatmessage';
+import { MessageList, onChangeMessageItem } from '@/store/chatmessage';
 import { restoreOutbox, selectConversationLines, sendFromOutbox } from '@/store/outbox';
+import { scriptedFetch, type HeldRequest } from '@/store/scriptedFetch.testkit';
 
 const LINE = '+15550100001';
 const ALICE = '+15550123456';
@@ -96,4 +97,30 @@ test('replies of other conversations or lines are not shown here; newest first',
   ];
   for (const each of items) await store.dispatch(sendFromOutbox({ item: each, user_id: 1 }));
   expect(shown(store).map((l) => l.message)).toEqual(['second', 'first']);
+});
+
+describe('a reply the conversation\'s first page also holds shows once', () => {
+  const copy = { message: 'hello', created_at: '2025-03-14T18:05:08.123Z', from: LINE, receiver: ALICE };
+  const page = { messages: [copy] };
+  const firstPage = (store: ReturnType<typeof createAppStore>) =>
+    store.dispatch(MessageList({ user_id: 1, number: ALICE.slice(1), pageNo: 1, type: 'initial', sender: LINE }));
+  const held = async (requests: HeldRequest[], path: string) => {
+    while (!requests.some((r) => r.url.includes(path))) await new Promise(setImmediate);
+    return requests.find((r) => r.url.includes(path))!;
+  };
+
+  test.each([
+    ['the page, then the confirmation', ['single_msg_details', 'send_sms']],
+    ['the confirmation, then the page', ['send_sms', 'single_msg_details']],
+  ])('%s', async (_case, order) => {
+    const store = await openedStore();
+    const requests = scriptedFetch();
+    const sending = store.dispatch(sendFromOutbox({ item: item('a'), user_id: 1 }));
+    const fetching = firstPage(store);
+    for (const path of order) {
+      (await held(requests, path)).answer(path === 'send_sms' ? { response: { responseStatus: true } } : page);
+      await (path === 'send_sms' ? sending : fetching);
+    }
+    expect(shown(store)).toEqual([{ message: 'hello', status: undefined, type: 'sent' }]);
+  });
 });

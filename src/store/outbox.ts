@@ -1,7 +1,8 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { conversationKey, readOutbox, writeOutbox, type OutboxItem } from '@/session/outboxRecords';
-import { directionOf, onAddChatLine, type ChatLine } from './chatmessage';
+import { onAddChatLine, type ChatLine } from './chatmessage';
 import { sendMessage } from './composemessage';
+import { mergeConversation } from './conversationLines';
 import { createAppThunk } from './thunk';
 import type { RootState } from './index';
 
@@ -39,8 +40,9 @@ export const sendFromOutbox = createAppThunk('outbox/send', async ({ item, user_
   );
   if (sendMessage.fulfilled.match(outcome)) {
     api.dispatch(onConfirm(item.clientId));
-    const line = { message: item.message, created_at: item.created_at, receiver: item.conversation };
-    api.dispatch(onAddChatLine({ conversation: item.conversation, line }));
+    const { message, created_at, conversation, clientId } = item;
+    const line = { message, created_at, receiver: conversation, clientId };
+    api.dispatch(onAddChatLine({ conversation, line }));
   } else {
     api.dispatch(onFail(item.clientId));
   }
@@ -99,7 +101,7 @@ const outboxLinesOf = (items: readonly OutboxItem[], { line, conversation }: Con
     }));
 };
 
-/** The conversation as shown: its unconfirmed replies newest first, then its messages, each with its side. */
+/** The conversation as shown: its unconfirmed replies newest first, then its messages, each once with its side. */
 export const selectConversationLines = createSelector(
   [
     (s: RootState) => s.outbox.items,
@@ -108,10 +110,7 @@ export const selectConversationLines = createSelector(
     (_s: RootState, ref: ConversationRef) => ref.conversation,
   ],
   (items, chatData, line, conversation) =>
-    [...outboxLinesOf(items, { line, conversation }), ...chatData].map((l) => ({
-      line: l,
-      type: directionOf(l, conversation),
-    })),
+    mergeConversation(outboxLinesOf(items, { line, conversation }), chatData, conversation),
 );
 
 export default outbox.reducer;

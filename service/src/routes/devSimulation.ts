@@ -1,14 +1,21 @@
 import { Router } from 'express';
 import { bodyOf } from '../http';
-import { incomingSmsData, type PushSimulation } from '../simulation/push';
+import { incomingSmsData, type IncomingSms, type PushSimulation } from '../simulation/push';
 import type { VoiceSimSettings, VoiceSimulation } from '../simulation/voice';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const textList = (value: unknown): string[] | undefined =>
   Array.isArray(value) && value.every((v) => typeof v === 'string') ? (value as string[]) : undefined;
 
-/** Controls of the voice and push simulation; mounted at "/dev" outside production only. */
-export function devSimulationRoutes(voice: VoiceSimulation, push: PushSimulation): Router {
+/**
+ * Controls of the voice and push simulation; mounted at "/dev" outside production only. `receive` keeps a
+ * pushed SMS in its receiver's history, as an SMS that really arrived.
+ */
+export function devSimulationRoutes(
+  voice: VoiceSimulation,
+  push: PushSimulation,
+  receive: (sms: IncomingSms) => void,
+): Router {
   const router = Router();
 
   router.get('/voice', (_req, res) => {
@@ -58,14 +65,15 @@ export function devSimulationRoutes(voice: VoiceSimulation, push: PushSimulation
       res.status(400).json({ error: '"sender" and "message" are required' });
       return;
     }
-    const data = incomingSmsData({
+    const sms: IncomingSms = {
       sender,
       receiver: text(body.receiver) ?? '',
       text: message,
       title: text(body.title),
       subText: text(body.subText),
-    });
-    res.json(push.push(data, textList(body.deviceIds)));
+    };
+    receive(sms);
+    res.json(push.push(incomingSmsData(sms), textList(body.deviceIds)));
   });
 
   router.post('/push/raw', (req, res) => {

@@ -1,7 +1,7 @@
-import { randomUUID } from 'node:crypto';
 import type { ServiceContext } from '../context';
 import { deviceOfWebToken } from '../pushTokens';
 import { incomingSmsData } from './push';
+import { storeReceivedSms } from './receivedSms';
 
 export const DEMO_REPLY_AFTER_MS = 3000;
 export const DEMO_REPLY = 'Thanks for your message! This is an automatic reply from the demo service.';
@@ -30,17 +30,8 @@ export function scheduleDemoReplies(ctx: ServiceContext, userId: number, service
   setTimeout(() => {
     pendingReplies.set(ctx, (pendingReplies.get(ctx) ?? parties.length) - parties.length);
     for (const party of parties) {
-      const conversation = ctx.st.findConversation.get({ userId, serviceNumber, party });
-      if (!conversation) continue;
-      ctx.st.insertMessage.run({
-        conversationId: conversation.id,
-        direction: 'received',
-        body: DEMO_REPLY,
-        createdAt: new Date().toISOString(),
-        uuid: randomUUID(),
-        read: 0,
-        origin: 'api',
-      });
+      if (!ctx.st.findConversation.get({ userId, serviceNumber, party })) continue;
+      storeReceivedSms(ctx, userId, serviceNumber, party, DEMO_REPLY);
       const devices = browserDevicesOf(ctx, userId);
       if (devices.length > 0) {
         ctx.push.push(incomingSmsData({ sender: party, receiver: serviceNumber, text: DEMO_REPLY }), devices);

@@ -1,5 +1,5 @@
 import { openPage } from '../testing/channel';
-import { encode, signIn, startTestService, type SignedIn, type TestService } from '../testing/harness';
+import { encode, getJson, signIn, startTestService, type SignedIn, type TestService } from '../testing/harness';
 
 let service: TestService;
 let user: SignedIn;
@@ -93,6 +93,40 @@ test('an SMS push reaches the connected devices with the incoming-SMS data recor
     data: { type: 'incomingsms', sender: '+15550123456', receiver: '+15550100001', message: 'New message: Hello there', title: '+15550123456' },
   });
   device.close();
+});
+
+describe('an SMS push is kept in the history of the subscriber it reaches', () => {
+  type Messages = { messages: { message: string; from: unknown; receiver: string }[] };
+  type Histories = { sms_histories: { data: [string, { message: string }][] }[] };
+  const USER = '/api/v1/users/1';
+  const line = encode('+15550100001');
+  const messagesWith = (party: string) =>
+    getJson<Messages>(service, user, `${USER}/single_msg_details?number=${encode(party)}&page=1&sender=${line}`);
+  const firstConversation = async () => {
+    const page = await getJson<Histories>(service, user, `${USER}/sms_history?page=1&phone_number=${line}`);
+    return page.sms_histories[0].data[0];
+  };
+
+  test.each([
+    ['a conversation the subscriber has', '+15550123456'],
+    ['a number never heard from', '+15550177777'],
+  ])('%s: newest, received, and its conversation on top', async (_case, sender) => {
+    const message = `Kept from ${sender}`;
+    const answer = await post('/dev/push/sms', { sender, receiver: '+1 555 010 0001', message });
+    expect(answer).toMatchObject({ data: { type: 'incomingsms', sender, message: `New message: ${message}` } });
+    expect((await messagesWith(sender)).messages[0]).toEqual(
+      expect.objectContaining({ message, from: Number(sender.slice(1)), receiver: '+15550100001' }),
+    );
+    expect(await firstConversation()).toEqual([sender, expect.objectContaining({ message })]);
+  });
+
+  test('a push to no subscriber\'s number is only pushed', async () => {
+    const before = await messagesWith('+15550123456');
+    const nobody = { sender: '+15550123456', receiver: '+15559999999', message: 'Nobody' };
+    expect(await post('/dev/push/sms', nobody)).toHaveProperty('data');
+    expect(await post('/dev/push/sms', { sender: '+15550123456', message: 'No receiver' })).toHaveProperty('data');
+    expect(await messagesWith('+15550123456')).toEqual(before);
+  });
 });
 
 test('a page that goes away ends its calls, its registration and the invites ringing only there', async () => {

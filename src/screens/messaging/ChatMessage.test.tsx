@@ -56,7 +56,12 @@ test('a reply shows pending, then sent; what was typed meanwhile stays in the in
   fireEvent.changeText(input(), 'and a second');
   await release();
   await waitFor(() => expect(store.getState().outbox.items).toEqual([]));
-  expect(store.getState().chatmessage.chatData[0]).toEqual({ message: 'On my way 🚗', created_at: expect.any(String), receiver: ALICE });
+  expect(store.getState().chatmessage.chatData[0]).toEqual({
+    message: 'On my way 🚗',
+    created_at: expect.any(String),
+    receiver: ALICE,
+    clientId: expect.any(String),
+  });
   await waitFor(() => expect(screen.queryByLabelText('Sending')).toBeNull());
   expect(screen.queryByLabelText('Not sent')).toBeNull();
   expect(input().props.value).toBe('and a second');

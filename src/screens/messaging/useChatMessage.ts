@@ -56,6 +56,8 @@ export function useChatMessage({ navigation, route }: Props) {
   );
   const list = useRef<ListHandle | null>(null);
   const sending = useInFlight();
+  // The input is empty because a reply just went from it: a second tap of a double tap sends nothing, silently.
+  const isJustSent = useRef(false);
   const draftKey = line === null ? null : conversationKey(line, conversationNumber);
 
   const fetchPage = useCallback(
@@ -167,6 +169,7 @@ export function useChatMessage({ navigation, route }: Props) {
   );
 
   const handleChangeMessage = (text: string) => {
+    isJustSent.current = false;
     const kept = withinLimit(text);
     dispatch(onChangeMessage(kept));
     keepDraft(kept);
@@ -185,6 +188,7 @@ export function useChatMessage({ navigation, route }: Props) {
     (picked?: EmojiRecord) => {
       const next = afterEmojiKey(store.getState().chatmessage.message, picked);
       if (next === null) return;
+      isJustSent.current = false;
       dispatch(onChangeMessage(next));
       keepDraft(next);
     },
@@ -207,7 +211,7 @@ export function useChatMessage({ navigation, route }: Props) {
       const senderNo = smsSenderOf(await readCurrentAccount());
       const text = store.getState().chatmessage.message;
       if (senderNo === '') return AppAlert.show(ALERT, t('sms_disabled'));
-      if (text === '') return AppAlert.show(ALERT, t('blank_msg'));
+      if (text === '') return isJustSent.current ? undefined : AppAlert.show(ALERT, t('blank_msg'));
       const item: OutboxItem = {
         clientId: nanoid(),
         line: senderNo,
@@ -217,6 +221,7 @@ export function useChatMessage({ navigation, route }: Props) {
         status: 'pending',
       };
       dispatch(onChangeMessage(''));
+      isJustSent.current = true;
       keepDraft('');
       void send(item);
     });

@@ -100,6 +100,8 @@ export function useComposeMessage({ navigation, route }: Props) {
       sendMessage({ user_id: User.loggedInUser?.id ?? '', phoneNumbers: numbers, senderNo, message }),
     );
     if (sendMessage.fulfilled.match(outcome)) {
+      // Left while it was under way: the user is elsewhere, perhaps in a new message, and stays there.
+      if (!navigation.isFocused()) return;
       dispatch(reset());
       const isInStack = navigation.getState().routes.some((r) => r.name === 'MessageListing');
       if (isInStack) navigation.popTo('MessageListing');

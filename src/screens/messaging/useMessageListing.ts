@@ -6,7 +6,7 @@ import { INCOMING_SMS } from '@/platform/push/incomingSms';
 import { push } from '@/platform/push';
 import type { ScreenProps } from '@/shell/routes';
 import { User } from '@/session/User';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
 import type { FetchKind } from '@/store/thunk';
 import {
   SmsList,
@@ -22,6 +22,7 @@ type Navigation = ScreenProps<'MessageListing'>['navigation'];
 /** The conversation list's data and handlers: fetches on focus, search, refresh and load-more. */
 export function useMessageListing(navigation: Navigation) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { searchtext, isLoading, pageNo, listRequestId, listSearchtext } = useAppSelector(selectMessageListing);
   const sections = useAppSelector(selectSections);
   const list = useRef<ListHandle | null>(null);
@@ -46,14 +47,16 @@ export function useMessageListing(navigation: Navigation) {
     [dispatch],
   );
 
-  // While shown, an arriving SMS brings its conversation to the top: the first page is fetched again.
+  // While shown, an arriving SMS brings its conversation to the top: the first page is fetched again, with
+  // the search the list shown was asked with.
   useFocusEffect(
     useCallback(() => {
       void fetchPage(1, '', 'initial');
       return push.onMessage((pushed) => {
-        if (pushed.data.type === INCOMING_SMS) void fetchPage(1, '', 'refresh');
+        if (pushed.data.type !== INCOMING_SMS) return;
+        void fetchPage(1, store.getState().messagelisting.listSearchtext, 'refresh');
       });
-    }, [fetchPage]),
+    }, [fetchPage, store]),
   );
 
   const handleChangeText = (text: string) => {
