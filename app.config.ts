@@ -54,7 +54,10 @@ const config: ExpoConfig = {
   plugins: [
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    ['expo-notifications', { icon: './assets/notification-icon.png', mode: isProduction ? 'production' : 'development' }],
+    [
+      'expo-notifications',
+      { icon: './assets/notification-icon.png', mode: isProduction ? 'production' : 'development' },
+    ],
     ['expo-contacts', { contactsPermission: CONTACTS_USAGE }],
     ['expo-audio', { microphonePermission: MICROPHONE_USAGE, enableBackgroundPlayback: false }],
     ['expo-secure-store', { faceIDPermission: false }],

@@ -10,7 +10,10 @@ const reactHooks = require('eslint-plugin-react-hooks');
 const layers = [
   { files: ['src/screens/**'], above: ['@/shell'], typesFrom: true },
   { files: ['src/store/**', 'src/voice/**'], above: ['@/shell', '@/screens'] },
-  { files: ['src/session/**', 'src/backend/**', 'src/platform/**'], above: ['@/shell', '@/screens', '@/store', '@/voice'] },
+  {
+    files: ['src/session/**', 'src/backend/**', 'src/platform/**'],
+    above: ['@/shell', '@/screens', '@/store', '@/voice'],
+  },
   {
     files: ['src/kit/**', 'src/data/**'],
     above: ['@/shell', '@/screens', '@/store', '@/voice', '@/session', '@/backend'],
@@ -68,11 +71,30 @@ module.exports = defineConfig([
   })),
   {
     // Jest's module factories and fakes load modules lazily with require(), as Jest asks.
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/fake.ts', '**/*.testkit.ts', '**/*.testkit.tsx', 'jest.setup.ts', '__mocks__/**', 'jest/**'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/fake.ts',
+      '**/*.testkit.ts',
+      '**/*.testkit.tsx',
+      'jest.setup.ts',
+      '__mocks__/**',
+      'jest/**',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['service/**', 'scripts/**', 'bench/**', 'e2e/**', 'native/**', 'plugins/**', '*.config.*', 'jest/**', '__mocks__/**'],
+    files: [
+      'service/**',
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+      'native/**',
+      'plugins/**',
+      '*.config.*',
+      'jest/**',
+      '__mocks__/**',
+    ],
     languageOptions: { globals: { ...require('globals').node } },
   },
   {

@@ -5,8 +5,23 @@ const transformIgnorePatterns = [
 const expoPreset = require('jest-expo/jest-preset');
 
 const fakedPorts = [
-  'alert', 'secureStore', 'notifications', 'linking', 'device', 'push', 'voice', 'vibration', 'permissions',
-  'clipboard', 'toast', 'contacts', 'sound', 'tones', 'hardwareBack', 'keyboard', 'realtime',
+  'alert',
+  'secureStore',
+  'notifications',
+  'linking',
+  'device',
+  'push',
+  'voice',
+  'vibration',
+  'permissions',
+  'clipboard',
+  'toast',
+  'contacts',
+  'sound',
+  'tones',
+  'hardwareBack',
+  'keyboard',
+  'realtime',
 ];
 
 /** Unit and component tests. */

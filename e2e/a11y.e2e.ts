@@ -119,10 +119,12 @@ test('scrolled to its end, the conversation list shows its last row above the co
   const last = rows.last();
   await expect(last).toBeInViewport();
   const compose = (await button(page, 'Compose').boundingBox())!;
-  await expect.poll(async () => {
-    const row = (await last.boundingBox())!;
-    return row.y + row.height <= compose.y;
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const row = (await last.boundingBox())!;
+      return row.y + row.height <= compose.y;
+    })
+    .toBe(true);
   await screenshot(page, 'a11y-list-end');
 });
 

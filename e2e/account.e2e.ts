@@ -55,7 +55,8 @@ async function stored(key: string): Promise<unknown> {
 async function openApp(first: 'SignIn' | 'Home') {
   await page.clock.install();
   await page.goto(webUrl());
-  const target = first === 'SignIn' ? field('Email') : page.getByText('Select a number to make calls from & send SMS from');
+  const target =
+    first === 'SignIn' ? field('Email') : page.getByText('Select a number to make calls from & send SMS from');
   await runClockUntilVisible(page, target);
 }
 
@@ -105,7 +106,9 @@ async function deviceId(): Promise<string> {
 }
 
 async function voiceState(): Promise<{ registrations: { deviceId: string; number: string }[] }> {
-  return (await (await fetch(`${serviceUrl()}/dev/voice`)).json()) as { registrations: { deviceId: string; number: string }[] };
+  return (await (await fetch(`${serviceUrl()}/dev/voice`)).json()) as {
+    registrations: { deviceId: string; number: string }[];
+  };
 }
 
 async function registeredNumber(): Promise<string | undefined> {
@@ -121,7 +124,7 @@ async function signInToHome() {
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
 }
 
-test('sign-in refusals: blank and invalid e-mail alerts, and the service\'s message for a wrong password', async () => {
+test("sign-in refusals: blank and invalid e-mail alerts, and the service's message for a wrong password", async () => {
   await openApp('SignIn');
   await screenshot(page, 'account-signin');
   await expectAccessible(page, 'account-signin');
@@ -212,7 +215,9 @@ test('logout: Cancel changes nothing, Yes returns to SignIn with the session key
   await dialog().waitFor({ state: 'detached' });
   await expect.poll(() => highlightedRows()).toEqual([LINES[0]]);
   await expect.poll(() => stored('plivo_current_account')).toMatchObject({ endpoint_phone_number: LINES[0] });
-  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('secure:authentication_token'))).toMatch(/^mt_/);
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('secure:authentication_token')))
+    .toMatch(/^mt_/);
 
   await button('Logout').click();
   await dialog().getByRole('button', { name: 'Yes' }).click();
@@ -264,10 +269,12 @@ test('the country picker: search, choose, and the chosen flag still shows after 
   await page.getByPlaceholder('Search Country').fill('united k');
   await button('United Kingdom (GB) +44').click();
   await page.getByText('Select Country', { exact: true }).waitFor({ state: 'detached' });
-  await expect.poll(() => stored('countryData')).toEqual({
-    item: { name: 'United Kingdom', code: '44', CountryCode: 'GB' },
-    flag: 'UnitedKingdom',
-  });
+  await expect
+    .poll(() => stored('countryData'))
+    .toEqual({
+      item: { name: 'United Kingdom', code: '44', CountryCode: 'GB' },
+      flag: 'UnitedKingdom',
+    });
 
   await countryButton.click();
   await button('Australia (AU) +61').waitFor();
@@ -279,5 +286,7 @@ test('the country picker: search, choose, and the chosen flag still shows after 
   await runClockUntilVisible(page, page.getByText('Select a number to make calls from & send SMS from'));
   await button('Settings').click();
   await page.getByRole('button', { name: 'Default country: (+44) GB' }).waitFor();
-  await expect.poll(() => page.getByRole('button', { name: 'Default country: (+44) GB' }).innerHTML()).toContain('UnitedKingdom');
+  await expect
+    .poll(() => page.getByRole('button', { name: 'Default country: (+44) GB' }).innerHTML())
+    .toContain('UnitedKingdom');
 });

@@ -23,7 +23,8 @@ const button = (name: string) => page.getByRole('button', { name, exact: true })
 const text = (value: string) => page.getByText(value, { exact: true });
 const home = () => text('Select a number to make calls from & send SMS from');
 // The banner whose press cover is named after the title; its texts are drawn beside the cover.
-const notice = (title: string) => page.getByTestId('notification-banner').filter({ has: button(`Notification: ${title}`) });
+const notice = (title: string) =>
+  page.getByTestId('notification-banner').filter({ has: button(`Notification: ${title}`) });
 
 /** Dial pad, 7, Call, and wait until the call is connected. */
 async function placeCall(): Promise<SimCall> {
@@ -69,11 +70,13 @@ test.describe('a second call while one is live', () => {
       await button('Keypad').click();
       await button('5').click();
       await button('Close keypad').click();
-      await expect.poll(() => voiceState().then((s) => s.calls.find((c) => c.callId === live.callId))).toMatchObject({
-        state: 'connected',
-        mutes: [true],
-        digits: '5',
-      });
+      await expect
+        .poll(() => voiceState().then((s) => s.calls.find((c) => c.callId === live.callId)))
+        .toMatchObject({
+          state: 'connected',
+          mutes: [true],
+          digits: '5',
+        });
       if (ending === 'rejected') await notice(SECOND_CALLER).getByText('Missed Call', { exact: true }).waitFor();
       expect(await inviteState(invite.inviteId)).toBe(ending === 'rejected' ? 'rejected' : 'cancelled');
       await screenshot(page, `call-waiting-back-${ending === 'rejected' ? 'rejected' : 'cancelled'}`);

@@ -68,11 +68,16 @@ const tabsSettled = () =>
 async function loadPage(pageNo: number): Promise<void> {
   let isAsked = false;
   const answered = page.waitForResponse((r) => r.url().includes(`call_history?page=${pageNo}`));
-  const asked = page.waitForRequest((r) => r.url().includes(`call_history?page=${pageNo}`)).then(() => {
-    isAsked = true;
-  });
+  const asked = page
+    .waitForRequest((r) => r.url().includes(`call_history?page=${pageNo}`))
+    .then(() => {
+      isAsked = true;
+    });
   await overlayGone();
-  await page.getByRole('heading', { name: /, 2021$/ }).first().hover();
+  await page
+    .getByRole('heading', { name: /, 2021$/ })
+    .first()
+    .hover();
   for (let turn = 0; turn < 40 && !isAsked; turn++) {
     await page.mouse.wheel(0, turn % 4 === 3 ? -600 : 2000);
     await page.clock.runFor(150);
@@ -119,7 +124,13 @@ test('the call logs: days, time texts, search, loading more by scrolling, and ca
   await page.getByRole('tab', { name: 'All' }).waitFor();
   await page.getByRole('heading', { name: 'Sep 5, 2021' }).waitFor();
   await page.getByRole('heading', { name: 'Sep 4, 2021' }).waitFor();
-  for (const time of ['05/09/2021 3:00 PM', '05/09/2021 5:40 AM', '04/09/2021 5:20 AM', '04/09/2021 1:30 AM', '04/09/2021 3:45 PM']) {
+  for (const time of [
+    '05/09/2021 3:00 PM',
+    '05/09/2021 5:40 AM',
+    '04/09/2021 5:20 AM',
+    '04/09/2021 1:30 AM',
+    '04/09/2021 3:45 PM',
+  ]) {
     await text(time).waitFor();
   }
   await expect.poll(() => page.getByRole('img', { name: 'Incoming call' }).count()).toBeGreaterThan(0);

@@ -87,7 +87,9 @@ test('a reload mid-call ends the call on the service, and the reloaded app shows
   await openSignedIn(page);
   const call = await placeCall();
   await page.reload();
-  await expect.poll(async () => (await voiceState()).calls.find((c) => c.callId === call.callId)?.state).toBe('disconnected');
+  await expect
+    .poll(async () => (await voiceState()).calls.find((c) => c.callId === call.callId)?.state)
+    .toBe('disconnected');
   for (let i = 0; i < 20 && !(await home().isVisible()); i++) await page.clock.runFor(250);
   await home().waitFor();
   await expect(text('Incall: Connected')).toHaveCount(0);
@@ -156,7 +158,9 @@ test('after logout an SMS push shows nothing, and the device reaches no push', a
   await button('Logout').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
   await page.getByPlaceholder('Email').waitFor();
-  const pushed = (await service.pushSms({ sender: CALLER, receiver: LINE, message: 'after logout' })) as { deviceIds: string[] };
+  const pushed = (await service.pushSms({ sender: CALLER, receiver: LINE, message: 'after logout' })) as {
+    deviceIds: string[];
+  };
   expect(pushed.deviceIds).toEqual([]);
   await expect(page.getByRole('button', { name: /^Notification:/ })).toHaveCount(0);
   await screenshot(page, 'channel-signed-out-push');

@@ -16,7 +16,8 @@ const text = (value: string) => page.getByText(value, { exact: true });
 const home = () => text('Select a number to make calls from & send SMS from');
 const vibrationReport = () => page.evaluate(() => window.__marlowtideVibration);
 // The banner whose press cover is named after the title; its texts are drawn beside the cover.
-const notice = (title: string) => page.getByTestId('notification-banner').filter({ has: button(`Notification: ${title}`) });
+const notice = (title: string) =>
+  page.getByTestId('notification-banner').filter({ has: button(`Notification: ${title}`) });
 
 async function ring(from = CALLER): Promise<SimInvite> {
   const { invites } = (await devPost('/voice/invite', { from, to: LINE })) as { invites: SimInvite[] };
@@ -41,7 +42,12 @@ test('an invite rings with the caller and the line; rejecting leaves a "Missed C
   await notice(CALLER).waitFor();
   await notice(CALLER).getByText('Missed Call', { exact: true }).waitFor();
   await expect.poll(() => vibrationReport()).toBeNull();
-  expect(await until(() => inviteState(invite.inviteId), (s) => s === 'rejected')).toBe('rejected');
+  expect(
+    await until(
+      () => inviteState(invite.inviteId),
+      (s) => s === 'rejected',
+    ),
+  ).toBe('rejected');
 });
 
 test('an accepted invite shows the answered call as connected, with the timer running', async () => {

@@ -192,10 +192,11 @@ test('a conversation: older page by scrolling up, a reply pending then sent, a r
   await expect(messageInput()).toHaveValue('a'.repeat(159));
   await page.getByText('159/160', { exact: true }).waitFor();
 
-  await page.evaluate(
-    (line) => window.localStorage.setItem('plivo_current_account', JSON.stringify(line)),
-    { id: 2, endpoint_phone_number: '+15550100002', sms_capable: false },
-  );
+  await page.evaluate((line) => window.localStorage.setItem('plivo_current_account', JSON.stringify(line)), {
+    id: 2,
+    endpoint_phone_number: '+15550100002',
+    sms_capable: false,
+  });
   await messageInput().fill('Not from this line');
   await page.getByRole('button', { name: 'Send' }).click();
   await dismissAlert("Can't send SMS from this number");

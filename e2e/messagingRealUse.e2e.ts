@@ -67,7 +67,7 @@ async function send(text: string) {
   await button('Send').click();
 }
 
-test('a tapped SMS notification opens its sender\'s conversation over the one shown; back returns there', async () => {
+test("a tapped SMS notification opens its sender's conversation over the one shown; back returns there", async () => {
   await openConversation(FIRST);
   await service.pushSms({ sender: SECOND, receiver: LINE, message: 'Are you there?' });
   await button(`Notification: ${SECOND}`).click();
@@ -130,7 +130,7 @@ test('an SMS arriving while the list is searched keeps the search', async () => 
   await expect(search).toHaveValue(FIRST.slice(1));
 });
 
-test('an SMS arriving while its conversation\'s first page loads shows once', async () => {
+test("an SMS arriving while its conversation's first page loads shows once", async () => {
   await button('Message').click();
   await page.getByPlaceholder('Type here to Search').fill(FIRST.slice(1));
   await plantFault({ path: '/api/v1/users/1/single_msg_details', delayMs: 3000, times: 1 });
@@ -162,7 +162,7 @@ test('a reply confirmed while its reopened conversation loads shows once, as sen
   expect(await sentTexts()).toEqual([`${FIRST} Echo check`]);
 });
 
-test('a double click on a conversation\'s Send sends the reply once, with no alert', async () => {
+test("a double click on a conversation's Send sends the reply once, with no alert", async () => {
   await openConversation(FIRST);
   await messageInput().fill('Just once');
   await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 3000, times: 1 });

@@ -15,9 +15,12 @@ test.beforeEach(async ({ page: phone }) => {
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const toggle = (name: string) => page.getByRole('switch', { name, exact: true });
-const storedSettings = async () => JSON.parse((await page.evaluate(() => window.localStorage.getItem('settings'))) ?? 'null');
+const storedSettings = async () =>
+  JSON.parse((await page.evaluate(() => window.localStorage.getItem('settings'))) ?? 'null');
 const backendNotification = async () => {
-  const state = (await (await fetch(`${serviceUrl()}/dev/state`)).json()) as { users: { id: number; notification: boolean }[] };
+  const state = (await (await fetch(`${serviceUrl()}/dev/state`)).json()) as {
+    users: { id: number; notification: boolean }[];
+  };
   return state.users.find((u) => u.id === 1)?.notification;
 };
 
@@ -30,12 +33,18 @@ test('the two call switches are written at once and still stand after a reload',
   await openSettings();
   await toggle('Receive incoming call').click();
   await toggle('Vibration on call').click();
-  await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('settings') ?? '{}').isVibrationoncall === false);
-  await expect.poll(() => storedSettings()).toEqual({ ...SETTINGS, isReceiveIncomingCall: false, isVibrationoncall: false });
+  await page.waitForFunction(
+    () => JSON.parse(window.localStorage.getItem('settings') ?? '{}').isVibrationoncall === false,
+  );
+  await expect
+    .poll(() => storedSettings())
+    .toEqual({ ...SETTINGS, isReceiveIncomingCall: false, isVibrationoncall: false });
 
   await page.reload();
   await openSettings();
-  await page.waitForFunction(() => document.querySelector('[role="switch"][aria-label="Receive incoming call"]') !== null);
+  await page.waitForFunction(
+    () => document.querySelector('[role="switch"][aria-label="Receive incoming call"]') !== null,
+  );
   await expect(toggle('Receive incoming call')).not.toBeChecked();
   await expect(toggle('Vibration on call')).not.toBeChecked();
 });
@@ -65,13 +74,15 @@ test('a tone chosen on the tone list shows in the Ringtone row and is stored onc
   await button('Back').click();
   await button('Settings').waitFor();
   await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('settings') ?? '{}').ringtoneName === 'Ping');
-  await expect.poll(() => storedSettings()).toEqual({
-    isReceiveIncomingCall: true,
-    isVibrationoncall: true,
-    ringtoneName: 'Ping',
-    ringtoneUri: expect.stringMatching(/\/tones\/ping\.wav\?expires=\d+&signature=[\w-]+$/),
-    ringtoneID: '2',
-  });
+  await expect
+    .poll(() => storedSettings())
+    .toEqual({
+      isReceiveIncomingCall: true,
+      isVibrationoncall: true,
+      ringtoneName: 'Ping',
+      ringtoneUri: expect.stringMatching(/\/tones\/ping\.wav\?expires=\d+&signature=[\w-]+$/),
+      ringtoneID: '2',
+    });
 
   await openSettings();
   await button('Ringtone: Ping').click();

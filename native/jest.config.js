@@ -4,7 +4,9 @@ module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/native/**/*.test.ts'],
   testEnvironment: 'node',
-  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], configFile: false, babelrc: false }] },
+  transform: {
+    '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], configFile: false, babelrc: false }],
+  },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // Each platform's prebuild takes a few seconds; this bounds a hung one.
   testTimeout: 180000,

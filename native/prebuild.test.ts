@@ -36,8 +36,13 @@ function prebuild(platform: 'android' | 'ios'): void {
     GOOGLE_SERVICES_JSON: path.join(scratch, 'firebase/google-services.json'),
     GOOGLE_SERVICE_INFO_PLIST: path.join(scratch, 'firebase/GoogleService-Info.plist'),
   };
-  for (const name of ['MARLOWTIDE_ANDROID_PACKAGE', 'MARLOWTIDE_IOS_BUNDLE_ID', 'EXPO_PUBLIC_APP_ENV']) delete env[name];
-  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], { cwd: scratch, env, stdio: 'pipe' });
+  for (const name of ['MARLOWTIDE_ANDROID_PACKAGE', 'MARLOWTIDE_IOS_BUNDLE_ID', 'EXPO_PUBLIC_APP_ENV'])
+    delete env[name];
+  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
+    cwd: scratch,
+    env,
+    stdio: 'pipe',
+  });
 }
 
 const read = (file: string) => readFileSync(path.join(scratch, file), 'utf8');
@@ -45,13 +50,17 @@ const read = (file: string) => readFileSync(path.join(scratch, file), 'utf8');
 function messagingServices(manifest: Manifest) {
   return (manifest.manifest.application?.[0].service ?? [])
     .filter((service) =>
-      service['intent-filter']?.some((filter) => filter.action?.some((action) => action.$['android:name'] === MESSAGING_EVENT)),
+      service['intent-filter']?.some((filter) =>
+        filter.action?.some((action) => action.$['android:name'] === MESSAGING_EVENT),
+      ),
     )
     .map((service) => ({ name: service.$['android:name'], enabled: service.$['android:enabled'] }));
 }
 
 const libraryManifest = (pkg: string) =>
-  AndroidConfig.Manifest.readAndroidManifestAsync(path.join(root, 'node_modules', pkg, 'android/src/main/AndroidManifest.xml'));
+  AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(root, 'node_modules', pkg, 'android/src/main/AndroidManifest.xml'),
+  );
 
 /** The text or the array of texts under a top-level key of a property list. */
 function plistValue(xml: string, key: string): string | string[] | undefined {
@@ -112,7 +121,9 @@ describe('Android', () => {
   );
 
   test("one messaging service receives every push: the app switches the voice SDK's own off", async () => {
-    const values = readdirSync(path.join(scratch, main, 'res/values')).map((file) => read(`${main}/res/values/${file}`));
+    const values = readdirSync(path.join(scratch, main, 'res/values')).map((file) =>
+      read(`${main}/res/values/${file}`),
+    );
     expect(values.join('\n')).toMatch(new RegExp(`<bool name="${SERVICE_FLAG}">false</bool>`));
     expect(messagingServices(await libraryManifest('@twilio/voice-react-native-sdk'))).toEqual([
       { name: '.VoiceFirebaseMessagingService', enabled: `@bool/${SERVICE_FLAG}` },
@@ -236,7 +247,9 @@ describe('iOS', () => {
   test('the project is named MarlowTide, with the default bundle identifier and the Firebase file from the settings', () => {
     expect(existsSync(path.join(scratch, 'ios/MarlowTide.xcodeproj'))).toBe(true);
     expect(plistValue(infoPlist, 'CFBundleDisplayName')).toBe('MarlowTide');
-    expect(read('ios/MarlowTide.xcodeproj/project.pbxproj')).toContain('PRODUCT_BUNDLE_IDENTIFIER = "com.marlowtide.app";');
+    expect(read('ios/MarlowTide.xcodeproj/project.pbxproj')).toContain(
+      'PRODUCT_BUNDLE_IDENTIFIER = "com.marlowtide.app";',
+    );
     expect(existsSync(path.join(scratch, app, 'GoogleService-Info.plist'))).toBe(true);
     expect(JSON.parse(read('ios/Podfile.properties.json'))['ios.useFrameworks']).toBe('static');
   });

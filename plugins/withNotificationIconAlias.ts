@@ -12,7 +12,10 @@ const withNotificationIconAlias: ConfigPlugin<Props> = (config, { name }) =>
   withDangerousMod(config, [
     'android',
     async (config) => {
-      const file = path.join(config.modRequest.platformProjectRoot, 'app/src/main/res/values/notification_icon_alias.xml');
+      const file = path.join(
+        config.modRequest.platformProjectRoot,
+        'app/src/main/res/values/notification_icon_alias.xml',
+      );
       await mkdir(path.dirname(file), { recursive: true });
       await writeFile(
         file,

@@ -86,7 +86,11 @@ function wireActivityProxy(source: string): string {
   return applyEdits(
     source,
     [
-      importsAfterPackage(source, ['android.content.Intent', 'android.widget.Toast', `${SDK_PACKAGE}.VoiceActivityProxy`]),
+      importsAfterPackage(source, [
+        'android.content.Intent',
+        'android.widget.Toast',
+        `${SDK_PACKAGE}.VoiceActivityProxy`,
+      ]),
       classOpening(
         'MainActivity',
         `  private val voiceActivityProxy = VoiceActivityProxy(this) {
@@ -135,7 +139,9 @@ ext.TwilioVoiceReactNative_minSdkVersion = rootProject.ext.minSdkVersion
 const withVoiceSdkLevels: ConfigPlugin = (config) =>
   withProjectBuildGradle(config, (config) => {
     if (config.modResults.language !== 'groovy') {
-      throw new Error("withTwilioVoice: the root build.gradle is not Groovy; set the voice SDK's Android levels by hand.");
+      throw new Error(
+        "withTwilioVoice: the root build.gradle is not Groovy; set the voice SDK's Android levels by hand.",
+      );
     }
     if (!config.modResults.contents.includes('TwilioVoiceReactNative_compileSdkVersion')) {
       config.modResults.contents = applyEdits(

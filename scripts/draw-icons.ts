@@ -190,7 +190,9 @@ function main(): void {
     const png = new Resvg(toSvg(picture), options).render().asPng();
     writeFileSync(path.join(outDir, `${file}.png`), png);
   }
-  console.log(`wrote ${pictures.length} pictures to ${path.relative(root, outDir)}${hasFont ? '' : ' (logo without its word: DejaVu Sans Bold not found)'}`);
+  console.log(
+    `wrote ${pictures.length} pictures to ${path.relative(root, outDir)}${hasFont ? '' : ' (logo without its word: DejaVu Sans Bold not found)'}`,
+  );
 }
 
 main();

@@ -18,7 +18,9 @@ async function main() {
   const compact = compactCatalogue(buildCatalogue(entries));
   const options = { ...(await resolveConfig(target)), filepath: target };
   writeFileSync(target, await format(JSON.stringify(compact), options));
-  console.log(`${compact.rows.length} emoji in ${compact.categories.length} categories → ${path.relative(root, target)}`);
+  console.log(
+    `${compact.rows.length} emoji in ${compact.categories.length} categories → ${path.relative(root, target)}`,
+  );
 }
 
 main().catch((error) => {

@@ -11,7 +11,13 @@ export function exportWeb({ outDir, baseUrl, appEnv }: WebBuildOptions): Promise
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_BASE_URL: baseUrl, EXPO_PUBLIC_APP_ENV: appEnv, EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_BASE_URL: baseUrl,
+        EXPO_PUBLIC_APP_ENV: appEnv,
+        EXPO_NO_TELEMETRY: '1',
+      },
     });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));

@@ -25,8 +25,7 @@ export function appEnvProblem(value: string | undefined): string | null {
 const readAppEnv = (value: string | undefined): AppEnv =>
   value === undefined || value === '' ? 'development' : isAppEnv(value) ? value : 'production';
 
-const isLoopback = (host: string) =>
-  host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+const isLoopback = (host: string) => host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 
 /** The problem with a backend origin, or null when it may be used in this environment. */
 export function baseUrlProblem(url: string, appEnv: AppEnv): string | null {
@@ -66,6 +65,5 @@ export const settings: DeploymentSettings = {
   pushCredentialIos: process.env.EXPO_PUBLIC_PUSH_CREDENTIAL_IOS || DEV_PUSH_CREDENTIAL,
 };
 
-export const settingsProblem =
-  appEnvProblem(appEnvSetting) ?? baseUrlProblem(settings.BASE_URL, settings.appEnv);
+export const settingsProblem = appEnvProblem(appEnvSetting) ?? baseUrlProblem(settings.BASE_URL, settings.appEnv);
 export const BASE_URL = settings.BASE_URL;

@@ -4,7 +4,12 @@ import { expect, test, type Page } from '@playwright/test';
 /** The WCAG 2.2 A and AA rule sets. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-type Violation = { id: string; impact?: string | null; help: string; nodes: { html: string; failureSummary?: string }[] };
+type Violation = {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: { html: string; failureSummary?: string }[];
+};
 
 const isBlocking = (v: Violation) => v.impact === 'serious' || v.impact === 'critical';
 // Each failing element by its opening tag, without the generated class names, and what axe found wrong.

@@ -41,4 +41,3 @@ export async function pauseClock(page: Page): Promise<void> {
   // The page's clock runs on while this call travels: pause a little ahead of it.
   await page.clock.pauseAt(now + 500);
 }
-

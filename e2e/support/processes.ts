@@ -4,7 +4,11 @@ import { resolve } from 'node:path';
 export const root = resolve(__dirname, '..', '..');
 
 /** Starts the local service as its own process and waits until it answers. */
-export async function startServiceProcess(port: number, dataFile: string, env: Record<string, string> = {}): Promise<ChildProcess> {
+export async function startServiceProcess(
+  port: number,
+  dataFile: string,
+  env: Record<string, string> = {},
+): Promise<ChildProcess> {
   // Node itself runs the service (tsx only as its loader), so a signal reaches the service and not a wrapper.
   const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
     cwd: root,

@@ -31,9 +31,21 @@ export async function signInDemo(): Promise<{ user: DemoUser; stored: Record<str
   return { user, stored: { user_data: JSON.stringify(record), 'secure:authentication_token': token } };
 }
 
-export type SimCall = { callId: string; direction: string; to: string; from: string; state: string; mutes: boolean[]; digits: string };
+export type SimCall = {
+  callId: string;
+  direction: string;
+  to: string;
+  from: string;
+  state: string;
+  mutes: boolean[];
+  digits: string;
+};
 export type SimInvite = { inviteId: string; from: string; to: string; state: string };
-export type VoiceState = { registrations: { deviceId: string; number: string }[]; calls: SimCall[]; invites: SimInvite[] };
+export type VoiceState = {
+  registrations: { deviceId: string; number: string }[];
+  calls: SimCall[];
+  invites: SimInvite[];
+};
 
 export async function devPost(path: string, body: object = {}): Promise<unknown> {
   const response = await fetch(`${serviceUrl()}/dev${path}`, {

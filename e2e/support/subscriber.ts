@@ -32,12 +32,15 @@ export async function openAsSubscriber(page: Page, extra: StoredRecords = {}): P
 export async function waitUntilInView(page: Page, target: Locator): Promise<void> {
   await target.waitFor();
   // Checked at every animation frame: the element counts as still once two frames find it at the same place.
-  await page.waitForFunction((element) => {
-    if (!element) return false;
-    const box = element.getBoundingClientRect();
-    const held = element as Element & { lastLeft?: number };
-    const isStill = held.lastLeft === box.left;
-    held.lastLeft = box.left;
-    return isStill && box.left >= 0 && box.right <= window.innerWidth;
-  }, await target.elementHandle());
+  await page.waitForFunction(
+    (element) => {
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      const held = element as Element & { lastLeft?: number };
+      const isStill = held.lastLeft === box.left;
+      held.lastLeft = box.left;
+      return isStill && box.left >= 0 && box.right <= window.innerWidth;
+    },
+    await target.elementHandle(),
+  );
 }

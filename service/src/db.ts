@@ -118,7 +118,13 @@ export type SessionUserRow = Pick<UserRow, 'id' | 'email' | 'first_name' | 'last
   last_used_at: number;
 };
 export type DeviceRow = { user_id: number; device_id: string; fcm_token: string; platform: string; updated_at: string };
-export type EndpointRow = { id: number; user_id: number; phone_number: string; username: string | null; sms_capable: 0 | 1 };
+export type EndpointRow = {
+  id: number;
+  user_id: number;
+  phone_number: string;
+  username: string | null;
+  sms_capable: 0 | 1;
+};
 export type FavouriteRow = {
   id: number;
   user_id: number;
@@ -141,10 +147,28 @@ export type ConversationSummaryRow = {
   message_uuid: string;
   read_status: 0 | 1;
 };
-export type MessageRow = { direction: MessageDirection; body: string; created_at: string; service_number: string; party: string };
+export type MessageRow = {
+  direction: MessageDirection;
+  body: string;
+  created_at: string;
+  service_number: string;
+  party: string;
+};
 export type SentSmsRow = { user_id: number; service_number: string; party: string; body: string; created_at: string };
-export type CallRow = { id: number; service_number: string; party: string; direction: CallDirection; created_at: string };
-export type VoicemailRow = { id: number; service_number: string; caller: string; created_at: string; recording: string | null };
+export type CallRow = {
+  id: number;
+  service_number: string;
+  party: string;
+  direction: CallDirection;
+  created_at: string;
+};
+export type VoicemailRow = {
+  id: number;
+  service_number: string;
+  caller: string;
+  created_at: string;
+  recording: string | null;
+};
 export type VoiceTokenRow = { user_id: number; number: string; expires_at: number };
 
 type Page = { limit: number; offset: number };
@@ -191,7 +215,9 @@ export function prepareStatements(db: Database.Database) {
     setNotification: db.prepare<[{ id: number; notification: 0 | 1 }]>(
       `UPDATE users SET notification = @notification WHERE id = @id`,
     ),
-    setCallStatus: db.prepare<[{ id: number; status: string }]>(`UPDATE users SET call_status = @status WHERE id = @id`),
+    setCallStatus: db.prepare<[{ id: number; status: string }]>(
+      `UPDATE users SET call_status = @status WHERE id = @id`,
+    ),
     allUsers: db.prepare<[], UserRow>(`SELECT * FROM users ORDER BY id`),
 
     insertSession: db.prepare<
@@ -255,7 +281,17 @@ export function prepareStatements(db: Database.Database) {
       `INSERT INTO conversations (user_id, service_number, party, is_open) VALUES (@userId, @serviceNumber, @party, @isOpen)`,
     ),
     insertMessage: db.prepare<
-      [{ conversationId: number; direction: MessageDirection; body: string; createdAt: string; uuid: string; read: 0 | 1; origin: MessageOrigin }]
+      [
+        {
+          conversationId: number;
+          direction: MessageDirection;
+          body: string;
+          createdAt: string;
+          uuid: string;
+          read: 0 | 1;
+          origin: MessageOrigin;
+        },
+      ]
     >(
       `INSERT INTO messages (conversation_id, direction, body, created_at, message_uuid, read_status, origin)
        VALUES (@conversationId, @direction, @body, @createdAt, @uuid, @read, @origin)`,
@@ -288,7 +324,16 @@ export function prepareStatements(db: Database.Database) {
     ),
 
     insertCall: db.prepare<
-      [{ userId: number; serviceNumber: string; party: string; direction: CallDirection; status: 'completed' | 'missed'; createdAt: string }]
+      [
+        {
+          userId: number;
+          serviceNumber: string;
+          party: string;
+          direction: CallDirection;
+          status: 'completed' | 'missed';
+          createdAt: string;
+        },
+      ]
     >(
       `INSERT INTO calls (user_id, service_number, party, direction, status, created_at)
        VALUES (@userId, @serviceNumber, @party, @direction, @status, @createdAt)`,
@@ -302,7 +347,9 @@ export function prepareStatements(db: Database.Database) {
        LIMIT @limit OFFSET @offset`,
     ),
 
-    insertVoicemail: db.prepare<[{ userId: number; serviceNumber: string; caller: string; createdAt: string; recording: string | null }]>(
+    insertVoicemail: db.prepare<
+      [{ userId: number; serviceNumber: string; caller: string; createdAt: string; recording: string | null }]
+    >(
       `INSERT INTO voicemails (user_id, service_number, caller, created_at, recording)
        VALUES (@userId, @serviceNumber, @caller, @createdAt, @recording)`,
     ),

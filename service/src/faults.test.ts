@@ -15,7 +15,11 @@ const HISTORY = '/api/v1/users/1/sms_history';
 const historyUrl = (page = 1) => `${HISTORY}?page=${page}&phone_number=${encode('+15550100001')}`;
 
 async function plant(fault: Record<string, unknown>) {
-  const res = await service.fetch('/dev/faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+  const res = await service.fetch('/dev/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
   expect(res.status).toBe(200);
   return res.json();
 }
@@ -73,7 +77,9 @@ test('a refusal envelope', async () => {
   await plant({ path: HISTORY, envelopeFalse: 'Your plan does not include SMS.' });
   const res = await history();
   expect(res.status).toBe(200);
-  expect(await res.json()).toEqual({ response: { responseStatus: false, responseMessage: 'Your plan does not include SMS.' } });
+  expect(await res.json()).toEqual({
+    response: { responseStatus: false, responseMessage: 'Your plan does not include SMS.' },
+  });
 });
 
 test('a delay before a fault answer', async () => {
@@ -97,7 +103,9 @@ test('"matchQuery" picks requests by their query string', async () => {
   expect((await history(1)).status).toBe(200);
   expect((await history(2)).status).toBe(500);
   await plant({ path: '/api/v1/users/1/call_history', status: 502, matchQuery: 'q=+44' });
-  expect((await service.fetch(`/api/v1/users/1/call_history?page=1&q=${encode('+44')}`, { headers: demo.headers })).status).toBe(502);
+  expect(
+    (await service.fetch(`/api/v1/users/1/call_history?page=1&q=${encode('+44')}`, { headers: demo.headers })).status,
+  ).toBe(502);
   expect((await service.fetch('/api/v1/users/1/call_history?page=1', { headers: demo.headers })).status).toBe(200);
 });
 
@@ -120,7 +128,11 @@ test('a fault answer still carries the CORS headers', async () => {
 test('the list of faults, and bad fault bodies', async () => {
   const { fault } = await plant({ path: HISTORY, status: 500, times: 3 });
   expect(fault).toEqual({ id: expect.any(Number), path: HISTORY, status: 500, times: 3, applied: 0 });
-  const bad = await service.fetch('/dev/faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"path":"x"}' });
+  const bad = await service.fetch('/dev/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{"path":"x"}',
+  });
   expect(bad.status).toBe(400);
   expect((await bad.json()).error).toMatch(/path/);
 });

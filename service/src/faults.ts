@@ -28,7 +28,8 @@ export type Fault = FaultRule & { id: number; applied: number };
 const ANSWERS = ['status', 'nonJson', 'refuse', 'envelopeFalse'] as const;
 const MAX_DELAY_MS = 120_000;
 const REASON_PATTERN = /^[\t\x20-\x7e]*$/;
-const HTML_PAGE = '<!DOCTYPE html><html><head><title>Maintenance</title></head><body><h1>Down for maintenance</h1></body></html>';
+const HTML_PAGE =
+  '<!DOCTYPE html><html><head><title>Maintenance</title></head><body><h1>Down for maintenance</h1></body></html>';
 
 const isWhole = (value: unknown, min: number, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
@@ -40,9 +41,11 @@ export function parseFault(body: unknown): FaultRule | string {
   const unknown = Object.keys(rest);
   if (unknown.length > 0) return `Unknown members: ${unknown.join(', ')}.`;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a text starting with "/".';
-  if (delayMs !== undefined && !isWhole(delayMs, 0, MAX_DELAY_MS)) return `"delayMs" must be a whole number from 0 to ${MAX_DELAY_MS}.`;
+  if (delayMs !== undefined && !isWhole(delayMs, 0, MAX_DELAY_MS))
+    return `"delayMs" must be a whole number from 0 to ${MAX_DELAY_MS}.`;
   if (status !== undefined && !isWhole(status, 200, 599)) return '"status" must be a whole number from 200 to 599.';
-  if (reason !== undefined && (typeof reason !== 'string' || !REASON_PATTERN.test(reason))) return '"reason" must be a single-line text.';
+  if (reason !== undefined && (typeof reason !== 'string' || !REASON_PATTERN.test(reason)))
+    return '"reason" must be a single-line text.';
   if (reason !== undefined && status === undefined) return '"reason" needs "status".';
   if (nonJson !== undefined && nonJson !== true) return '"nonJson" must be true when present.';
   if (refuse !== undefined && refuse !== true) return '"refuse" must be true when present.';

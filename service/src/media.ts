@@ -12,7 +12,11 @@ export function mediaPathsFor(dataFile: string): MediaPaths {
     dataFile === ':memory:'
       ? mkdtempSync(path.join(os.tmpdir(), 'marlowtide-media-'))
       : path.join(path.dirname(dataFile), `${path.basename(dataFile, path.extname(dataFile))}-media`);
-  return { recordings: path.join(root, 'recordings'), tones: path.join(root, 'tones'), images: path.join(root, 'images') };
+  return {
+    recordings: path.join(root, 'recordings'),
+    tones: path.join(root, 'tones'),
+    images: path.join(root, 'images'),
+  };
 }
 
 export type Recording = { file: string; seconds: number };
@@ -33,7 +37,12 @@ export type Tone = { soundID: string; title: string; file: string; notes: Note[]
 const bell = (hz: number, ms: number, decay = 6): Note => ({ hz: [hz], ms, gain: 0.6, decay });
 
 export const TONES: readonly Tone[] = [
-  { soundID: '1', title: 'Chime', file: 'chime.wav', notes: [bell(1046.5, 180), bell(1318.5, 180), bell(1568, 700, 4)] },
+  {
+    soundID: '1',
+    title: 'Chime',
+    file: 'chime.wav',
+    notes: [bell(1046.5, 180), bell(1318.5, 180), bell(1568, 700, 4)],
+  },
   { soundID: '2', title: 'Ping', file: 'ping.wav', notes: [bell(1760, 500, 9)] },
   {
     soundID: '3',
@@ -47,7 +56,10 @@ export const TONES: readonly Tone[] = [
 export const FAVOURITE_IMAGE = 'alice-carter.png';
 
 function recordingNotes(index: number, seconds: number): Note[] {
-  const notes: Note[] = [{ hz: [880], ms: 250, gain: 0.5 }, { hz: [], ms: 250 }];
+  const notes: Note[] = [
+    { hz: [880], ms: 250, gain: 0.5 },
+    { hz: [], ms: 250 },
+  ];
   const base = 330 * 2 ** (index / 5);
   for (let step = 0; notes.length < seconds * 2 + 2; step += 1) {
     notes.push({ hz: [base * 2 ** ((step % 24) / 24), base * 1.5 * 2 ** ((step % 24) / 24)], ms: 300, gain: 0.35 });
@@ -63,7 +75,10 @@ function mediaFiles(paths: MediaPaths): [string, () => Buffer][] {
       path.join(paths.recordings, r.file),
       () => encodeWav(fitTo(renderNotes(recordingNotes(i, r.seconds)), r.seconds)),
     ]),
-    ...TONES.map((t): [string, () => Buffer] => [path.join(paths.tones, t.file), () => encodeWav(renderNotes(t.notes))]),
+    ...TONES.map((t): [string, () => Buffer] => [
+      path.join(paths.tones, t.file),
+      () => encodeWav(renderNotes(t.notes)),
+    ]),
     [path.join(paths.images, FAVOURITE_IMAGE), () => circlePng(96, [0x1e, 0x88, 0xe5])],
   ];
 }

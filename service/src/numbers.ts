@@ -6,7 +6,10 @@ export function toStoredNumber(text: string): string | null {
 
 /** The numbers of a send request: one number, or several joined by ",". Null when one of them is no number. */
 export function splitNumbers(text: string): string[] | null {
-  const parts = text.split(',').map((part) => part.trim()).filter((part) => part !== '');
+  const parts = text
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
   if (parts.length === 0) return null;
   const numbers = parts.map(toStoredNumber);
   if (numbers.some((n) => n === null)) return null;

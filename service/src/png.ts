@@ -31,7 +31,10 @@ export function circlePng(size: number, [r, g, b]: [number, number, number]): Bu
       const distance = Math.hypot(x - middle, y - middle);
       const alpha = Math.max(0, Math.min(1, size / 2 - distance));
       const shade = 1 - (0.25 * (x + y)) / (2 * size);
-      rows.set([Math.round(r * shade), Math.round(g * shade), Math.round(b * shade), Math.round(alpha * 255)], row + 1 + x * 4);
+      rows.set(
+        [Math.round(r * shade), Math.round(g * shade), Math.round(b * shade), Math.round(alpha * 255)],
+        row + 1 + x * 4,
+      );
     }
   }
   const header = Buffer.alloc(13);
@@ -39,5 +42,10 @@ export function circlePng(size: number, [r, g, b]: [number, number, number]): Bu
   header.writeUInt32BE(size, 4);
   header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA, deflate, no filter choice, no interlace
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    signature,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }

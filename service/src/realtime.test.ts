@@ -36,8 +36,10 @@ describe('opening the channel', () => {
   test.each([
     ['no session at all', (page: TestPage) => page.send({ type: 'call.connect', callId: 'x', token: 't', params: {} })],
     ['a wrong token', (page: TestPage) => page.send({ type: 'auth', email: DEMO.email, token: 'mt_wrong' })],
-    ["another subscriber's e-mail with this token", (page: TestPage) =>
-      page.send({ type: 'auth', email: SECOND.email, token: demo.token })],
+    [
+      "another subscriber's e-mail with this token",
+      (page: TestPage) => page.send({ type: 'auth', email: SECOND.email, token: demo.token }),
+    ],
     ['the session in a message that is not JSON', (page: TestPage) => page.socket.send('{auth')],
   ])('%s: the socket is closed and hears nothing', async (_case, act) => {
     const page = await openPage(service, 'stranger', null);
@@ -99,14 +101,19 @@ describe('opening the channel', () => {
   });
 });
 
-describe("a page acts only on its own calls and invites", () => {
+describe('a page acts only on its own calls and invites', () => {
   let owner: TestPage;
   let stranger: TestPage;
   beforeAll(async () => {
     owner = await openPage(service, 'owner-device', demo);
     owner.send({ type: 'voice.register', token: await voiceToken(demo) });
     await owner.next((m) => m.type === 'voice.registered');
-    owner.send({ type: 'call.connect', callId: 'owned-1', token: await voiceToken(demo), params: { To: '1555', From: NUMBER } });
+    owner.send({
+      type: 'call.connect',
+      callId: 'owned-1',
+      token: await voiceToken(demo),
+      params: { To: '1555', From: NUMBER },
+    });
     await owner.next((m) => m.type === 'call.state' && m.state === 'connected');
   });
   afterAll(() => {
@@ -119,9 +126,11 @@ describe("a page acts only on its own calls and invites", () => {
     ['the same subscriber in another page of the device', () => demo],
   ])('%s is refused every command and changes nothing', async (_case, user) => {
     stranger = await openPage(service, 'owner-device', user());
-    const [invite] = ((await post('/dev/voice/invite', { from: '+15550123456', to: NUMBER })) as {
-      invites: { inviteId: string }[];
-    }).invites;
+    const [invite] = (
+      (await post('/dev/voice/invite', { from: '+15550123456', to: NUMBER })) as {
+        invites: { inviteId: string }[];
+      }
+    ).invites;
     const commands = [
       { type: 'call.mute', callId: 'owned-1', muted: true },
       { type: 'call.digits', callId: 'owned-1', digits: '9' },
@@ -133,7 +142,11 @@ describe("a page acts only on its own calls and invites", () => {
     for (const command of commands) stranger.send(command);
     for (const command of commands) await stranger.next((m) => m.type === 'refused' && m.request === command.type);
     const state = await voice();
-    expect(state.calls.find((c) => c.callId === 'owned-1')).toMatchObject({ state: 'connected', mutes: [], digits: '' });
+    expect(state.calls.find((c) => c.callId === 'owned-1')).toMatchObject({
+      state: 'connected',
+      mutes: [],
+      digits: '',
+    });
     expect(state.calls.find((c) => c.callId === 'stolen-1')).toBeUndefined();
     expect(state.invites.find((i) => i.inviteId === invite.inviteId)?.state).toBe('ringing');
     expect(stranger.received.some((m) => m.type === 'invite')).toBe(false);

@@ -176,7 +176,8 @@ function onConnection(realtime: Realtime, handlers: ChannelHandlers, socket: Web
     clearTimeout(authTimer);
     const session = message?.type === 'auth' ? handlers.authenticate(text(message.email), text(message.token)) : null;
     if (!session) return refuse(UNAUTHORIZED, 'no session');
-    if (realtime.sessionCount(session.tokenHash, connection) >= MAX_SOCKETS_PER_SESSION) return refuse(TOO_MANY, 'too many sockets');
+    if (realtime.sessionCount(session.tokenHash, connection) >= MAX_SOCKETS_PER_SESSION)
+      return refuse(TOO_MANY, 'too many sockets');
     connection.session = session;
     realtime.add(connection);
     socket.send(JSON.stringify(handlers.onReady(connection)));

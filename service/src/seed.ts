@@ -31,17 +31,35 @@ export async function seedFixture(
   const hashes = await Promise.all(data.users.map((user) => hashPassword(user.password)));
   db.transaction(() => {
     st.clearAll();
-    data.users.forEach(({ password: _password, ...user }, i) => st.insertUser.run({ ...user, password_hash: hashes[i] }));
+    data.users.forEach(({ password: _password, ...user }, i) =>
+      st.insertUser.run({ ...user, password_hash: hashes[i] }),
+    );
     for (const e of data.endpoints) {
-      st.insertEndpoint.run({ id: e.id, user_id: e.userId, phone_number: e.number, username: e.username, sms_capable: e.smsCapable ? 1 : 0 });
+      st.insertEndpoint.run({
+        id: e.id,
+        user_id: e.userId,
+        phone_number: e.number,
+        username: e.username,
+        sms_capable: e.smsCapable ? 1 : 0,
+      });
     }
     for (const f of data.favourites) {
-      st.insertFavourite.run({ user_id: f.userId, name: f.name, number: f.number, image_url: '', image_asset: f.imageAsset });
+      st.insertFavourite.run({
+        user_id: f.userId,
+        name: f.name,
+        number: f.number,
+        image_url: '',
+        image_asset: f.imageAsset,
+      });
     }
     for (const c of data.conversations) {
       const conversationId = Number(
-        st.insertConversation.run({ userId: c.userId, serviceNumber: c.serviceNumber, party: c.party, isOpen: c.isOpen ? 1 : 0 })
-          .lastInsertRowid,
+        st.insertConversation.run({
+          userId: c.userId,
+          serviceNumber: c.serviceNumber,
+          party: c.party,
+          isOpen: c.isOpen ? 1 : 0,
+        }).lastInsertRowid,
       );
       for (const m of c.messages) {
         st.insertMessage.run({

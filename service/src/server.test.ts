@@ -19,7 +19,14 @@ describe('sign-in', () => {
     const res = await service.fetch('/api/v1/users/sign_in?device_id=abc-123', signInBody(DEMO.email, DEMO.password));
     expect(res.status).toBe(200);
     const { user } = await res.json();
-    expect(Object.keys(user).sort()).toEqual(['authentication_token', 'email', 'first_name', 'id', 'last_name', 'phone']);
+    expect(Object.keys(user).sort()).toEqual([
+      'authentication_token',
+      'email',
+      'first_name',
+      'id',
+      'last_name',
+      'phone',
+    ]);
     expect(user).toMatchObject({ id: 1, email: DEMO.email, first_name: 'Dana', last_name: 'Marlow' });
     expect(user.authentication_token).toMatch(/^mt_[A-Za-z0-9_-]{43}$/);
   });
@@ -41,7 +48,9 @@ describe('sign-in', () => {
   ])('%s is refused with the message to show', async (_case, email, password) => {
     const res = await service.fetch('/api/v1/users/sign_in?device_id=x', signInBody(email, password));
     expect(res.status).toBe(200);
-    expect(await res.json()).toEqual({ response: { responseStatus: false, responseMessage: 'Invalid email or password.' } });
+    expect(await res.json()).toEqual({
+      response: { responseStatus: false, responseMessage: 'Invalid email or password.' },
+    });
   });
 
   test('a body that is not JSON is a bad request', async () => {
@@ -76,7 +85,11 @@ describe('session rules', () => {
 
   test("another user's id in the path: 403 Forbidden", async () => {
     const demo = await signIn(service);
-    for (const path of ['/api/v1/users/2/twilio_endpoints', '/api/v1/users/2/get_favorites', '/api/v1/users/999/call_history?page=1']) {
+    for (const path of [
+      '/api/v1/users/2/twilio_endpoints',
+      '/api/v1/users/2/get_favorites',
+      '/api/v1/users/999/call_history?page=1',
+    ]) {
       const res = await service.fetch(path, { headers: demo.headers });
       expect([path, res.status, res.statusText]).toEqual([path, 403, 'Forbidden']);
     }
@@ -88,10 +101,14 @@ describe('session rules', () => {
   test('sign-out ends only that session', async () => {
     const [a, b] = await Promise.all([signIn(service), signIn(service)]);
     const res = await service.fetch('/api/v1/users/sign_out', { method: 'DELETE', headers: a.headers, body: '' });
-    expect(await res.json()).toEqual({ response: { responseStatus: true, responseMessage: 'Signed out successfully.' } });
+    expect(await res.json()).toEqual({
+      response: { responseStatus: true, responseMessage: 'Signed out successfully.' },
+    });
     expect((await service.fetch('/api/v1/users/1/twilio_endpoints', { headers: a.headers })).status).toBe(401);
     expect((await service.fetch('/api/v1/users/1/twilio_endpoints', { headers: b.headers })).status).toBe(200);
-    expect((await service.fetch('/api/v1/users/sign_out', { method: 'DELETE', headers: a.headers, body: '' })).status).toBe(401);
+    expect(
+      (await service.fetch('/api/v1/users/sign_out', { method: 'DELETE', headers: a.headers, body: '' })).status,
+    ).toBe(401);
   });
 
   test('unknown addresses: 404 Not Found', async () => {
@@ -123,7 +140,12 @@ describe('accounts and devices', () => {
 
   test('saving the device stores its push token', async () => {
     const demo = await signIn(service);
-    const res = await saveDevice(demo.headers, { user_id: 1, device_id: 'pixel-7', fcm_token: fcm('abc'), platform: 'android' });
+    const res = await saveDevice(demo.headers, {
+      user_id: 1,
+      device_id: 'pixel-7',
+      fcm_token: fcm('abc'),
+      platform: 'android',
+    });
     const { user } = await res.json();
     expect(user).toEqual({ id: 1, email: DEMO.email, first_name: 'Dana', last_name: 'Marlow', phone: '+15550100001' });
     await saveDevice(demo.headers, { user_id: 1, device_id: 'pixel-7', fcm_token: fcm('new'), platform: 'android' });
@@ -146,9 +168,17 @@ describe('accounts and devices', () => {
     const demo = await signIn(service);
     const second = await signIn(service, SECOND);
     const get = async (user = demo, id = 1) =>
-      (await service.fetch(`/api/v1/users/${id}/get_fcm_notification?device_id=pixel-7`, { headers: user.headers })).json();
+      (
+        await service.fetch(`/api/v1/users/${id}/get_fcm_notification?device_id=pixel-7`, { headers: user.headers })
+      ).json();
     const set = async (status: unknown) =>
-      (await service.fetch('/api/v1/users/1/set_fcm_notification', { method: 'PATCH', headers: demo.headers, body: JSON.stringify({ status }) })).json();
+      (
+        await service.fetch('/api/v1/users/1/set_fcm_notification', {
+          method: 'PATCH',
+          headers: demo.headers,
+          body: JSON.stringify({ status }),
+        })
+      ).json();
     expect(await get()).toEqual({ notification: true });
     expect(await set(false)).toEqual({ notification: false });
     expect(await get()).toEqual({ notification: false });
@@ -159,7 +189,11 @@ describe('accounts and devices', () => {
 
   test('the call status is accepted', async () => {
     const demo = await signIn(service);
-    const res = await service.fetch('/api/v1/users/1/set_call_status', { method: 'POST', headers: demo.headers, body: JSON.stringify({ status: 'busy' }) });
+    const res = await service.fetch('/api/v1/users/1/set_call_status', {
+      method: 'POST',
+      headers: demo.headers,
+      body: JSON.stringify({ status: 'busy' }),
+    });
     expect((await res.json()).response.responseStatus).toBe(true);
   });
 });
@@ -183,8 +217,12 @@ describe('voice access tokens', () => {
 
   test('400 when identity and id differ or the credential is not one', async () => {
     const demo = await signIn(service);
-    expect((await service.fetch(tokenPath('+15550100001', '+15550100003'), { headers: demo.headers })).status).toBe(400);
-    expect((await service.fetch(tokenPath('+15550100001', '+15550100001', 'nope'), { headers: demo.headers })).status).toBe(400);
+    expect((await service.fetch(tokenPath('+15550100001', '+15550100003'), { headers: demo.headers })).status).toBe(
+      400,
+    );
+    expect(
+      (await service.fetch(tokenPath('+15550100001', '+15550100001', 'nope'), { headers: demo.headers })).status,
+    ).toBe(400);
   });
 
   test('a token for an own number, recorded with its number', async () => {
@@ -244,34 +282,47 @@ describe('CORS', () => {
   const preflight = (origin: string) =>
     service.fetch('/api/v1/users/1/sms_history?page=1', {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-user-email,x-user-token' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'x-user-email,x-user-token',
+      },
     });
 
-  test.each(['http://127.0.0.1:8081', 'http://localhost:8081'])('the web app at %s is answered, preflights too', async (origin) => {
-    const res = await preflight(origin);
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
-    expect(res.headers.get('access-control-allow-headers')).toBe('Content-Type, X-User-Email, X-User-Token');
-    expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, PATCH, DELETE, OPTIONS');
-    expect(res.headers.get('vary')).toMatch(/Origin/);
-    const plain = await service.fetch('/api/v1/users/1/twilio_endpoints', { headers: { Origin: origin } });
-    expect(plain.headers.get('access-control-allow-origin')).toBe(origin);
-  });
+  test.each(['http://127.0.0.1:8081', 'http://localhost:8081'])(
+    'the web app at %s is answered, preflights too',
+    async (origin) => {
+      const res = await preflight(origin);
+      expect(res.status).toBe(204);
+      expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(res.headers.get('access-control-allow-headers')).toBe('Content-Type, X-User-Email, X-User-Token');
+      expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, PATCH, DELETE, OPTIONS');
+      expect(res.headers.get('vary')).toMatch(/Origin/);
+      const plain = await service.fetch('/api/v1/users/1/twilio_endpoints', { headers: { Origin: origin } });
+      expect(plain.headers.get('access-control-allow-origin')).toBe(origin);
+    },
+  );
 
-  test.each(['http://evil.example', 'http://127.0.0.1:9999', 'null'])('another origin, %s, gets no CORS headers', async (origin) => {
-    const res = await preflight(origin);
-    expect(res.headers.get('access-control-allow-origin')).toBeNull();
-    expect(res.headers.get('access-control-allow-headers')).toBeNull();
-    const plain = await service.fetch('/api/v1/users/1/twilio_endpoints', { headers: { Origin: origin } });
-    expect(plain.headers.get('access-control-allow-origin')).toBeNull();
-  });
+  test.each(['http://evil.example', 'http://127.0.0.1:9999', 'null'])(
+    'another origin, %s, gets no CORS headers',
+    async (origin) => {
+      const res = await preflight(origin);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+      expect(res.headers.get('access-control-allow-headers')).toBeNull();
+      const plain = await service.fetch('/api/v1/users/1/twilio_endpoints', { headers: { Origin: origin } });
+      expect(plain.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
 
   test('SERVICE_WEB_ORIGIN names the origins instead', async () => {
     const other = await startTestService({ webOrigins: ['https://app.example.test'] });
     try {
       const origin = async (o: string) =>
         (await other.fetch('/', { headers: { Origin: o } })).headers.get('access-control-allow-origin');
-      expect([await origin('https://app.example.test'), await origin('http://127.0.0.1:8081')]).toEqual(['https://app.example.test', null]);
+      expect([await origin('https://app.example.test'), await origin('http://127.0.0.1:8081')]).toEqual([
+        'https://app.example.test',
+        null,
+      ]);
     } finally {
       await other.stop();
     }
@@ -281,7 +332,11 @@ describe('CORS', () => {
 describe('production mode', () => {
   let production: TestService;
   beforeAll(async () => {
-    production = await startTestService({ mode: 'production', demoEmail: 'ops@example.test', demoPassword: 'a long given password' });
+    production = await startTestService({
+      mode: 'production',
+      demoEmail: 'ops@example.test',
+      demoPassword: 'a long given password',
+    });
   });
   afterAll(() => production.stop());
 
@@ -290,15 +345,28 @@ describe('production mode', () => {
   });
 
   test('reset and faults are 404 too', async () => {
-    const reset = await production.fetch('/dev/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-    const fault = await production.fetch('/dev/faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"path":"/","status":500}' });
+    const reset = await production.fetch('/dev/reset', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    const fault = await production.fetch('/dev/faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"path":"/","status":500}',
+    });
     expect([reset.status, fault.status]).toEqual([404, 404]);
   });
 
   test('no CORS headers, and no preflight', async () => {
-    const res = await production.fetch('/api/v1/users/1/twilio_endpoints', { headers: { Origin: 'http://localhost:8081' } });
+    const res = await production.fetch('/api/v1/users/1/twilio_endpoints', {
+      headers: { Origin: 'http://localhost:8081' },
+    });
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
-    const preflight = await production.fetch('/api/v1/users/1/twilio_endpoints', { method: 'OPTIONS', headers: { Origin: 'http://x' } });
+    const preflight = await production.fetch('/api/v1/users/1/twilio_endpoints', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://x' },
+    });
     expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
   });
 
@@ -309,6 +377,9 @@ describe('production mode', () => {
 });
 
 test('a second service on a taken port fails to start with the port named, and the first keeps serving', async () => {
-  await expect(startTestService({ port: service.port })).rejects.toMatchObject({ code: 'EADDRINUSE', port: service.port });
+  await expect(startTestService({ port: service.port })).rejects.toMatchObject({
+    code: 'EADDRINUSE',
+    port: service.port,
+  });
   expect((await service.fetch('/api/v1/users/sign_in', signInBody(DEMO.email, DEMO.password))).status).toBe(200);
 });

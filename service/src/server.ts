@@ -101,7 +101,12 @@ export function createApp(ctx: ServiceContext, webOrigins: readonly string[], lo
   app.use('/api/v1/home', homeRoutes(ctx));
   app.use('/twilio', voiceTokenRoutes(ctx));
   if (ctx.mode !== 'production') {
-    app.use('/dev', devAccess(webOrigins), devRoutes(ctx), devSimulationRoutes(ctx.voice, ctx.push, (sms) => receiveSms(ctx, sms)));
+    app.use(
+      '/dev',
+      devAccess(webOrigins),
+      devRoutes(ctx),
+      devSimulationRoutes(ctx.voice, ctx.push, (sms) => receiveSms(ctx, sms)),
+    );
   }
   app.use((_req, res) => sendError(res, 404));
   app.use(errorHandler);
@@ -110,7 +115,8 @@ export function createApp(ctx: ServiceContext, webOrigins: readonly string[], lo
 
 /** Production seeds only a login it was given in full; development and test fill in the demo one. */
 function loginOf({ mode, demoEmail, demoPassword }: StartOptions): DemoLogin | null {
-  if (mode !== 'production') return { email: demoEmail ?? DEMO_LOGIN.email, password: demoPassword ?? DEMO_LOGIN.password };
+  if (mode !== 'production')
+    return { email: demoEmail ?? DEMO_LOGIN.email, password: demoPassword ?? DEMO_LOGIN.password };
   return demoEmail && demoPassword ? { email: demoEmail, password: demoPassword } : null;
 }
 

@@ -106,10 +106,12 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     host: env.SERVICE_HOST || DEFAULT_SETTINGS.host,
     dataFile: env.SERVICE_DATA || DEFAULT_SETTINGS.dataFile,
     mode,
-    ...(mode === 'production' ? { demoEmail, demoPassword } : {
-      demoEmail: demoEmail ?? DEMO_LOGIN.email,
-      demoPassword: demoPassword ?? DEMO_LOGIN.password,
-    }),
+    ...(mode === 'production'
+      ? { demoEmail, demoPassword }
+      : {
+          demoEmail: demoEmail ?? DEMO_LOGIN.email,
+          demoPassword: demoPassword ?? DEMO_LOGIN.password,
+        }),
     voiceTokenTtlS: whole('VOICE_TOKEN_TTL_S', DEFAULT_SETTINGS.voiceTokenTtlS, 0, 86400),
     webOrigins: env.SERVICE_WEB_ORIGIN
       ? originList(env.SERVICE_WEB_ORIGIN)

@@ -6,8 +6,7 @@ import { hashToken, newToken } from './secrets';
 export type VoiceTokenState = 'valid' | 'expired' | 'malformed';
 
 export type VoiceTokenInfo =
-  | { state: 'valid' | 'expired'; userId: number; number: string; expiresAt: number }
-  | { state: 'malformed' };
+  { state: 'valid' | 'expired'; userId: number; number: string; expiresAt: number } | { state: 'malformed' };
 
 const PREFIX = 'mtvt_';
 const TOKEN_PATTERN = /^mtvt_[A-Za-z0-9_-]{43}$/;

@@ -16,7 +16,10 @@ describe('WAV writer', () => {
   });
 
   test('sounds where there are notes and is silent elsewhere, without clipping', () => {
-    const samples = renderNotes([{ hz: [440, 660], ms: 250, gain: 1 }, { hz: [], ms: 250 }]);
+    const samples = renderNotes([
+      { hz: [440, 660], ms: 250, gain: 1 },
+      { hz: [], ms: 250 },
+    ]);
     const sounding = samples.subarray(0, SAMPLE_RATE / 4);
     const silent = samples.subarray(SAMPLE_RATE / 4);
     expect(Math.max(...sounding.map(Math.abs))).toBeGreaterThan(10000);

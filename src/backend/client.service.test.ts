@@ -40,7 +40,10 @@ async function plantFault(fault: object) {
 }
 
 const accounts = () =>
-  operation.runOperation(() => api.plivoAccountsList(1), (a) => decode(accountList, a.phone_number_endpoints));
+  operation.runOperation(
+    () => api.plivoAccountsList(1),
+    (a) => decode(accountList, a.phone_number_endpoints),
+  );
 
 test('the accounts come back with the session headers', async () => {
   const list = await accounts();
@@ -65,7 +68,10 @@ test.each<[string, object, () => string | RegExp]>([
 
 test('a request for another subscriber is refused by the service', async () => {
   const failure = await operation
-    .runOperation(() => api.plivoAccountsList(2), (a) => a)
+    .runOperation(
+      () => api.plivoAccountsList(2),
+      (a) => a,
+    )
     .catch((message: unknown) => message);
   expect(failure).toBe('Forbidden');
 });

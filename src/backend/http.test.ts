@@ -1,6 +1,16 @@
 import { User } from '@/session/User';
 import { TIMEOUT_MESSAGE, getErrorMessage } from './errors';
-import { callList, missedCallList, recentcallList, favouriteList, removeFavourite, sendSMS, signIn, smsList, voicemailList } from './endpoints';
+import {
+  callList,
+  missedCallList,
+  recentcallList,
+  favouriteList,
+  removeFavourite,
+  sendSMS,
+  signIn,
+  smsList,
+  voicemailList,
+} from './endpoints';
 import { basicHeader, checkStatus, fetchWithTimeout, getRequest } from './http';
 import { USERS_ROOT, encodeComponent } from './paths';
 
@@ -75,8 +85,16 @@ describe('request addresses', () => {
   });
 
   test.each<[string, () => Promise<Response>, string]>([
-    ['conversation list without search', () => smsList(1, 1, '', '+15550100001'), '1/sms_history?page=1&phone_number=%2B15550100001'],
-    ['conversation list with search', () => smsList(1, 2, 'a&b=#+c', '+1555'), '1/sms_history?page=2&q=a%26b%3D%23%2Bc&phone_number=%2B1555'],
+    [
+      'conversation list without search',
+      () => smsList(1, 1, '', '+15550100001'),
+      '1/sms_history?page=1&phone_number=%2B15550100001',
+    ],
+    [
+      'conversation list with search',
+      () => smsList(1, 2, 'a&b=#+c', '+1555'),
+      '1/sms_history?page=2&q=a%26b%3D%23%2Bc&phone_number=%2B1555',
+    ],
     ['all calls without search has no q', () => callList(1, 1, ''), '1/call_history?page=1'],
     ['all calls with search', () => callList(1, 3, '55'), '1/call_history?page=3&q=55'],
     ['recent calls use the all-calls path with q', () => recentcallList(1, 1, ''), '1/call_history?page=1&q='],

@@ -2,7 +2,10 @@ import { UNKNOWN_FAILURE } from './errors';
 import { runOperation } from './operation';
 import { decode, historySections } from './records';
 
-const reply = (body: string, status = 200) => () => Promise.resolve(new Response(body, { status }));
+const reply =
+  (body: string, status = 200) =>
+  () =>
+    Promise.resolve(new Response(body, { status }));
 const histories = (a: Record<string, unknown>) => decode(historySections, a.sms_histories);
 
 test.each<[string, string, unknown]>([
@@ -17,7 +20,11 @@ test.each<[string, string, unknown]>([
 });
 
 test.each<[string, string, string | RegExp]>([
-  ['a false envelope with its message', '{"response":{"responseStatus":false,"responseMessage":"No such number"}}', 'No such number'],
+  [
+    'a false envelope with its message',
+    '{"response":{"responseStatus":false,"responseMessage":"No such number"}}',
+    'No such number',
+  ],
   ['an envelope without a status', '{"response":{"responseMessage":"Refused"}}', 'Refused'],
   ['a refusal without a message', '{"response":{"responseStatus":false}}', UNKNOWN_FAILURE],
   ['a null envelope', '{"response":null}', UNKNOWN_FAILURE],

@@ -25,8 +25,5 @@ export const paths = {
 
 /** Percent-encodes a value for a path or query component: only letters, digits, "-", ".", "_" and "~" stay. */
 export function encodeComponent(value: string | number): string {
-  return encodeURIComponent(String(value)).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
+  return encodeURIComponent(String(value)).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }

@@ -35,7 +35,12 @@ test('the logout confirmation keeps its buttons in order and runs the pressed on
   Platform.OS = 'android';
   const cancel = jest.fn();
   const yes = jest.fn();
-  AppAlert.show(AppAlert.ALERT, t('logout_msg'), { text: t('cancel'), onPress: cancel }, { text: t('yes'), onPress: yes });
+  AppAlert.show(
+    AppAlert.ALERT,
+    t('logout_msg'),
+    { text: t('cancel'), onPress: cancel },
+    { text: t('yes'), onPress: yes },
+  );
   expect(shownAlerts[0]).toMatchObject({ title: 'Alert', message: 'Are you sure want to logout?' });
   expect(captions()).toEqual(['Cancel', 'Yes']);
   shownAlerts[0].buttons[1].onPress();

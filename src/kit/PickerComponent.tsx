@@ -22,7 +22,13 @@ export type PickerComponentProps = {
   onCloseDropDown: () => void;
 };
 
-function CountryRow({ item, onPress }: { item: CountryRecord; onPress: (record: CountryRecord, flag: string) => void }) {
+function CountryRow({
+  item,
+  onPress,
+}: {
+  item: CountryRecord;
+  onPress: (record: CountryRecord, flag: string) => void;
+}) {
   const flag = flagReference(flagKey(item.name));
   const source = flagSource(flag);
   const caption = `${item.name} (${item.CountryCode})`;
@@ -33,11 +39,7 @@ function CountryRow({ item, onPress }: { item: CountryRecord; onPress: (record: 
       style={styles.row}
       onPress={() => onPress(item, flag)}
     >
-      {source ? (
-        <Image source={source} imageStyles={styles.flag} resizeMode="contain" />
-      ) : (
-        <View style={styles.flag} />
-      )}
+      {source ? <Image source={source} imageStyles={styles.flag} resizeMode="contain" /> : <View style={styles.flag} />}
       <Text numberOfLines={2} style={styles.name}>
         {caption}
       </Text>
@@ -47,7 +49,13 @@ function CountryRow({ item, onPress }: { item: CountryRecord; onPress: (record: 
 }
 
 /** The modal country picker; it keeps nothing but its search text, which starts empty at each showing. */
-export function PickerComponent({ data, isVisible, onChangeText, onValueChange, onCloseDropDown }: PickerComponentProps) {
+export function PickerComponent({
+  data,
+  isVisible,
+  onChangeText,
+  onValueChange,
+  onCloseDropDown,
+}: PickerComponentProps) {
   const [text, setText] = useState('');
   const [wasVisible, setWasVisible] = useState(isVisible);
 
@@ -89,7 +97,12 @@ export function PickerComponent({ data, isVisible, onChangeText, onValueChange, 
             style={styles.list}
           />
           <View style={styles.rule} />
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Cancel" style={styles.cancel} onPress={onCloseDropDown}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            style={styles.cancel}
+            onPress={onCloseDropDown}
+          >
             <Text style={styles.cancelText}>Cancel</Text>
           </TouchableOpacity>
         </View>

@@ -75,7 +75,5 @@ export const i18n = { locale: appLocale, translations: { en } } as const;
 export function t(key: TextKey, values?: Record<string, string | number>): string {
   const text: string = i18n.translations.en[key];
   if (!values) return text;
-  return text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
-    name in values ? String(values[name]) : whole,
-  );
+  return text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
 }

@@ -45,8 +45,7 @@ export type Percent = number | `${number}`;
 // Read once: turning the device or resizing the window later changes no length.
 const window = Dimensions.get('window');
 
-const share = (length: number, p: Percent): number =>
-  PixelRatio.roundToNearestPixel((length * Number(p)) / 100);
+const share = (length: number, p: Percent): number => PixelRatio.roundToNearestPixel((length * Number(p)) / 100);
 
 /** A percentage of the window height, in layout units snapped to the device's pixels. */
 export const h = (p: Percent): number => share(window.height, p);

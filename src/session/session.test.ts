@@ -3,7 +3,13 @@ import { secrets, secureStore } from '@/platform/secureStore/fake';
 import { AUTH_TOKEN_KEY, logoutUser, readStoredUser, restoreSession, storeUserRecord } from './session';
 import { User } from './User';
 
-const record = { id: 3, email: 'dana@example.com', authentication_token: 'secret-token', first_name: 'Dana', phone: null };
+const record = {
+  id: 3,
+  email: 'dana@example.com',
+  authentication_token: 'secret-token',
+  first_name: 'Dana',
+  phone: null,
+};
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -60,7 +66,10 @@ test('logout clears the holder, writes "" to the four keys in order, keeps the r
 });
 
 test('a failed write at logout stops the remaining writes', async () => {
-  const setItem = jest.spyOn(AsyncStorage, 'setItem').mockResolvedValueOnce().mockRejectedValueOnce(new Error('disk full'));
+  const setItem = jest
+    .spyOn(AsyncStorage, 'setItem')
+    .mockResolvedValueOnce()
+    .mockRejectedValueOnce(new Error('disk full'));
   await expect(logoutUser()).rejects.toThrow('disk full');
   expect(setItem).toHaveBeenCalledTimes(2);
   setItem.mockRestore();

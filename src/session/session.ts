@@ -43,7 +43,12 @@ export async function restoreSession(): Promise<boolean> {
 /** Ends the session: clears the holder, then writes "" to the four session keys in order and drops the token. */
 export async function logoutUser(): Promise<void> {
   User.clear();
-  for (const key of [StoredKeys.user_data, StoredKeys.plivo_current_account, StoredKeys.settings, StoredKeys.countryData]) {
+  for (const key of [
+    StoredKeys.user_data,
+    StoredKeys.plivo_current_account,
+    StoredKeys.settings,
+    StoredKeys.countryData,
+  ]) {
     await storage.setItem(key, '');
   }
   await secureStore.deleteItem(AUTH_TOKEN_KEY);

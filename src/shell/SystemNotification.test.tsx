@@ -31,7 +31,14 @@ function showApp() {
 
 const smsFrom = (sender: string, id: string, extra: Record<string, string> = {}): PushMessage => ({
   messageId: id,
-  data: { type: 'incomingsms', sender, receiver: '+15550100001', message: `New message: hi from ${sender}`, title: sender, ...extra },
+  data: {
+    type: 'incomingsms',
+    sender,
+    receiver: '+15550100001',
+    message: `New message: hi from ${sender}`,
+    title: sender,
+    ...extra,
+  },
 });
 
 const current = () => navigationRef.getCurrentRoute();
@@ -113,7 +120,9 @@ test('taps outside the foreground, other push types and voice pushes open and sh
 test('a push notification that brings the app back opens its own conversation', () => {
   showApp();
   act(() => openFromNotification(smsFrom('+15550123456', 'm-9')));
-  expect(current()?.params).toEqual({ messageItem: ['+15550123456', expect.objectContaining({ message_uuid: 'm-9' })] });
+  expect(current()?.params).toEqual({
+    messageItem: ['+15550123456', expect.objectContaining({ message_uuid: 'm-9' })],
+  });
 });
 
 test('on iOS the push registry starts and a tap opens the tapped notification, in the foreground or not', () => {
@@ -140,7 +149,9 @@ test('once the device has registered for calls, and not before, a missing full-s
   showApp();
   expect(permissions.canUseFullScreenIntent).not.toHaveBeenCalled();
   await act(async () => voiceEvents.registered());
-  expect(shownAlerts.map((shown) => shown.buttons.map((button) => button.text))).toEqual([['Not now', 'Open Settings']]);
+  expect(shownAlerts.map((shown) => shown.buttons.map((button) => button.text))).toEqual([
+    ['Not now', 'Open Settings'],
+  ]);
 });
 
 test('signed out, an SMS push shows nothing and no tap opens a conversation', () => {

@@ -12,7 +12,13 @@ jest.mock('./navigation', () => ({
 
 const invite = fakeInvite('inv-1', '+15550123456', '+15550100001');
 const record = (isReceiveIncomingCall: boolean, isVibrationoncall: boolean) =>
-  JSON.stringify({ isReceiveIncomingCall, isVibrationoncall, ringtoneUri: 'default', ringtoneName: 'Default', ringtoneID: '0' });
+  JSON.stringify({
+    isReceiveIncomingCall,
+    isVibrationoncall,
+    ringtoneUri: 'default',
+    ringtoneName: 'Default',
+    ringtoneID: '0',
+  });
 
 beforeEach(async () => {
   jest.clearAllMocks();

@@ -38,7 +38,11 @@ test.each([[null], ['']])('with "user_data" %j the splash opens SignIn after 200
 });
 
 test('a launching SMS notification opens its conversation at once', async () => {
-  notifications.getInitialNotification.mockResolvedValueOnce({ type: 'incomingsms', sender: '+1555', receiver: '+1666' });
+  notifications.getInitialNotification.mockResolvedValueOnce({
+    type: 'incomingsms',
+    sender: '+1555',
+    receiver: '+1666',
+  });
   await openFirstScreen(navigation);
   expect(navigation.navigate).toHaveBeenCalledWith('ChatMessage', {
     messageItem: ['+1555', { to: '+1666', type: 'incomingsms' }],
@@ -49,7 +53,11 @@ test('a launching SMS notification opens its conversation at once', async () => 
 
 test.each<[string, () => void, string]>([
   ['a link that opened the program', () => linking.getInitialURL.mockResolvedValueOnce('marlowtide://x'), ''],
-  ['a failed notification query', () => notifications.getInitialNotification.mockRejectedValueOnce(new Error('x')), 'err'],
+  [
+    'a failed notification query',
+    () => notifications.getInitialNotification.mockRejectedValueOnce(new Error('x')),
+    'err',
+  ],
   ['a failed link query', () => linking.getInitialURL.mockRejectedValueOnce(new Error('x')), 'handleInitialURL error'],
 ])('%s keeps the splash on screen', async (_case, arrange, label) => {
   arrange();

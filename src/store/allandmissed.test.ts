@@ -78,7 +78,9 @@ describe('actions', () => {
   });
 });
 
-const page = (date: string, caller: string): CallSection[] => [{ date, data: [{ caller, created_at: `${date}T10:00:00Z` }] }];
+const page = (date: string, caller: string): CallSection[] => [
+  { date, data: [{ caller, created_at: `${date}T10:00:00Z` }] },
+];
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => jest.restoreAllMocks());
@@ -90,7 +92,13 @@ const lists = [
 ] as const;
 
 describe.each(lists)('%s', (_name, thunk, listField, pageField, path) => {
-  const arg = (change: Partial<CallListArg>): CallListArg => ({ user_id: 7, pageNo: 1, searchtext: '', type: 'initial', ...change });
+  const arg = (change: Partial<CallListArg>): CallListArg => ({
+    user_id: 7,
+    pageNo: 1,
+    searchtext: '',
+    type: 'initial',
+    ...change,
+  });
 
   test('first page, load more, then a search: pages, counters and the overlay', async () => {
     const store = createAppStore();
@@ -107,7 +115,9 @@ describe.each(lists)('%s', (_name, thunk, listField, pageField, path) => {
     expect(read().isLoading).toBe(false);
 
     const held = read()[listField];
-    const more = store.dispatch(thunk(arg({ type: 'onloadmore', pageNo: read()[pageField] + 1, listRequestId: first.requestId })));
+    const more = store.dispatch(
+      thunk(arg({ type: 'onloadmore', pageNo: read()[pageField] + 1, listRequestId: first.requestId })),
+    );
     expect(read()[listField]).toBe(held);
     expect(fetches[1].url).toMatch(/page=2/);
     fetches[1].answer({ calls: page('2021-09-03', 'b') });
@@ -206,19 +216,22 @@ test.each([
   ['all', /\/call_history\?page=(\d)&q=55$/],
   ['missed', /\/missed_call_history\?page=(\d)&q=55$/],
   ['recents', /\/call_history\?page=(\d)&q=55$/],
-])('a %s load-more asks the page after the last one in the store, with the search text of the store', async (type, path) => {
-  const store = createAppStore();
-  const fetches = scriptedFetch();
-  store.dispatch(onChangeTextVal('55'));
-  const first = store.dispatch(callListThunkOf(type)({ user_id: 7, pageNo: 1, searchtext: '55', type: 'initial' }));
-  fetches[0].answer({ calls: page('2021-09-04', 'a') });
-  await first;
-  for (const expected of ['2', '3']) {
-    const more = store.dispatch(loadMoreCallList(type, 7));
-    expect(fetches.at(-1)?.url).toMatch(path);
-    expect(path.exec(fetches.at(-1)?.url ?? '')?.[1]).toBe(expected);
-    fetches.at(-1)?.answer({ calls: page('2021-09-03', expected) });
-    await more;
-  }
-  expect(selectPageNo(store.getState(), type)).toBe(3);
-});
+])(
+  'a %s load-more asks the page after the last one in the store, with the search text of the store',
+  async (type, path) => {
+    const store = createAppStore();
+    const fetches = scriptedFetch();
+    store.dispatch(onChangeTextVal('55'));
+    const first = store.dispatch(callListThunkOf(type)({ user_id: 7, pageNo: 1, searchtext: '55', type: 'initial' }));
+    fetches[0].answer({ calls: page('2021-09-04', 'a') });
+    await first;
+    for (const expected of ['2', '3']) {
+      const more = store.dispatch(loadMoreCallList(type, 7));
+      expect(fetches.at(-1)?.url).toMatch(path);
+      expect(path.exec(fetches.at(-1)?.url ?? '')?.[1]).toBe(expected);
+      fetches.at(-1)?.answer({ calls: page('2021-09-03', expected) });
+      await more;
+    }
+    expect(selectPageNo(store.getState(), type)).toBe(3);
+  },
+);

@@ -21,7 +21,12 @@ describe('direction of a record', () => {
   test.each<[string, ChatRecord, string, 'sent' | 'received']>([
     ['receiver is the conversation number', { receiver: '+15550123456', from: '+15550100001' }, '+15550123456', 'sent'],
     ['from is the conversation number', { from: '+15550123456', receiver: '+15550100001' }, '+15550123456', 'sent'],
-    ['a numeric from never equals the text number', { from: 15550123456, receiver: '+15550100001' }, '15550123456', 'received'],
+    [
+      'a numeric from never equals the text number',
+      { from: 15550123456, receiver: '+15550100001' },
+      '15550123456',
+      'received',
+    ],
     ['neither field is the number', { from: 15550123456, receiver: '+15550100001' }, '+15550123456', 'received'],
     ['a record made on the device', { receiver: '+15550123456', status: 'pending' }, '+15550123456', 'sent'],
     ['an empty record', {}, '+15550123456', 'received'],
@@ -33,8 +38,18 @@ describe('direction of a record', () => {
 
 describe('conversation values of a message item', () => {
   test.each<[string, unknown, string, string]>([
-    ['a number with "+" and a sender', ['+15550123456', { sender: '+15550100001', to: 15550100003 }], '15550123456', '+15550100001'],
-    ['an empty sender falls back on to', ['15550123456', { sender: '', to: 15550100003 }], '15550123456', '15550100003'],
+    [
+      'a number with "+" and a sender',
+      ['+15550123456', { sender: '+15550100001', to: 15550100003 }],
+      '15550123456',
+      '+15550100001',
+    ],
+    [
+      'an empty sender falls back on to',
+      ['15550123456', { sender: '', to: 15550100003 }],
+      '15550123456',
+      '15550100003',
+    ],
     ['a text to', ['+1555', { to: '+15550100001' }], '1555', '+15550100001'],
     ['a to that is no number', ['+1555', { to: Number.NaN }], '1555', ''],
     ['an empty record (a bare launch)', ['+15550123456', {}], '15550123456', ''],
@@ -90,7 +105,11 @@ describe('MessageList', () => {
     expect(String(fetch.mock.calls[0][0])).toMatch(
       /\/1\/single_msg_details\?number=15550123456&page=1&sender=%2B15550100001$/,
     );
-    expect(store.getState().chatmessage).toMatchObject({ chatData: [{ message: 'a' }, { message: 'b' }], pageNo: 1, isLoading: false });
+    expect(store.getState().chatmessage).toMatchObject({
+      chatData: [{ message: 'a' }, { message: 'b' }],
+      pageNo: 1,
+      isLoading: false,
+    });
   });
 
   test.each([

@@ -54,9 +54,7 @@ export const MessageList = createAppThunk(
   'single_msg_details?number=',
   async (arg: MessageListArg, { rejectWithValue }) => {
     try {
-      const answer = await readAnswer(
-        await singleUserMessageList(arg.user_id, arg.number, arg.pageNo, arg.sender),
-      );
+      const answer = await readAnswer(await singleUserMessageList(arg.user_id, arg.number, arg.pageNo, arg.sender));
       const envelope = envelopeOf(answer);
       return envelope === undefined || envelope.responseStatus === true ? decode(chatRecords, answer.messages) : [];
     } catch (error) {

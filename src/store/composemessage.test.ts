@@ -37,7 +37,11 @@ describe('the recipient entry rule', () => {
 });
 
 describe('recipients from the contact picker and the chips', () => {
-  const contact = (...numbers: string[]) => ({ item: { phoneNumbers: numbers.map((number) => ({ number })) }, index: 0, alphabet: 'A' });
+  const contact = (...numbers: string[]) => ({
+    item: { phoneNumbers: numbers.map((number) => ({ number })) },
+    index: 0,
+    alphabet: 'A',
+  });
 
   test.each<[string, ReturnType<typeof contact>, string[]]>([
     ['the first number without its "+"', contact('+44 555', '777'), ['1', '44 555']],
@@ -67,7 +71,14 @@ test.each([
 });
 
 test('reset empties everything', () => {
-  const busy = state({ phoneNumbers: ['1'], phoneNumbertext: '2', message: 'm', senderNo: 's', smileyKeyboard: true, keyboardOffset: 300 });
+  const busy = state({
+    phoneNumbers: ['1'],
+    phoneNumbertext: '2',
+    message: 'm',
+    senderNo: 's',
+    smileyKeyboard: true,
+    keyboardOffset: 300,
+  });
   expect(reducer(busy, reset())).toEqual(initialState);
 });
 

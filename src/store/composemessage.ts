@@ -33,10 +33,9 @@ export type SelectedContact = { item: Pick<ContactEntry, 'phoneNumbers'>; index:
 export type SendMessageArg = { user_id: number | string; phoneNumbers: string; senderNo: string; message: string };
 
 export const sendMessage = createAppThunk('send_sms', (arg: SendMessageArg, { rejectWithValue }) =>
-  runOperation(
-    () => sendSMS(arg.user_id, arg.phoneNumbers, arg.senderNo, arg.message),
-    envelopeOf,
-  ).catch((m: string) => rejectWithValue(m)),
+  runOperation(() => sendSMS(arg.user_id, arg.phoneNumbers, arg.senderNo, arg.message), envelopeOf).catch((m: string) =>
+    rejectWithValue(m),
+  ),
 );
 
 /** The number an account record lets us send from: its own when it may send SMS, otherwise none. */

@@ -54,7 +54,13 @@ describe('search', () => {
 
   test('clearing shows every section again; a section without entries or names does not break the search', () => {
     const { store, read } = storeWithContacts();
-    store.dispatch(onsetContacts([{ alphabet: '#', data: [{ ...entry(''), displayName: undefined }] }, { alphabet: 'C', data: [] }, ...sections()]));
+    store.dispatch(
+      onsetContacts([
+        { alphabet: '#', data: [{ ...entry(''), displayName: undefined }] },
+        { alphabet: 'C', data: [] },
+        ...sections(),
+      ]),
+    );
     store.dispatch(onChangeTextVal('bar'));
     expect(names(read().contact_list)).toEqual(['Bart,Bob']);
     store.dispatch(onSearchClear(undefined));
@@ -77,7 +83,8 @@ describe('marks', () => {
   test('a tick turns over in both lists and only at its address', () => {
     const { store, read } = storeWithContacts();
     store.dispatch(onsetSelectedContacts({ index: 0, alphabet: '#' }));
-    const ticked = (list: ContactSection[]) => list.flatMap((s) => s.data.filter((e) => e.selected).map((e) => e.displayName));
+    const ticked = (list: ContactSection[]) =>
+      list.flatMap((s) => s.data.filter((e) => e.selected).map((e) => e.displayName));
     expect(ticked(read().contact_list)).toEqual(['1st Aid']);
     expect(ticked(read().arrayholder)).toEqual(['1st Aid']);
     store.dispatch(onsetSelectedContacts({ index: 0, alphabet: '#' }));
@@ -119,7 +126,13 @@ describe('AddFavourite', () => {
     const sent = upload();
     const { store, read } = storeWithContacts();
     const item = entry('Bob', '+15550198765', picture);
-    const outcome = await store.dispatch(AddFavourite({ item: { ...item, phoneNumbers: [...item.phoneNumbers, { number: '2' }] }, index: 1, alphabet: 'B' }));
+    const outcome = await store.dispatch(
+      AddFavourite({
+        item: { ...item, phoneNumbers: [...item.phoneNumbers, { number: '2' }] },
+        index: 1,
+        alphabet: 'B',
+      }),
+    );
     expect(outcome.payload).toEqual({ index: 1, alphabet: 'B' });
     expect(sent[0].url).toMatch(/\/api\/v1\/users\/7\/add_in_favorite$/);
     expect(Array.from(sent[0].form as unknown as Iterable<[string, unknown]>)).toEqual([
@@ -134,7 +147,11 @@ describe('AddFavourite', () => {
   test('a refusal leaves the star alone and passes the message on', async () => {
     jest
       .spyOn(globalThis, 'fetch')
-      .mockResolvedValue(new Response(JSON.stringify({ response: { responseStatus: false, responseMessage: "Number can't be blank." } })));
+      .mockResolvedValue(
+        new Response(
+          JSON.stringify({ response: { responseStatus: false, responseMessage: "Number can't be blank." } }),
+        ),
+      );
     const { store, read } = storeWithContacts();
     const outcome = await store.dispatch(AddFavourite({ item: entry('Bob'), index: 1, alphabet: 'B' }));
     expect(AddFavourite.rejected.match(outcome)).toBe(true);

@@ -7,7 +7,12 @@ afterEach(() => jest.restoreAllMocks());
 
 const ann: FavouriteRecord = { id: 1, name: 'Ann', number: '111', user_image: { url: '' } };
 const ben: FavouriteRecord = { id: 2, name: 'Ben', number: '222' };
-const arg = (change: Partial<FavouriteListArg> = {}): FavouriteListArg => ({ user_id: 7, pageNo: 1, type: 'initial', ...change });
+const arg = (change: Partial<FavouriteListArg> = {}): FavouriteListArg => ({
+  user_id: 7,
+  pageNo: 1,
+  type: 'initial',
+  ...change,
+});
 
 test('every request shows the whole list once, whatever page it names; no page is sent', async () => {
   const store = createAppStore();
@@ -21,7 +26,10 @@ test('every request shows the whole list once, whatever page it names; no page i
     await request;
     expect(read()).toMatchObject({ favourite_list: [ann, ben], pageNo: 1, isLoading: false });
   }
-  expect(fetches.map((f) => f.url)).toEqual([expect.stringMatching(/\/users\/7\/get_favorites$/), expect.stringMatching(/\/users\/7\/get_favorites$/)]);
+  expect(fetches.map((f) => f.url)).toEqual([
+    expect.stringMatching(/\/users\/7\/get_favorites$/),
+    expect.stringMatching(/\/users\/7\/get_favorites$/),
+  ]);
 });
 
 test('a failed request hides the overlay, leaves the list empty and passes the message on', async () => {
@@ -74,7 +82,10 @@ describe('RemoveFavourite', () => {
     const { store, fetches } = await withList();
     const removal = store.dispatch(RemoveFavourite({ user_id: 7, id: 2 }));
     expect(store.getState().favourites.isLoading).toBe(true);
-    expect(fetches[1]).toMatchObject({ method: 'PATCH', url: expect.stringMatching(/\/users\/7\/remove_from_favorite\/2$/) });
+    expect(fetches[1]).toMatchObject({
+      method: 'PATCH',
+      url: expect.stringMatching(/\/users\/7\/remove_from_favorite\/2$/),
+    });
     fetches[1].answer({ response: { responseStatus: true, responseMessage: 'Removed' } });
     expect((await removal).payload).toBe(true);
     expect(store.getState().favourites).toMatchObject({ favourite_list: [], isLoading: false });

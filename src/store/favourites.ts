@@ -45,8 +45,8 @@ const favourite = createSlice({
   extraReducers: (b) => {
     addPagedList(b, FavouriteList, { list: 'favourite_list', page: 'pageNo', request: 'listRequestId' });
     b.addCase(RemoveFavourite.pending, (s) => {
-        s.isLoading = true;
-      })
+      s.isLoading = true;
+    })
       .addCase(RemoveFavourite.fulfilled, (s) => {
         s.favourite_list = [];
         s.isLoading = false;

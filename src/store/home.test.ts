@@ -21,8 +21,16 @@ afterEach(() => {
 });
 
 test.each([
-  ['a pending selection', onChangeRecentSelected({ index: 1, item: demoAccounts[1] }), { currentIndexId: 12, plivo_selected_endpoint: demoAccounts[1] }],
-  ['a selection without an id', onChangeRecentSelected({ index: 0, item: { endpoint_phone_number: '+1555' } as never }), { currentIndexId: undefined, plivo_selected_endpoint: { endpoint_phone_number: '+1555' } }],
+  [
+    'a pending selection',
+    onChangeRecentSelected({ index: 1, item: demoAccounts[1] }),
+    { currentIndexId: 12, plivo_selected_endpoint: demoAccounts[1] },
+  ],
+  [
+    'a selection without an id',
+    onChangeRecentSelected({ index: 0, item: { endpoint_phone_number: '+1555' } as never }),
+    { currentIndexId: undefined, plivo_selected_endpoint: { endpoint_phone_number: '+1555' } },
+  ],
   ['the user data', onsetUserData({ first_name: 'Dana', email: 'd@x.io' }), { userName: 'Dana', userEmail: 'd@x.io' }],
   ['a list', onChangeRecent(demoAccounts), { plivo_accounts: demoAccounts }],
   ['the green flag', setBackgroundGreen(true), { isBackgroundGreen: true }],
@@ -31,7 +39,7 @@ test.each([
 });
 
 describe('PlivoAccountList', () => {
-  test('fetches the user\'s numbers with the overlay shown meanwhile', async () => {
+  test("fetches the user's numbers with the overlay shown meanwhile", async () => {
     const store = createAppStore();
     const pending = store.dispatch(PlivoAccountList(1));
     expect(store.getState().home.isLoading).toBe(true);

@@ -34,7 +34,11 @@ export const PlivoAccountList = createOperation(
 );
 
 /** Signs out on the backend; the request is built at once, while the session headers are still set. */
-export const logout = createOperation(paths.logout, (_: void) => logOut(), (a) => a);
+export const logout = createOperation(
+  paths.logout,
+  (_: void) => logOut(),
+  (a) => a,
+);
 
 const home = createSlice({
   name: 'home',

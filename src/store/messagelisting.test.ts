@@ -29,7 +29,10 @@ describe('a page fetch', () => {
   test('asks for the page, the search text (percent-encoded) and the number', async () => {
     const fetches = scriptedFetch();
     const store = createAppStore();
-    const both = [store.dispatch(SmsList(arg())), store.dispatch(SmsList(arg({ searchtext: 'a&b+c#d =', pageNo: 2, type: 'onloadmore' })))];
+    const both = [
+      store.dispatch(SmsList(arg())),
+      store.dispatch(SmsList(arg({ searchtext: 'a&b+c#d =', pageNo: 2, type: 'onloadmore' }))),
+    ];
     expect(new URL(fetches[0].url).pathname + new URL(fetches[0].url).search).toBe(
       '/api/v1/users/1/sms_history?page=1&phone_number=%2B15550100001',
     );
@@ -102,7 +105,14 @@ describe('a superseded reply is dropped', () => {
     ],
     [
       'a load-more started before a new search',
-      [{ start: 'initial' }, { answer: 0 }, { start: 'more' }, { start: 'initial', search: 'x' }, { answer: 2 }, { answer: 1 }],
+      [
+        { start: 'initial' },
+        { answer: 0 },
+        { start: 'more' },
+        { start: 'initial', search: 'x' },
+        { answer: 2 },
+        { answer: 1 },
+      ],
       ['p2'],
       1,
     ],
@@ -130,7 +140,11 @@ describe('a superseded reply is dropped', () => {
         fetches[step.answer].answer({ sms_histories: page('2025-03-14', `p${step.answer}`) });
         await running[step.answer];
       } else if (step.start === 'more') {
-        running.push(store.dispatch(SmsList(arg({ type: 'onloadmore', pageNo: read().pageNo + 1, listRequestId: read().listRequestId }))));
+        running.push(
+          store.dispatch(
+            SmsList(arg({ type: 'onloadmore', pageNo: read().pageNo + 1, listRequestId: read().listRequestId })),
+          ),
+        );
       } else {
         running.push(store.dispatch(SmsList(arg({ type: step.start, searchtext: step.search ?? '' }))));
       }

@@ -60,8 +60,20 @@ test('a waiting reply is kept in storage and shown pending, as sent', async () =
 });
 
 test.each([
-  ['confirmed: leaves the outbox and shows as sent', sent, [], [{ message: 'hello', status: undefined, type: 'sent' }], null],
-  ['refused: stays, failed', refused, [{ ...item('a'), status: 'failed' }], [{ message: 'hello', status: 'failed', type: 'sent' }], 'Out of credit'],
+  [
+    'confirmed: leaves the outbox and shows as sent',
+    sent,
+    [],
+    [{ message: 'hello', status: undefined, type: 'sent' }],
+    null,
+  ],
+  [
+    'refused: stays, failed',
+    refused,
+    [{ ...item('a'), status: 'failed' }],
+    [{ message: 'hello', status: 'failed', type: 'sent' }],
+    'Out of credit',
+  ],
 ])('%s', async (_case, reply, kept, lines, failure) => {
   const store = await openedStore();
   jest.spyOn(globalThis, 'fetch').mockImplementation(async () => reply());
@@ -81,7 +93,11 @@ test('a reply still waiting when the app was reloaded shows failed; sent again, 
   const failed = store.getState().outbox.items[0];
   await store.dispatch(sendFromOutbox({ item: failed, user_id: 1 }));
   expect(fetch).toHaveBeenCalledTimes(1);
-  expect(JSON.parse(String(fetch.mock.calls[0][1]?.body))).toEqual({ numbers: ALICE, message: 'cut off', sender: LINE });
+  expect(JSON.parse(String(fetch.mock.calls[0][1]?.body))).toEqual({
+    numbers: ALICE,
+    message: 'cut off',
+    sender: LINE,
+  });
   expect(shown(store)).toEqual([{ message: 'cut off', status: undefined, type: 'sent' }]);
   expect(await stored()).toEqual([]);
 });
@@ -99,7 +115,7 @@ test('replies of other conversations or lines are not shown here; newest first',
   expect(shown(store).map((l) => l.message)).toEqual(['second', 'first']);
 });
 
-describe('a reply the conversation\'s first page also holds shows once', () => {
+describe("a reply the conversation's first page also holds shows once", () => {
   const copy = { message: 'hello', created_at: '2025-03-14T18:05:08.123Z', from: LINE, receiver: ALICE };
   const page = { messages: [copy] };
   const firstPage = (store: ReturnType<typeof createAppStore>) =>

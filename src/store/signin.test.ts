@@ -54,7 +54,11 @@ test('a successful sign-in sets the session, stores the record with its token ap
 });
 
 test.each([
-  ['a refusal', { body: { response: { responseStatus: false, responseMessage: 'Invalid email or password.' } } }, 'Invalid email or password.'],
+  [
+    'a refusal',
+    { body: { response: { responseStatus: false, responseMessage: 'Invalid email or password.' } } },
+    'Invalid email or password.',
+  ],
   ['an answer with neither user nor envelope', { body: {} }, 'Something went wrong with the server.'],
   ['an unauthorised answer', { status: 401, body: {} }, 'Unauthorized! Please check your username & password'],
 ])('%s fails with its message and keeps the fields', async (_name, reply, message) => {
@@ -72,9 +76,16 @@ test('saveUserDevice sends the user, device, push token and platform, and succee
   const store = createAppStore();
   await expect(store.dispatch(saveUserDevice({ user_id: 1, fcmToken: 'push-1' })).unwrap()).resolves.toBe(true);
   expect(backend.sent[0].url).toMatch(/\/api\/v1\/home\/save_mobile_device$/);
-  expect(backend.sent[0].body).toEqual({ user_id: 1, device_id: 'test-device', fcm_token: 'push-1', platform: 'android' });
+  expect(backend.sent[0].body).toEqual({
+    user_id: 1,
+    device_id: 'test-device',
+    fcm_token: 'push-1',
+    platform: 'android',
+  });
 
-  backend.routes.save_mobile_device = () => ({ body: { response: { responseStatus: false, responseMessage: 'Invalid device details.' } } });
+  backend.routes.save_mobile_device = () => ({
+    body: { response: { responseStatus: false, responseMessage: 'Invalid device details.' } },
+  });
   const refused = await store.dispatch(saveUserDevice({ user_id: 1, fcmToken: 'push-1' }));
   expect(refused.payload).toBe('Invalid device details.');
 });

@@ -5,8 +5,19 @@ import { rootReducer } from './rootReducer';
 import { injectSlices, slicesInjected } from './slices';
 
 const SLICES = [
-  'allandmissed', 'calling', 'chatmessage', 'composemessage', 'contacts', 'favourites', 'home', 'incomingcall',
-  'messagelisting', 'outbox', 'settings', 'signin', 'voicemails',
+  'allandmissed',
+  'calling',
+  'chatmessage',
+  'composemessage',
+  'contacts',
+  'favourites',
+  'home',
+  'incomingcall',
+  'messagelisting',
+  'outbox',
+  'settings',
+  'signin',
+  'voicemails',
 ];
 
 test('the app store holds every slice, each at its initial state', () => {

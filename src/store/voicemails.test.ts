@@ -56,8 +56,26 @@ describe('row play state', () => {
 
   test('a reset returns every row of every section to idle', () => {
     let s = split();
-    s = reducer(s, onSetVoiceMailList({ item: voicemail(2), index: 1, date: '2021-09-05', info: { duration: 9, current: 3 }, isPlaying: false }));
-    s = reducer(s, onSetVoiceMailList({ item: voicemail(5), index: 1, date: '2021-09-04', info: { duration: 12, current: 4 }, isPlaying: true }));
+    s = reducer(
+      s,
+      onSetVoiceMailList({
+        item: voicemail(2),
+        index: 1,
+        date: '2021-09-05',
+        info: { duration: 9, current: 3 },
+        isPlaying: false,
+      }),
+    );
+    s = reducer(
+      s,
+      onSetVoiceMailList({
+        item: voicemail(5),
+        index: 1,
+        date: '2021-09-04',
+        info: { duration: 12, current: 4 },
+        isPlaying: true,
+      }),
+    );
     const after = reducer(s, onReSetVoiceMailList());
     expect(after.voicemail_list.flatMap((x) => x.data)).toEqual(split().voicemail_list.flatMap((x) => x.data));
   });
@@ -67,7 +85,11 @@ describe('row play state', () => {
     ['search clear', onSearchClear(undefined), { searchtext: '' }],
     ['current sound', onChangeCurrentSound(42), { currentId: 42 }],
   ])('%s', (_name, action, change) => {
-    expect(reducer({ ...initialState, searchtext: 'x' }, action)).toEqual({ ...initialState, searchtext: 'x', ...change });
+    expect(reducer({ ...initialState, searchtext: 'x' }, action)).toEqual({
+      ...initialState,
+      searchtext: 'x',
+      ...change,
+    });
   });
 });
 
@@ -80,7 +102,9 @@ describe('VoiceMailList', () => {
     ...change,
   });
   const page = (date: string, ...ids: number[]) => ({
-    voice_mails: [{ date, data: ids.map((id) => ({ id, caller: `+1${id}`, playstatus: true, duration: 5, current: 3 })) }],
+    voice_mails: [
+      { date, data: ids.map((id) => ({ id, caller: `+1${id}`, playstatus: true, duration: 5, current: 3 })) },
+    ],
   });
   const ids = (s: VoicemailsState) => s.voicemail_list.map((x) => `${x.date}:${x.data.map((e) => e.id).join(',')}`);
 
@@ -145,7 +169,9 @@ describe('VoiceMailList', () => {
     const first = store.dispatch(VoiceMailList(arg()));
     fetches[0].answer(page('2021-09-05', 1));
     await first;
-    const staleMore = store.dispatch(VoiceMailList(arg({ type: 'onloadmore', pageNo: 2, listRequestId: first.requestId })));
+    const staleMore = store.dispatch(
+      VoiceMailList(arg({ type: 'onloadmore', pageNo: 2, listRequestId: first.requestId })),
+    );
     const slow = store.dispatch(VoiceMailList(arg({ searchtext: '5' })));
     const fast = store.dispatch(VoiceMailList(arg({ searchtext: '55' })));
     fetches[3].answer(page('2021-09-03', 55));

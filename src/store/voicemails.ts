@@ -54,7 +54,10 @@ const idle = (entry: VoicemailEntry) => Object.assign(entry, IDLE);
 
 /** The sections of a page, every entry idle. */
 const sectionsOf = (value: unknown): VoicemailDay[] =>
-  decode(voicemailSections, value).map(({ date, data }) => ({ date, data: data.map((entry) => ({ ...entry, ...IDLE })) }));
+  decode(voicemailSections, value).map(({ date, data }) => ({
+    date,
+    data: data.map((entry) => ({ ...entry, ...IDLE })),
+  }));
 
 export const VoiceMailList = createOperation(
   paths.voicemails,

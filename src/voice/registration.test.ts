@@ -49,7 +49,9 @@ describe('login', () => {
     );
     expect(request.headers).toMatchObject({ 'X-User-Email': 'demo@marlowtide.test', 'X-User-Token': 'session-token' });
     expect(v.secrets.get('twilio_token')).toBe('token-+15550100001-1');
-    expect(JSON.parse((await v.storage.getItem('twilio_token')) ?? '')).toEqual({ endpoint_phone_number: '+15550100001' });
+    expect(JSON.parse((await v.storage.getItem('twilio_token')) ?? '')).toEqual({
+      endpoint_phone_number: '+15550100001',
+    });
     expect(v.voice.register).toHaveBeenCalledWith('token-+15550100001-1');
   });
 
@@ -122,7 +124,9 @@ describe('registrations one at a time', () => {
     await Promise.all([a, b, c]);
     expect(numbersAsked()).toEqual(['+15550100001', '+15550100003']);
     expect(v.voice.register).toHaveBeenLastCalledWith('token-+15550100003-2');
-    expect(JSON.parse((await v.storage.getItem('twilio_token')) ?? '')).toEqual({ endpoint_phone_number: '+15550100003' });
+    expect(JSON.parse((await v.storage.getItem('twilio_token')) ?? '')).toEqual({
+      endpoint_phone_number: '+15550100003',
+    });
   });
 
   test('a rejected register call neither stops the next login nor causes a retry', async () => {

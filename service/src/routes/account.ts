@@ -9,14 +9,12 @@ export function accountRoutes({ st }: ServiceContext): Router {
   const router = Router({ mergeParams: true });
 
   router.get('/twilio_endpoints', (_req, res) => {
-    const phone_number_endpoints = st.endpointsOfUser.all(sessionOf(res).userId).map(
-      (e): AccountAnswer => ({
-        id: e.id,
-        endpoint_phone_number: e.phone_number,
-        ...(e.username === null ? {} : { endpoint_username: e.username }),
-        sms_capable: e.sms_capable === 1,
-      }),
-    );
+    const phone_number_endpoints = st.endpointsOfUser.all(sessionOf(res).userId).map((e): AccountAnswer => ({
+      id: e.id,
+      endpoint_phone_number: e.phone_number,
+      ...(e.username === null ? {} : { endpoint_username: e.username }),
+      sms_capable: e.sms_capable === 1,
+    }));
     res.json({ phone_number_endpoints });
   });
 

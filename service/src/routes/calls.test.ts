@@ -1,7 +1,15 @@
 import type { CallAnswer, Section, VoicemailAnswer } from '../records';
 import { wavSeconds } from '../wav';
 import { MediaSigner } from '../mediaSigning';
-import { encode, getJson, signIn, signedMedia, startTestService, type SignedIn, type TestService } from '../testing/harness';
+import {
+  encode,
+  getJson,
+  signIn,
+  signedMedia,
+  startTestService,
+  type SignedIn,
+  type TestService,
+} from '../testing/harness';
 
 const MEDIA_KEY = 'a test key of thirty-two characters or more';
 
@@ -45,7 +53,10 @@ describe('call_history', () => {
     const sections = await calls('/api/v1/users/1/call_history?page=1');
     expect(sections.slice(0, 2).map((s) => [s.date, s.data.map((c) => c.created_at)])).toEqual([
       ['2021-09-05', ['2021-09-05T09:30:00.000Z', '2021-09-05T00:10:00.000Z']],
-      ['2021-09-04', expect.arrayContaining(['2021-09-04T23:50:00.000Z', '2021-09-04T20:00:00.000Z', '2021-09-04T10:15:00.000Z'])],
+      [
+        '2021-09-04',
+        expect.arrayContaining(['2021-09-04T23:50:00.000Z', '2021-09-04T20:00:00.000Z', '2021-09-04T10:15:00.000Z']),
+      ],
     ]);
     expect(sections[0].data[0]).toEqual({
       id: expect.any(Number),
@@ -79,7 +90,8 @@ describe('missed_call_history', () => {
 
 describe('voicemail_history', () => {
   const voicemails = async (page: number, q = '') =>
-    (await getJson<Voicemails>(service, demo, `/api/v1/users/1/voicemail_history?page=${page}&q=${encode(q)}`)).voice_mails;
+    (await getJson<Voicemails>(service, demo, `/api/v1/users/1/voicemail_history?page=${page}&q=${encode(q)}`))
+      .voice_mails;
 
   test('pages of ten, more than two; a missing file and a voicemail without a recording', async () => {
     const pages = await allPages((p) => voicemails(p));
@@ -107,8 +119,13 @@ describe('recordings', () => {
   test('every recording of a voicemail that has one is a WAV of 12 to 20 seconds', async () => {
     const files = new Set<string>();
     for (let page = 1; page <= 3; page += 1) {
-      const { voice_mails } = await getJson<Voicemails>(service, demo, `/api/v1/users/1/voicemail_history?page=${page}&q=`);
-      for (const v of entries(voice_mails)) if (v.recording_file && !v.recording_file.includes('missing')) files.add(v.recording_file);
+      const { voice_mails } = await getJson<Voicemails>(
+        service,
+        demo,
+        `/api/v1/users/1/voicemail_history?page=${page}&q=`,
+      );
+      for (const v of entries(voice_mails))
+        if (v.recording_file && !v.recording_file.includes('missing')) files.add(v.recording_file);
     }
     expect(files.size).toBe(4);
     for (const url of files) {

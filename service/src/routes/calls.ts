@@ -15,13 +15,15 @@ const callAnswer = (row: CallRow): CallAnswer => ({
   created_at: row.created_at,
 });
 
-const voicemailAnswer = (req: Request, signer: MediaSigner) => (row: VoicemailRow): VoicemailAnswer => ({
-  id: row.id,
-  caller: row.caller,
-  to: row.service_number,
-  created_at: row.created_at,
-  ...(row.recording === null ? {} : { recording_file: mediaAddress(req, signer, `/recordings/${row.recording}`) }),
-});
+const voicemailAnswer =
+  (req: Request, signer: MediaSigner) =>
+  (row: VoicemailRow): VoicemailAnswer => ({
+    id: row.id,
+    caller: row.caller,
+    to: row.service_number,
+    created_at: row.created_at,
+    ...(row.recording === null ? {} : { recording_file: mediaAddress(req, signer, `/recordings/${row.recording}`) }),
+  });
 
 /** Call lists and voicemails, under "/api/v1/users/:userId". */
 export function callRoutes({ st, mediaSigner }: ServiceContext): Router {
@@ -33,7 +35,10 @@ export function callRoutes({ st, mediaSigner }: ServiceContext): Router {
     ...pageWindow(pageOf(req), size),
   });
 
-  for (const [path, missedOnly] of [['/call_history', 0], ['/missed_call_history', 1]] as const) {
+  for (const [path, missedOnly] of [
+    ['/call_history', 0],
+    ['/missed_call_history', 1],
+  ] as const) {
     router.get(path, (req, res) => {
       const rows = st.callPage.all({ ...search(req, sessionOf(res).userId, PAGE_SIZE.calls), missedOnly });
       res.json({ calls: groupByDay(rows.map(callAnswer), (call) => call.created_at) });

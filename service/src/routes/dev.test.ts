@@ -41,7 +41,8 @@ describe('reset', () => {
   test('the empty fixture keeps the numbers and drops the histories', async () => {
     await post('/dev/reset', { fixture: 'empty' });
     const demo = await signIn(service);
-    const get = async (path: string) => (await service.fetch(`/api/v1/users/1/${path}`, { headers: demo.headers })).json();
+    const get = async (path: string) =>
+      (await service.fetch(`/api/v1/users/1/${path}`, { headers: demo.headers })).json();
     expect((await get('twilio_endpoints')).phone_number_endpoints).toHaveLength(3);
     expect(await get('sms_history?page=1&phone_number=%2B15550100001')).toEqual({ sms_histories: [] });
     expect(await get('call_history?page=1')).toEqual({ calls: [] });
@@ -92,7 +93,11 @@ test('tones are playable WAVs', async () => {
   const tones: ToneRecord[] = await (await service.fetch('/dev/tones')).json();
   expect(tones.length).toBeGreaterThanOrEqual(3);
   for (const tone of tones) {
-    expect(tone).toEqual({ title: expect.any(String), url: expect.stringMatching(`^${service.url}/tones/.+\\.wav\\?expires=\\d+&signature=`), soundID: expect.any(String) });
+    expect(tone).toEqual({
+      title: expect.any(String),
+      url: expect.stringMatching(`^${service.url}/tones/.+\\.wav\\?expires=\\d+&signature=`),
+      soundID: expect.any(String),
+    });
     const res = await fetch(tone.url);
     expect(res.headers.get('content-type')).toBe('audio/wav');
     expect(wavSeconds(Buffer.from(await res.arrayBuffer()))).toBeGreaterThan(0.3);
@@ -106,7 +111,11 @@ test('the state shows devices, switches and favourites', async () => {
     headers: demo.headers,
     body: JSON.stringify({ user_id: 1, device_id: 'web-1', fcm_token: `tok:${'t'.repeat(40)}`, platform: 'ios' }),
   });
-  await service.fetch('/api/v1/users/1/set_fcm_notification', { method: 'PATCH', headers: demo.headers, body: '{"status":false}' });
+  await service.fetch('/api/v1/users/1/set_fcm_notification', {
+    method: 'PATCH',
+    headers: demo.headers,
+    body: '{"status":false}',
+  });
   const state = await (await service.fetch('/dev/state')).json();
   expect(Object.keys(state).sort()).toEqual(['devices', 'favourites', 'sentSms', 'users']);
   expect(state.devices).toContainEqual(expect.objectContaining({ userId: 1, deviceId: 'web-1', platform: 'ios' }));
@@ -118,13 +127,34 @@ describe('who may use the controls', () => {
   const WEB_APP = 'http://127.0.0.1:8081';
 
   test.each([
-    ['a reset sent as a form', 'POST', '/dev/reset', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'fixture=empty', 415],
+    [
+      'a reset sent as a form',
+      'POST',
+      '/dev/reset',
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      'fixture=empty',
+      415,
+    ],
     ['a reset sent as plain text', 'POST', '/dev/reset', { 'Content-Type': 'text/plain' }, '{"fixture":"empty"}', 415],
     ['a reset without a type', 'POST', '/dev/reset', {}, undefined, 415],
     ['clearing the faults without a type', 'DELETE', '/dev/faults', {}, undefined, 415],
-    ['a reset from a foreign page, even as JSON', 'POST', '/dev/reset', { 'Content-Type': 'application/json', Origin: 'http://evil.example' }, '{}', 403],
+    [
+      'a reset from a foreign page, even as JSON',
+      'POST',
+      '/dev/reset',
+      { 'Content-Type': 'application/json', Origin: 'http://evil.example' },
+      '{}',
+      403,
+    ],
     ['reading the state from a foreign page', 'GET', '/dev/state', { Origin: 'http://evil.example' }, undefined, 403],
-    ['a foreign preflight', 'OPTIONS', '/dev/reset', { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' }, undefined, 403],
+    [
+      'a foreign preflight',
+      'OPTIONS',
+      '/dev/reset',
+      { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+      undefined,
+      403,
+    ],
   ])('%s is refused, and changes nothing', async (_case, method, path, headers, body, status) => {
     await post('/dev/faults', { path: '/api/v1/users/1/get_favorites', status: 500 });
     const demo = await signIn(service);
@@ -141,7 +171,11 @@ describe('who may use the controls', () => {
     ['GET', '/dev/tones', undefined],
     ['POST', '/dev/reset', '{"fixture":"demo"}'],
   ])("the web app's own page may %s %s", async (method, path, body) => {
-    const res = await service.fetch(path, { method, headers: { Origin: WEB_APP, 'Content-Type': 'application/json' }, body });
+    const res = await service.fetch(path, {
+      method,
+      headers: { Origin: WEB_APP, 'Content-Type': 'application/json' },
+      body,
+    });
     expect([res.status, res.headers.get('access-control-allow-origin')]).toEqual([200, WEB_APP]);
   });
 

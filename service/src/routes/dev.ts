@@ -64,9 +64,11 @@ export function devRoutes(ctx: ServiceContext): Router {
   });
 
   router.get('/tones', (req, res) => {
-    const tones = TONES.map(
-      (t): ToneRecord => ({ title: t.title, url: mediaAddress(req, ctx.mediaSigner, `/tones/${t.file}`), soundID: t.soundID }),
-    );
+    const tones = TONES.map((t): ToneRecord => ({
+      title: t.title,
+      url: mediaAddress(req, ctx.mediaSigner, `/tones/${t.file}`),
+      soundID: t.soundID,
+    }));
     res.json(tones);
   });
 
@@ -86,7 +88,9 @@ export function devRoutes(ctx: ServiceContext): Router {
         platform: d.platform,
         updatedAt: d.updated_at,
       })),
-      users: st.allUsers.all().map((u) => ({ id: u.id, email: u.email, notification: u.notification === 1, callStatus: u.call_status })),
+      users: st.allUsers
+        .all()
+        .map((u) => ({ id: u.id, email: u.email, notification: u.notification === 1, callStatus: u.call_status })),
       favourites: st.allFavourites.all().map((f) => ({ userId: f.user_id, id: f.id, name: f.name, number: f.number })),
     };
     res.json(state);

@@ -1,5 +1,14 @@
 import type { FavouriteAnswer } from '../records';
-import { SECOND, getJson, resetService, signIn, signedMedia, startTestService, type SignedIn, type TestService } from '../testing/harness';
+import {
+  SECOND,
+  getJson,
+  resetService,
+  signIn,
+  signedMedia,
+  startTestService,
+  type SignedIn,
+  type TestService,
+} from '../testing/harness';
 
 let service: TestService;
 let demo: SignedIn;
@@ -12,7 +21,8 @@ beforeEach(async () => {
   demo = await signIn(service);
 });
 
-const favourites = async () => (await getJson<{ fav_contact: FavouriteAnswer[] }>(service, demo, '/api/v1/users/1/get_favorites')).fav_contact;
+const favourites = async () =>
+  (await getJson<{ fav_contact: FavouriteAnswer[] }>(service, demo, '/api/v1/users/1/get_favorites')).fav_contact;
 
 /** The upload as the client makes it: a form with three text fields, the session headers and no Content-Type of our own. */
 function addFavourite(fields: Record<string, string>, user = demo, id = 1) {
@@ -31,7 +41,12 @@ const removeFavourite = (id: number | string) =>
 test('two seeded favourites, one with a picture and one without', async () => {
   const list = await favourites();
   expect(list).toEqual([
-    { id: 1, name: 'Alice Carter', number: '+15550123456', user_image: { url: expect.stringMatching(signedMedia(service, '/images/alice-carter.png')) } },
+    {
+      id: 1,
+      name: 'Alice Carter',
+      number: '+15550123456',
+      user_image: { url: expect.stringMatching(signedMedia(service, '/images/alice-carter.png')) },
+    },
     { id: 2, name: 'Bob Stone', number: '+15550198765', user_image: { url: '' } },
   ]);
   const picture = await fetch(list[0].user_image.url);
@@ -40,13 +55,24 @@ test('two seeded favourites, one with a picture and one without', async () => {
 });
 
 test('adding through a multipart form, then removing', async () => {
-  const res = await addFavourite({ user_image: 'file:///data/thumb/42.jpg', name: 'Élodie & Co', number: '+33 6 12 34 56 78' });
+  const res = await addFavourite({
+    user_image: 'file:///data/thumb/42.jpg',
+    name: 'Élodie & Co',
+    number: '+33 6 12 34 56 78',
+  });
   expect(await res.json()).toEqual({ response: { responseStatus: true, responseMessage: 'Added to favourites.' } });
   const added = (await favourites()).find((f) => f.name === 'Élodie & Co');
-  expect(added).toEqual({ id: expect.any(Number), name: 'Élodie & Co', number: '+33 6 12 34 56 78', user_image: { url: 'file:///data/thumb/42.jpg' } });
+  expect(added).toEqual({
+    id: expect.any(Number),
+    name: 'Élodie & Co',
+    number: '+33 6 12 34 56 78',
+    user_image: { url: 'file:///data/thumb/42.jpg' },
+  });
 
   const removed = await removeFavourite(added!.id);
-  expect(await removed.json()).toEqual({ response: { responseStatus: true, responseMessage: 'Removed from favourites.' } });
+  expect(await removed.json()).toEqual({
+    response: { responseStatus: true, responseMessage: 'Removed from favourites.' },
+  });
   expect((await favourites()).map((f) => f.id)).toEqual([1, 2]);
 });
 
@@ -59,23 +85,32 @@ test('starring the same contact twice keeps one favourite', async () => {
 test('a favourite without a number is refused; a body that is no form is a bad request', async () => {
   const refused = await (await addFavourite({ user_image: '', name: 'Nobody', number: '' })).json();
   expect(refused.response).toEqual({ responseStatus: false, responseMessage: "Number can't be blank." });
-  const notForm = await service.fetch('/api/v1/users/1/add_in_favorite', { method: 'POST', headers: demo.headers, body: '{}' });
+  const notForm = await service.fetch('/api/v1/users/1/add_in_favorite', {
+    method: 'POST',
+    headers: demo.headers,
+    body: '{}',
+  });
   expect(notForm.status).toBe(400);
 });
 
 test('the upload needs a session and the own user id', async () => {
   const anonymous = new FormData();
   anonymous.append('number', '1');
-  expect((await service.fetch('/api/v1/users/1/add_in_favorite', { method: 'POST', body: anonymous })).status).toBe(401);
+  expect((await service.fetch('/api/v1/users/1/add_in_favorite', { method: 'POST', body: anonymous })).status).toBe(
+    401,
+  );
   expect((await addFavourite({ user_image: '', name: 'x', number: '1' }, demo, 2)).status).toBe(403);
 });
 
 test("removing another user's favourite, or one that does not exist, is refused", async () => {
   const second = await signIn(service, SECOND);
-  const [theirs] = (await getJson<{ fav_contact: FavouriteAnswer[] }>(service, second, '/api/v1/users/2/get_favorites')).fav_contact;
+  const [theirs] = (await getJson<{ fav_contact: FavouriteAnswer[] }>(service, second, '/api/v1/users/2/get_favorites'))
+    .fav_contact;
   for (const id of [theirs.id, 999, 'abc']) {
     const answer = await (await removeFavourite(id)).json();
     expect(answer).toEqual({ response: { responseStatus: false, responseMessage: 'Favourite not found.' } });
   }
-  expect((await getJson<{ fav_contact: FavouriteAnswer[] }>(service, second, '/api/v1/users/2/get_favorites')).fav_contact).toHaveLength(1);
+  expect(
+    (await getJson<{ fav_contact: FavouriteAnswer[] }>(service, second, '/api/v1/users/2/get_favorites')).fav_contact,
+  ).toHaveLength(1);
 });

@@ -9,12 +9,14 @@ import type { FavouriteAnswer } from '../records';
 const NOT_FOUND = 'Favourite not found.';
 
 /** A seeded picture is served here; an uploaded one is the address the device sent. */
-const favouriteAnswer = (req: Request, signer: MediaSigner) => (row: FavouriteRow): FavouriteAnswer => ({
-  id: row.id,
-  name: row.name,
-  number: row.number,
-  user_image: { url: row.image_asset ? mediaAddress(req, signer, `/images/${row.image_asset}`) : row.image_url },
-});
+const favouriteAnswer =
+  (req: Request, signer: MediaSigner) =>
+  (row: FavouriteRow): FavouriteAnswer => ({
+    id: row.id,
+    name: row.name,
+    number: row.number,
+    user_image: { url: row.image_asset ? mediaAddress(req, signer, `/images/${row.image_asset}`) : row.image_url },
+  });
 
 /** Favourites, under "/api/v1/users/:userId". */
 export function favouriteRoutes({ st, mediaSigner }: ServiceContext): Router {
@@ -44,7 +46,8 @@ export function favouriteRoutes({ st, mediaSigner }: ServiceContext): Router {
   router.patch('/remove_from_favorite/:favouriteId', (req, res) => {
     const { favouriteId } = req.params;
     const removed =
-      /^\d{1,12}$/.test(favouriteId) && st.deleteFavourite.run({ userId: sessionOf(res).userId, id: Number(favouriteId) }).changes > 0;
+      /^\d{1,12}$/.test(favouriteId) &&
+      st.deleteFavourite.run({ userId: sessionOf(res).userId, id: Number(favouriteId) }).changes > 0;
     res.json(removed ? envelope(true, 'Removed from favourites.') : envelope(false, NOT_FOUND));
   });
 

@@ -1,5 +1,14 @@
 import type { ConversationItem, MessageAnswer, Section } from '../records';
-import { SECOND, encode, getJson, resetService, signIn, startTestService, type SignedIn, type TestService } from '../testing/harness';
+import {
+  SECOND,
+  encode,
+  getJson,
+  resetService,
+  signIn,
+  startTestService,
+  type SignedIn,
+  type TestService,
+} from '../testing/harness';
 
 let service: TestService;
 let demo: SignedIn;
@@ -17,7 +26,8 @@ const historyPath = (page: number, number = LINE_1, q = '') =>
   q === ''
     ? `/api/v1/users/1/sms_history?page=${page}&phone_number=${encode(number)}`
     : `/api/v1/users/1/sms_history?page=${page}&q=${encode(q)}&phone_number=${encode(number)}`;
-const history = (page: number, number?: string, q?: string) => getJson<History>(service, demo, historyPath(page, number, q));
+const history = (page: number, number?: string, q?: string) =>
+  getJson<History>(service, demo, historyPath(page, number, q));
 const items = (h: History) => h.sms_histories.flatMap((s) => s.data);
 const chatPath = (number: string, page: number, sender = LINE_1) =>
   `/api/v1/users/1/single_msg_details?number=${encode(number)}&page=${encode(page)}&sender=${encode(sender)}`;
@@ -72,7 +82,11 @@ describe('sms_history', () => {
 
   test('searching by number, and the pages of a search', async () => {
     expect(items(await history(1, LINE_1, '0123456')).map(([n]) => n)).toEqual(['+15550123456']);
-    const all = [...items(await history(1, LINE_1, '+1555014')), ...items(await history(2, LINE_1, '+1555014')), ...items(await history(3, LINE_1, '+1555014'))];
+    const all = [
+      ...items(await history(1, LINE_1, '+1555014')),
+      ...items(await history(2, LINE_1, '+1555014')),
+      ...items(await history(3, LINE_1, '+1555014')),
+    ];
     expect(all).toHaveLength(24);
     expect(items(await history(1, LINE_1, 'no such text'))).toEqual([]);
   });
@@ -85,13 +99,21 @@ describe('sms_history', () => {
   test("another user's number is forbidden; a missing one is a bad request", async () => {
     expect((await service.fetch(historyPath(1, '+15550200001'), { headers: demo.headers })).status).toBe(403);
     expect((await service.fetch('/api/v1/users/1/sms_history?page=1', { headers: demo.headers })).status).toBe(400);
-    expect((await service.fetch('/api/v1/users/1/sms_history?page=zero&phone_number=%2B15550100001', { headers: demo.headers })).status).toBe(400);
+    expect(
+      (
+        await service.fetch('/api/v1/users/1/sms_history?page=zero&phone_number=%2B15550100001', {
+          headers: demo.headers,
+        })
+      ).status,
+    ).toBe(400);
   });
 });
 
 describe('single_msg_details', () => {
   test('pages of fifteen, newest first; sent and received records', async () => {
-    const pages = await Promise.all([1, 2, 3, 4].map((p) => getJson<Messages>(service, demo, chatPath('15550123456', p))));
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map((p) => getJson<Messages>(service, demo, chatPath('15550123456', p))),
+    );
     expect(pages.map((p) => p.messages.length)).toEqual([15, 15, 10, 0]);
     const all = pages.flatMap((p) => p.messages);
     const times = all.map((m) => m.created_at);
@@ -99,17 +121,35 @@ describe('single_msg_details', () => {
     const sent = all.filter((m) => m.from === LINE_1);
     const received = all.filter((m) => typeof m.from === 'number');
     expect(sent.length + received.length).toBe(40);
-    expect(sent[0]).toEqual({ message: expect.any(String), created_at: expect.any(String), from: LINE_1, receiver: '+15550123456', to: '+15550123456' });
-    expect(received[0]).toEqual({ message: expect.any(String), created_at: expect.any(String), from: 15550123456, receiver: LINE_1, to: LINE_1 });
+    expect(sent[0]).toEqual({
+      message: expect.any(String),
+      created_at: expect.any(String),
+      from: LINE_1,
+      receiver: '+15550123456',
+      to: '+15550123456',
+    });
+    expect(received[0]).toEqual({
+      message: expect.any(String),
+      created_at: expect.any(String),
+      from: 15550123456,
+      receiver: LINE_1,
+      to: LINE_1,
+    });
   });
 
   test('an unknown conversation is empty; a sender that is not ours is forbidden', async () => {
     expect(await getJson<Messages>(service, demo, chatPath('15559990000', 1))).toEqual({ messages: [] });
-    expect((await service.fetch(chatPath('15550123456', 1, '+15550200001'), { headers: demo.headers })).status).toBe(403);
+    expect((await service.fetch(chatPath('15550123456', 1, '+15550200001'), { headers: demo.headers })).status).toBe(
+      403,
+    );
   });
 
   test('without a sender, the conversation on any of the numbers', async () => {
-    const res = await getJson<Messages>(service, demo, '/api/v1/users/1/single_msg_details?number=15550123456&page=1&sender=');
+    const res = await getJson<Messages>(
+      service,
+      demo,
+      '/api/v1/users/1/single_msg_details?number=15550123456&page=1&sender=',
+    );
     expect(res.messages).toHaveLength(15);
   });
 });
@@ -118,7 +158,13 @@ describe('send_sms', () => {
   beforeEach(() => resetService(service));
 
   const send = async (body: unknown, user = demo, id = 1) =>
-    (await service.fetch(`/api/v1/users/${id}/send_sms`, { method: 'POST', headers: user.headers, body: JSON.stringify(body) })).json();
+    (
+      await service.fetch(`/api/v1/users/${id}/send_sms`, {
+        method: 'POST',
+        headers: user.headers,
+        body: JSON.stringify(body),
+      })
+    ).json();
 
   test('to two numbers, one new: both conversations hold it', async () => {
     demo = await signIn(service);
@@ -131,19 +177,37 @@ describe('send_sms', () => {
 
     const chat = await getJson<Messages>(service, demo, chatPath('15557770000', 1));
     expect(chat.messages).toEqual([
-      { message: 'Hello & welcome #1 +', created_at: expect.stringMatching(/Z$/), from: LINE_1, receiver: '+15557770000', to: '+15557770000' },
+      {
+        message: 'Hello & welcome #1 +',
+        created_at: expect.stringMatching(/Z$/),
+        from: LINE_1,
+        receiver: '+15557770000',
+        to: '+15557770000',
+      },
     ]);
     const state = await (await service.fetch('/dev/state')).json();
     expect(state.sentSms.map((m: { receiver: string }) => m.receiver).sort()).toEqual(['+15550123456', '+15557770000']);
   });
 
   test.each([
-    ['a number that cannot send SMS', { numbers: '+15550123456', message: 'x', sender: '+15550100002' }, "Can't send SMS from this number"],
-    ["another user's number", { numbers: '+15550123456', message: 'x', sender: '+15550200001' }, "Can't send SMS from this number"],
+    [
+      'a number that cannot send SMS',
+      { numbers: '+15550123456', message: 'x', sender: '+15550100002' },
+      "Can't send SMS from this number",
+    ],
+    [
+      "another user's number",
+      { numbers: '+15550123456', message: 'x', sender: '+15550200001' },
+      "Can't send SMS from this number",
+    ],
     ['no sender', { numbers: '+15550123456', message: 'x' }, "Can't send SMS from this number"],
     ['an empty message', { numbers: '+15550123456', message: '', sender: LINE_1 }, "Message can't be blank"],
     ['no number', { numbers: ',', message: 'x', sender: LINE_1 }, 'Please enter a valid number'],
-    ['a number without digits', { numbers: '+15550123456,abc', message: 'x', sender: LINE_1 }, 'Please enter a valid number'],
+    [
+      'a number without digits',
+      { numbers: '+15550123456,abc', message: 'x', sender: LINE_1 },
+      'Please enter a valid number',
+    ],
   ])('%s is refused', async (_case, body, message) => {
     demo = await signIn(service);
     expect(await send(body)).toEqual({ response: { responseStatus: false, responseMessage: message } });
@@ -151,7 +215,8 @@ describe('send_sms', () => {
     expect(state.sentSms).toEqual([]);
   });
 
-  const numbers = (count: number) => Array.from({ length: count }, (_, i) => `+1555088${String(i).padStart(4, '0')}`).join(',');
+  const numbers = (count: number) =>
+    Array.from({ length: count }, (_, i) => `+1555088${String(i).padStart(4, '0')}`).join(',');
 
   test.each([
     [50, 200, 'OK', 50],
@@ -171,7 +236,10 @@ describe('send_sms', () => {
 
   test("a user's messages stay theirs", async () => {
     const second = await signIn(service, SECOND);
-    expect((await send({ numbers: '+15550123456', message: 'hi', sender: '+15550200001' }, second, 2)).response.responseStatus).toBe(true);
+    expect(
+      (await send({ numbers: '+15550123456', message: 'hi', sender: '+15550200001' }, second, 2)).response
+        .responseStatus,
+    ).toBe(true);
     demo = await signIn(service);
     const chat = await getJson<Messages>(service, demo, chatPath('15550123456', 1));
     expect(chat.messages.map((m) => m.message)).not.toContain('hi');

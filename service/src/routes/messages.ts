@@ -44,7 +44,13 @@ function conversationRecord(row: ConversationSummaryRow): ConversationRecord {
 const messageAnswer = (row: MessageRow): MessageAnswer =>
   row.direction === 'sent'
     ? { message: row.body, created_at: row.created_at, from: row.service_number, receiver: row.party, to: row.party }
-    : { message: row.body, created_at: row.created_at, from: numberValue(row.party), receiver: row.service_number, to: row.service_number };
+    : {
+        message: row.body,
+        created_at: row.created_at,
+        from: numberValue(row.party),
+        receiver: row.service_number,
+        to: row.service_number,
+      };
 
 /** A number of the query that must be one of the user's service numbers: 400 when no number, 403 when not theirs. */
 function ownServiceNumber(st: Statements, userId: number, text: string | undefined): string {

@@ -104,15 +104,26 @@ export function homeRoutes(ctx: ServiceContext): Router {
     if (user_id !== undefined && !isOwnUserId(session, user_id)) throw new HttpError(403);
     const valid =
       user_id !== undefined &&
-      typeof device_id === 'string' && device_id !== '' && device_id.length <= 200 &&
-      typeof fcm_token === 'string' && fcm_token !== '' && fcm_token.length <= 4096 &&
-      typeof platform === 'string' && PLATFORMS.includes(platform);
+      typeof device_id === 'string' &&
+      device_id !== '' &&
+      device_id.length <= 200 &&
+      typeof fcm_token === 'string' &&
+      fcm_token !== '' &&
+      fcm_token.length <= 4096 &&
+      typeof platform === 'string' &&
+      PLATFORMS.includes(platform);
     if (!valid) {
       res.json(envelope(false, 'Invalid device details.'));
       return;
     }
     if (!isOwnPushToken(ctx, session, device_id, fcm_token, platform)) throw new HttpError(403);
-    st.upsertDevice.run({ user_id: session.userId, device_id, fcm_token, platform, updated_at: new Date().toISOString() });
+    st.upsertDevice.run({
+      user_id: session.userId,
+      device_id,
+      fcm_token,
+      platform,
+      updated_at: new Date().toISOString(),
+    });
     res.json({ user: deviceUserAnswer(session) });
   });
 

@@ -22,7 +22,12 @@ function browserDevicesOf(ctx: ServiceContext, userId: number): string[] {
  * In development, every number a message is sent to answers a few seconds later: the answer is stored
  * in the conversation and pushed to the sender's devices as an incoming SMS.
  */
-export function scheduleDemoReplies(ctx: ServiceContext, userId: number, serviceNumber: string, sentTo: string[]): void {
+export function scheduleDemoReplies(
+  ctx: ServiceContext,
+  userId: number,
+  serviceNumber: string,
+  sentTo: string[],
+): void {
   const pending = pendingReplies.get(ctx) ?? 0;
   const parties = sentTo.slice(0, Math.max(0, MAX_PENDING_REPLIES - pending));
   if (parties.length === 0) return;

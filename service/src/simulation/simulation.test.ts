@@ -20,7 +20,9 @@ async function voiceToken(number = '+15550100001'): Promise<string> {
 }
 
 const post = (path: string, body: object) =>
-  service.fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  service
+    .fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    .then((r) => r.json());
 
 test('a registration answers registered for a valid token and the voice error codes otherwise', async () => {
   const device = await connectDevice('reg');
@@ -30,7 +32,9 @@ test('a registration answers registered for a valid token and the voice error co
   expect(await device.next((m) => m.type === 'voice.error')).toMatchObject({ code: 31400 });
   expect(await post('/dev/voice/expire', { deviceId: 'reg' })).toEqual({ expired: ['reg'] });
   expect(await post('/dev/voice/expire', { deviceId: 'reg' })).toEqual({ expired: [] });
-  expect(device.received.filter((m) => m.type === 'voice.error').map((m) => (m as { code: number }).code)).toEqual([31400, 20104]);
+  expect(device.received.filter((m) => m.type === 'voice.error').map((m) => (m as { code: number }).code)).toEqual([
+    31400, 20104,
+  ]);
   device.close();
 });
 
@@ -46,7 +50,13 @@ test('an outgoing call rings, connects, records mute changes and tones, and ends
   device.send({ type: 'call.disconnect', callId: 'c1' });
   await device.next((m) => m.type === 'call.state' && m.state === 'disconnected');
   const state = (await (await service.fetch('/dev/voice')).json()) as { calls: { callId: string }[] };
-  expect(state.calls.find((c) => c.callId === 'c1')).toMatchObject({ to: '1555', from: '+15550100001', mutes: [true, false], digits: '5', state: 'disconnected' });
+  expect(state.calls.find((c) => c.callId === 'c1')).toMatchObject({
+    to: '1555',
+    from: '+15550100001',
+    mutes: [true, false],
+    digits: '5',
+    state: 'disconnected',
+  });
 
   device.send({ type: 'call.connect', callId: 'c2', token, params: { To: '1777', From: '+15550100001' } });
   await device.next((m) => m.type === 'call.state' && m.callId === 'c2' && m.state === 'connected');
@@ -70,7 +80,9 @@ test('an invite rings the device registered for the number; accepting connects, 
   const device = await connectDevice('callee');
   device.send({ type: 'voice.register', token: await voiceToken('+15550100002') });
   await device.next((m) => m.type === 'voice.registered');
-  const { invites } = (await post('/dev/voice/invite', { from: '+15550123456', to: '+15550100002' })) as { invites: { inviteId: string }[] };
+  const { invites } = (await post('/dev/voice/invite', { from: '+15550123456', to: '+15550100002' })) as {
+    invites: { inviteId: string }[];
+  };
   expect(invites).toHaveLength(1);
   const invite = await device.next((m) => m.type === 'invite');
   expect(invite).toMatchObject({ from: '+15550123456', to: '+15550100002' });
@@ -79,18 +91,32 @@ test('an invite rings the device registered for the number; accepting connects, 
 
   await post('/dev/voice/invite', { from: '+15550198765' });
   const second = (await device.next((m) => m.type === 'invite' && m.from === '+15550198765')) as { inviteId: string };
-  expect(await post('/dev/voice/cancel', {})).toMatchObject({ invites: [{ inviteId: second.inviteId, state: 'cancelled' }] });
-  const withdrawn = (m: { type: string; inviteId?: unknown }) => m.type === 'invite.cancelled' && m.inviteId === second.inviteId;
+  expect(await post('/dev/voice/cancel', {})).toMatchObject({
+    invites: [{ inviteId: second.inviteId, state: 'cancelled' }],
+  });
+  const withdrawn = (m: { type: string; inviteId?: unknown }) =>
+    m.type === 'invite.cancelled' && m.inviteId === second.inviteId;
   expect(await device.next(withdrawn)).toMatchObject({ reason: 'withdrawn' });
   device.close();
 });
 
 test('an SMS push reaches the connected devices with the incoming-SMS data record', async () => {
   const device = await connectDevice('sms');
-  await post('/dev/push/sms', { sender: '+15550123456', receiver: '+15550100001', message: 'Hello there', deviceIds: ['sms'] });
+  await post('/dev/push/sms', {
+    sender: '+15550123456',
+    receiver: '+15550100001',
+    message: 'Hello there',
+    deviceIds: ['sms'],
+  });
   const pushed = await device.next((m) => m.type === 'push');
   expect(pushed).toMatchObject({
-    data: { type: 'incomingsms', sender: '+15550123456', receiver: '+15550100001', message: 'New message: Hello there', title: '+15550123456' },
+    data: {
+      type: 'incomingsms',
+      sender: '+15550123456',
+      receiver: '+15550100001',
+      message: 'New message: Hello there',
+      title: '+15550123456',
+    },
   });
   device.close();
 });
@@ -120,7 +146,7 @@ describe('an SMS push is kept in the history of the subscriber it reaches', () =
     expect(await firstConversation()).toEqual([sender, expect.objectContaining({ message })]);
   });
 
-  test('a push to no subscriber\'s number is only pushed', async () => {
+  test("a push to no subscriber's number is only pushed", async () => {
     const before = await messagesWith('+15550123456');
     const nobody = { sender: '+15550123456', receiver: '+15559999999', message: 'Nobody' };
     expect(await post('/dev/push/sms', nobody)).toHaveProperty('data');
@@ -136,7 +162,9 @@ test('a page that goes away ends its calls, its registration and the invites rin
   await device.next((m) => m.type === 'voice.registered');
   device.send({ type: 'call.connect', callId: 'gone-1', token, params: { To: '1555', From: '+15550100001' } });
   await device.next((m) => m.type === 'call.state' && m.state === 'connected');
-  const { invites } = (await post('/dev/voice/invite', { from: '+15550123456', to: '+15550100001' })) as { invites: { inviteId: string }[] };
+  const { invites } = (await post('/dev/voice/invite', { from: '+15550123456', to: '+15550100001' })) as {
+    invites: { inviteId: string }[];
+  };
   await device.next((m) => m.type === 'invite');
   device.close();
   await device.closed;
@@ -161,7 +189,9 @@ test('an invite rings in every registered page of the device; answering in one s
     tab.send({ type: 'voice.register', token });
     await tab.next((m) => m.type === 'voice.registered');
   }
-  const { invites } = (await post('/dev/voice/invite', { from: '+15550123456', to: '+15550100002' })) as { invites: { inviteId: string }[] };
+  const { invites } = (await post('/dev/voice/invite', { from: '+15550123456', to: '+15550100002' })) as {
+    invites: { inviteId: string }[];
+  };
   expect(invites).toHaveLength(1);
   await Promise.all(tabs.map((tab) => tab.next((m) => m.type === 'invite')));
   tabs[0].send({ type: 'invite.accept', inviteId: invites[0].inviteId, callId: 'tab-call' });

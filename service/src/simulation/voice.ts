@@ -108,7 +108,11 @@ export class VoiceSimulation {
     else this.refuse(caller, message.type);
   }
 
-  private withOwnInvite(caller: Caller, message: ClientMessage & { inviteId: string }, act: (invite: SimInvite) => void) {
+  private withOwnInvite(
+    caller: Caller,
+    message: ClientMessage & { inviteId: string },
+    act: (invite: SimInvite) => void,
+  ) {
     const invite = this.invites.get(message.inviteId);
     const isOwn = invite?.userId === caller.userId && invite.connectionIds.includes(caller.connectionId);
     if (invite && isOwn && invite.state === 'ringing') act(invite);
@@ -228,14 +232,17 @@ export class VoiceSimulation {
         state: 'ringing',
       };
       this.invites.set(invite.inviteId, invite);
-      for (const id of invite.connectionIds) this.send(id, { type: 'invite', inviteId: invite.inviteId, from, to: number });
+      for (const id of invite.connectionIds)
+        this.send(id, { type: 'invite', inviteId: invite.inviteId, from, to: number });
       return invite;
     });
   }
 
   /** The caller hangs up before an answer; without an id, every invite still ringing. */
   cancel(inviteId?: string): SimInvite[] {
-    const ringing = [...this.invites.values()].filter((i) => i.state === 'ringing' && (!inviteId || i.inviteId === inviteId));
+    const ringing = [...this.invites.values()].filter(
+      (i) => i.state === 'ringing' && (!inviteId || i.inviteId === inviteId),
+    );
     for (const invite of ringing) {
       invite.state = 'cancelled';
       for (const id of invite.connectionIds) {
@@ -249,7 +256,8 @@ export class VoiceSimulation {
   private answerElsewhere(invite: SimInvite, caller: Caller, state: 'accepted' | 'rejected') {
     invite.state = state;
     const others = invite.connectionIds.filter((id) => id !== caller.connectionId);
-    for (const id of others) this.send(id, { type: 'invite.cancelled', inviteId: invite.inviteId, reason: 'answeredElsewhere' });
+    for (const id of others)
+      this.send(id, { type: 'invite.cancelled', inviteId: invite.inviteId, reason: 'answeredElsewhere' });
   }
 
   private accept(caller: Caller, invite: SimInvite, callId: string) {

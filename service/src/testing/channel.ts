@@ -23,7 +23,9 @@ export async function openPage(
   user: SignedIn | null,
   instanceId = `page-${++pages}`,
 ): Promise<TestPage> {
-  const socket = new WebSocket(`${service.url.replace('http', 'ws')}/ws?device_id=${deviceId}&instance_id=${instanceId}`);
+  const socket = new WebSocket(
+    `${service.url.replace('http', 'ws')}/ws?device_id=${deviceId}&instance_id=${instanceId}`,
+  );
   const received: ServiceMessage[] = [];
   const waiters: { match: (m: ServiceMessage) => boolean; resolve: (m: ServiceMessage) => void }[] = [];
   socket.on('message', (raw) => {

@@ -73,7 +73,9 @@ export async function getJson<T>(service: TestService, user: SignedIn, url: stri
 
 /** A media address as the service hands it out: the path, an expiry and its signature. */
 export const signedMedia = (service: TestService, path: string) =>
-  new RegExp(`^${service.url.replace(/[.]/g, '\\.')}${path.replace(/[.]/g, '\\.')}\\?expires=\\d+&signature=[\\w-]{43}$`);
+  new RegExp(
+    `^${service.url.replace(/[.]/g, '\\.')}${path.replace(/[.]/g, '\\.')}\\?expires=\\d+&signature=[\\w-]{43}$`,
+  );
 
 export async function resetService(service: TestService, fixture = 'demo'): Promise<void> {
   const res = await service.fetch('/dev/reset', {

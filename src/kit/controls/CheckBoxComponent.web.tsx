@@ -8,7 +8,13 @@ export type { CheckBoxComponentProps } from './checkBoxProps';
  * The browser's check box: one control carrying the role, name and state. The library's own web box wraps
  * an unnamed native input in the named element, which reads as two nested controls.
  */
-export function CheckBoxComponent({ toggleCheckBox, setToggleCheckBox, style, disabled, ...rest }: CheckBoxComponentProps) {
+export function CheckBoxComponent({
+  toggleCheckBox,
+  setToggleCheckBox,
+  style,
+  disabled,
+  ...rest
+}: CheckBoxComponentProps) {
   const color = toggleCheckBox ? Colors.secondry : Colors.primary;
   return (
     <Pressable

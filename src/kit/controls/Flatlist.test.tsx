@@ -53,8 +53,9 @@ describe('loading more', () => {
     measure(list(), 800, 300);
     let container: ReturnType<typeof list> | null = list();
     while (container && container.type !== 'RNCSafeAreaView') container = container.parent;
-    const parts = container?.children.map((child: string | { type: string; props: { testID?: string; data?: unknown } }) =>
-      typeof child === 'string' ? child : (child.props.testID ?? (child.props.data ? 'list' : child.type)),
+    const parts = container?.children.map(
+      (child: string | { type: string; props: { testID?: string; data?: unknown } }) =>
+        typeof child === 'string' ? child : (child.props.testID ?? (child.props.data ? 'list' : child.type)),
     );
     expect(parts).toEqual(order);
   });

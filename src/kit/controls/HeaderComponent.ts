@@ -22,7 +22,12 @@ export function HeaderComponent({ screenName, context }: HeaderComponentArgs): v
     headerLeft: () =>
       createElement(
         TouchableOpacity,
-        { accessibilityRole: 'button', accessibilityLabel: 'Back', style: styles.left, onPress: () => navigation.goBack() },
+        {
+          accessibilityRole: 'button',
+          accessibilityLabel: 'Back',
+          style: styles.left,
+          onPress: () => navigation.goBack(),
+        },
         createElement(Image, { source: images.back, resizeMode: 'contain', style: styles.back }),
       ),
     headerTitle: () =>

@@ -26,7 +26,14 @@ test('while busy a full-screen layer covers the screen, takes every touch and hi
   expect(overlay).toBe(screen.getByTestId('busy-overlay'));
 
   const look = StyleSheet.flatten(overlay.props.style);
-  expect(look).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.2)' });
+  expect(look).toMatchObject({
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+  });
   expect(overlay.props.onStartShouldSetResponder()).toBe(true);
   expect(overlay.props.pointerEvents ?? 'auto').toBe('auto');
   expect(screen.queryByRole('button', { name: 'LOGIN' })).toBeNull();

@@ -1,4 +1,10 @@
-import { Platform, Switch as RNSwitch, type StyleProp, type SwitchProps as RNSwitchProps, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Switch as RNSwitch,
+  type StyleProp,
+  type SwitchProps as RNSwitchProps,
+  type ViewStyle,
+} from 'react-native';
 
 export type SwitchProps = RNSwitchProps & { switchStyles?: StyleProp<ViewStyle> };
 

@@ -25,7 +25,11 @@ describe('Text', () => {
   });
 
   test('passes other inputs to the text', () => {
-    render(<Text numberOfLines={1} accessibilityLabel="greeting">Hello</Text>);
+    render(
+      <Text numberOfLines={1} accessibilityLabel="greeting">
+        Hello
+      </Text>,
+    );
     expect(screen.getByLabelText('greeting').props.numberOfLines).toBe(1);
   });
 });
@@ -138,7 +142,11 @@ describe('Switch', () => {
 describe('StatusBar', () => {
   test.each([
     ['its defaults', {}, { barStyle: 'light-content', backgroundColor: Colors.primary, translucent: false }],
-    ['a caller style', { barStyle: 'dark-content' as const }, { barStyle: 'dark-content', backgroundColor: Colors.primary }],
+    [
+      'a caller style',
+      { barStyle: 'dark-content' as const },
+      { barStyle: 'dark-content', backgroundColor: Colors.primary },
+    ],
   ])('applies %s', (_case, props, settings) => {
     render(<StatusBar {...props} />);
     expect(screen.UNSAFE_getByType(RNStatusBar).props).toMatchObject(settings);
@@ -151,7 +159,13 @@ describe('CheckBoxComponent', () => {
     [true, false],
   ])('ticked %p shows its state and a press asks for the other', async (isTicked, next) => {
     const setToggleCheckBox = jest.fn();
-    render(<CheckBoxComponent toggleCheckBox={isTicked} setToggleCheckBox={setToggleCheckBox} accessibilityLabel="Pick Ann" />);
+    render(
+      <CheckBoxComponent
+        toggleCheckBox={isTicked}
+        setToggleCheckBox={setToggleCheckBox}
+        accessibilityLabel="Pick Ann"
+      />,
+    );
     const box = screen.getByRole('checkbox', { name: 'Pick Ann', checked: isTicked });
     await userEvent.press(box);
     expect(setToggleCheckBox).toHaveBeenCalledWith(next);
@@ -161,7 +175,12 @@ describe('CheckBoxComponent', () => {
     [false, { borderColor: Colors.primary }],
     [true, { borderColor: Colors.secondry, backgroundColor: Colors.secondry }],
   ])('ticked %p keeps its own colours over the caller colour', (isTicked, look) => {
-    const inputs = { color: 'pink', toggleCheckBox: isTicked, setToggleCheckBox: jest.fn(), accessibilityLabel: 'Pick' };
+    const inputs = {
+      color: 'pink',
+      toggleCheckBox: isTicked,
+      setToggleCheckBox: jest.fn(),
+      accessibilityLabel: 'Pick',
+    };
     render(<CheckBoxComponent {...inputs} />);
     expect(lookOf(screen.getByRole('checkbox', { name: 'Pick' }))).toMatchObject(look);
   });

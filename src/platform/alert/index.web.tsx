@@ -18,12 +18,7 @@ export function AlertHost() {
   return (
     <Modal transparent animationType="fade" visible>
       <View style={styles.backdrop}>
-        <View
-          style={styles.dialog}
-          role="alertdialog"
-          aria-modal
-          aria-label={shown.title || shown.message}
-        >
+        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={shown.title || shown.message}>
           {shown.title ? <Text style={styles.title}>{shown.title}</Text> : null}
           <Text style={styles.message}>{shown.message}</Text>
           <View style={styles.buttons}>

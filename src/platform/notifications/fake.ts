@@ -1,4 +1,10 @@
-import type { NotificationChannel, LocalNotification, NotificationData, NotificationTap, NotificationsPort } from './port';
+import type {
+  NotificationChannel,
+  LocalNotification,
+  NotificationData,
+  NotificationTap,
+  NotificationsPort,
+} from './port';
 
 const tapListeners = new Set<(tap: NotificationTap) => void>();
 

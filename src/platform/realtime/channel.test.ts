@@ -115,7 +115,11 @@ async function refusedWaits(times: number): Promise<number[]> {
 
 test.each([
   ['hidden', true, [...RETRY_MS, 30000, 30000]],
-  ['in sight', false, [1000, 2000, 4000, SHOWN_RETRY_MS, SHOWN_RETRY_MS, SHOWN_RETRY_MS, SHOWN_RETRY_MS, SHOWN_RETRY_MS]],
+  [
+    'in sight',
+    false,
+    [1000, 2000, 4000, SHOWN_RETRY_MS, SHOWN_RETRY_MS, SHOWN_RETRY_MS, SHOWN_RETRY_MS, SHOWN_RETRY_MS],
+  ],
 ])('a refused origin is retried with a growing wait while the page is %s', async (_case, hidden, expected) => {
   const { channel } = setUp();
   page.hidden = hidden;
@@ -179,12 +183,18 @@ describe('the browser voice client over the channel', () => {
     await settle();
     last().open();
     last().hear({ type: 'ready', pushToken: 't' });
-    expect(last().sent).toEqual([{ type: 'auth', ...session }, { type: 'voice.register', token: 'voice-token' }]);
+    expect(last().sent).toEqual([
+      { type: 'auth', ...session },
+      { type: 'voice.register', token: 'voice-token' },
+    ]);
     last().drop();
     await jest.advanceTimersByTimeAsync(1000);
     last().open();
     last().hear({ type: 'ready', pushToken: 't' });
-    expect(last().sent).toEqual([{ type: 'auth', ...session }, { type: 'voice.register', token: 'voice-token' }]);
+    expect(last().sent).toEqual([
+      { type: 'auth', ...session },
+      { type: 'voice.register', token: 'voice-token' },
+    ]);
   });
 
   test('a call cannot be placed while the channel is down, and is never placed later', async () => {

@@ -129,7 +129,9 @@ export function createChannel({ url, deviceId, instanceId, WebSocketImpl, page }
 export type Channel = ReturnType<typeof createChannel>;
 
 const newInstanceId = () =>
-  typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`.replace('.', '');
+  typeof crypto !== 'undefined' && 'randomUUID' in crypto
+    ? crypto.randomUUID()
+    : `${Date.now()}-${Math.random()}`.replace('.', '');
 
 // Each page load is its own instance, so two tabs of one browser hold two connections side by side.
 // No channel at all when the start-up refused the backend address.

@@ -103,7 +103,9 @@ export const voice = {
   callFromId: jest.fn((id: string): CallHandle => fakeCall(id)),
   getAudioDevices: jest.fn(async () => audioDevices),
   initializePushRegistry: jest.fn(async () => {}),
-  handlePushMessage: jest.fn(async (data: Record<string, string>) => Object.keys(data).some((k) => k.startsWith('twi_'))),
+  handlePushMessage: jest.fn(async (data: Record<string, string>) =>
+    Object.keys(data).some((k) => k.startsWith('twi_')),
+  ),
 } satisfies VoicePort;
 
 /** Fires the voice client's events, as a test needs them. */

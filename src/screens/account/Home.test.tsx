@@ -32,9 +32,10 @@ const highlighted = () =>
     .map((a) => a.endpoint_phone_number)
     .filter((n) => screen.queryByRole('radio', { name: n, checked: true }) !== null);
 const numbersAsked = () => backend.to('get_mobile_app_token').map((r) => new URL(r.url).searchParams.get('id'));
-const flush = () => act(async () => {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-});
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  });
 const registered = async () => {
   await act(async () => voiceEvents.registered());
   await flush();
@@ -171,7 +172,9 @@ test.each([
 
 test('accounts with missing fields show an empty badge and text, and nothing breaks', async () => {
   backend.routes.twilio_endpoints = () => ({
-    body: { phone_number_endpoints: [{ id: 21 }, { id: 22, endpoint_phone_number: 15550100009, endpoint_username: 7 }, null] },
+    body: {
+      phone_number_endpoints: [{ id: 21 }, { id: 22, endpoint_phone_number: 15550100009, endpoint_username: 7 }, null],
+    },
   });
   renderAccountStack('Home');
   await screen.findByRole('radio', { name: 'Number 1' });
@@ -214,7 +217,7 @@ describe('logout', () => {
     expect(User.loggedInUser).toEqual(demoUser);
   });
 
-  test('Yes signs out with the session\'s headers, clears the four keys and the token, and leaves only SignIn', async () => {
+  test("Yes signs out with the session's headers, clears the four keys and the token, and leaves only SignIn", async () => {
     const { routeNames } = await showHome();
     await registered();
     const setItem = jest.spyOn(AsyncStorage, 'setItem');

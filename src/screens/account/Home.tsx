@@ -21,7 +21,12 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
         aria-label="Numbers"
         data={home.accounts}
         renderItem={({ item, index }) => (
-          <HomeListComponent item={item} index={index} isSelected={home.isSelected(item)} onPress={home.onselectedAccount} />
+          <HomeListComponent
+            item={item}
+            index={index}
+            isSelected={home.isSelected(item)}
+            onPress={home.onselectedAccount}
+          />
         )}
         ItemSeparatorComponent={Separator}
         onRef={home.onListRef}

@@ -74,8 +74,10 @@ test('LOGIN pressed again while a sign-in is under way does nothing', async () =
   ]);
 });
 
-test('a refused sign-in shows the backend\'s message and keeps both fields', async () => {
-  backend.routes.sign_in = () => ({ body: { response: { responseStatus: false, responseMessage: 'Invalid email or password.' } } });
+test("a refused sign-in shows the backend's message and keeps both fields", async () => {
+  backend.routes.sign_in = () => ({
+    body: { response: { responseStatus: false, responseMessage: 'Invalid email or password.' } },
+  });
   renderAccountStack('SignIn');
   type('demo@marlowtide.test', 'wrong');
   await pressLogin();
@@ -138,7 +140,7 @@ test.each([
   ['Forgot password?', '/users/password/new'],
   ['Sign up', '/users/registrations/new_user'],
   ['127.0.0.1:4010', '/'],
-])('the link %s opens %s on the service\'s website', (caption, path) => {
+])("the link %s opens %s on the service's website", (caption, path) => {
   renderAccountStack('SignIn');
   fireEvent.press(screen.getByRole('link', { name: caption }));
   expect(linking.openURL).toHaveBeenCalledWith(`${BASE_URL}${path}`);

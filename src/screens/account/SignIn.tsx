@@ -24,7 +24,12 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
     <View style={styles.screen}>
       <StatusBar />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={images.splash_logo} imageStyles={styles.logo} resizeMode="contain" accessibilityLabel="MarlowTide" />
+        <Image
+          source={images.splash_logo}
+          imageStyles={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="MarlowTide"
+        />
         <InputTextWithImage
           iconsource={images.email}
           placeholder={t('email')}
@@ -56,12 +61,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
         <View style={styles.forgot}>
           <Link caption="Forgot password?" onPress={form.onForgotPassword} style={styles.forgotText} />
         </View>
-        <Button
-          title={t('login')}
-          onPress={form.onLogin}
-          buttonStyles={styles.login}
-          textStyles={styles.loginText}
-        />
+        <Button title={t('login')} onPress={form.onLogin} buttonStyles={styles.login} textStyles={styles.loginText} />
         <Link caption="Sign up" onPress={form.onSignUp} style={styles.signUp} />
       </ScrollView>
       <View style={styles.bottom}>

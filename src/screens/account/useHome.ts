@@ -61,7 +61,12 @@ export function useHome(navigation: Navigation) {
       navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
     };
     homeHeader(navigation, () =>
-      AppAlert.show(ALERT, t('logout_msg'), { text: t('cancel') }, { text: t('yes'), onPress: () => void confirmLogout().catch(logError) }),
+      AppAlert.show(
+        ALERT,
+        t('logout_msg'),
+        { text: t('cancel') },
+        { text: t('yes'), onPress: () => void confirmLogout().catch(logError) },
+      ),
     );
 
     const start = async () => {

@@ -14,12 +14,7 @@ export type CallButtonProps = {
 /** A round picture button of the call screens. */
 export function CallButton({ image, label, onPress, isSelected, size = w(17) }: CallButtonProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-pressed={isSelected}
-      onPress={onPress}
-    >
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} aria-pressed={isSelected} onPress={onPress}>
       <Image source={images[image]} resizeMode="contain" imageStyles={{ width: size, height: size }} />
     </TouchableOpacity>
   );

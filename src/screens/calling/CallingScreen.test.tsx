@@ -41,10 +41,7 @@ afterEach(() => {
 });
 
 const dialFrom = (numberToDial: string, store = createAppStore()) =>
-  renderCallStack(
-    [{ name: 'Home' }, { name: 'Dialer' }, { name: 'Calling', params: { numberToDial } }],
-    store,
-  );
+  renderCallStack([{ name: 'Home' }, { name: 'Dialer' }, { name: 'Calling', params: { numberToDial } }], store);
 
 const button = (name: string) => screen.getByRole('button', { name });
 const press = async (name: string) => {
@@ -182,21 +179,24 @@ test.each([
   ['no current account', () => AsyncStorage.removeItem('plivo_current_account'), 'Calling...'],
   ['a refused connection', () => voice.connect.mockRejectedValueOnce(new Error('refused')), 'Call failed'],
   ['a blocked microphone', () => permissions.check.mockResolvedValueOnce('blocked'), 'Calling...'],
-])('with %s there is no call: it shows %p, mute changes nothing, back and hang-up leave', async (_case, arrange, shown) => {
-  await arrange();
-  await dialFrom('1555');
-  expect(screen.getByText(`Incall: ${shown}`)).toBeOnTheScreen();
-  await press('Mute');
-  expect(voice.callFromId).not.toHaveBeenCalled();
-  expect(currentRoute()).toBe('Calling');
-  expect(back()).toBe(true);
-  await settle();
-  expect(currentRoute()).toBe('Dialer');
+])(
+  'with %s there is no call: it shows %p, mute changes nothing, back and hang-up leave',
+  async (_case, arrange, shown) => {
+    await arrange();
+    await dialFrom('1555');
+    expect(screen.getByText(`Incall: ${shown}`)).toBeOnTheScreen();
+    await press('Mute');
+    expect(voice.callFromId).not.toHaveBeenCalled();
+    expect(currentRoute()).toBe('Calling');
+    expect(back()).toBe(true);
+    await settle();
+    expect(currentRoute()).toBe('Dialer');
 
-  await dialFrom('1555');
-  await press('Hang up');
-  expect(currentRoute()).toBe('Home');
-});
+    await dialFrom('1555');
+    await press('Hang up');
+    expect(currentRoute()).toBe('Home');
+  },
+);
 
 test('a call that connects after its screen has gone is ended', async () => {
   let connect!: (call: CallHandle) => void;

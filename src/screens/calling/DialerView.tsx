@@ -9,10 +9,26 @@ import { useDialerView, type DialerViewInputs } from './useDialerView';
 export type DialerViewProps = DialerViewInputs & { style?: StyleProp<ViewStyle> };
 
 const KEY_ROWS = [
-  [['one', '1'], ['two', '2'], ['three', '3']],
-  [['four', '4'], ['five', '5'], ['six', '6']],
-  [['seven', '7'], ['eight', '8'], ['nine', '9']],
-  [['star', '*'], ['zero', '0'], ['hash', '#']],
+  [
+    ['one', '1'],
+    ['two', '2'],
+    ['three', '3'],
+  ],
+  [
+    ['four', '4'],
+    ['five', '5'],
+    ['six', '6'],
+  ],
+  [
+    ['seven', '7'],
+    ['eight', '8'],
+    ['nine', '9'],
+  ],
+  [
+    ['star', '*'],
+    ['zero', '0'],
+    ['hash', '#'],
+  ],
 ] as const;
 
 /** The telephone keypad: with the number line and the action row, or (number-only) the twelve keys alone. */

@@ -39,7 +39,11 @@ describe('the picker steps', () => {
 
     await store.dispatch(chooseCountry(guernsey, 'Guernsey'));
     expect(JSON.parse((await AsyncStorage.getItem('countryData')) ?? '')).toEqual({ item: guernsey, flag: 'Guernsey' });
-    expect(read().allandmissed.countryData).toEqual({ countryFlag: 'Guernsey', countryCode: 'GG', countryCallingCode: '441481' });
+    expect(read().allandmissed.countryData).toEqual({
+      countryFlag: 'Guernsey',
+      countryCode: 'GG',
+      countryCallingCode: '441481',
+    });
     expect(read().allandmissed.isCountryCodeOpen).toBe(false);
     expect(read().settings.country_list).toEqual(CountryPhoneCodes);
 
@@ -56,7 +60,11 @@ describe('the picker steps', () => {
     store.dispatch(cancelCountryPicker());
     expect(store.getState().allandmissed.isCountryCodeOpen).toBe(false);
     expect(store.getState().settings.country_list).toEqual(CountryPhoneCodes);
-    expect(store.getState().allandmissed.countryData).toEqual({ countryFlag: 'flag', countryCode: 'US', countryCallingCode: '1' });
+    expect(store.getState().allandmissed.countryData).toEqual({
+      countryFlag: 'flag',
+      countryCode: 'US',
+      countryCallingCode: '1',
+    });
     expect(await AsyncStorage.getItem('countryData')).toBeNull();
   });
 

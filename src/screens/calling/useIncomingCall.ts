@@ -52,7 +52,9 @@ export function useIncomingCall({ navigation, route }: Props) {
       const account = await readCurrentAccount().catch(() => null);
       if (!isShown) return;
       const line = account?.endpoint_phone_number ?? '';
-      dispatch(setEndUserInfo({ endUserImage: '', endUserName: '', endUserNumber: fromOf(invite), endUserLineNumber: line }));
+      dispatch(
+        setEndUserInfo({ endUserImage: '', endUserName: '', endUserNumber: fromOf(invite), endUserLineNumber: line }),
+      );
     })();
     return () => {
       isShown = false;

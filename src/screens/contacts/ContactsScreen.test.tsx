@@ -41,7 +41,8 @@ async function showContacts() {
 }
 
 const headers = () => screen.queryAllByRole('header').map((h) => h.props.children);
-const star = (name: string) => screen.getByRole('button', { name: new RegExp(`^(Add ${name} to|Remove ${name} from) favourites$`) });
+const star = (name: string) =>
+  screen.getByRole('button', { name: new RegExp(`^(Add ${name} to|Remove ${name} from) favourites$`) });
 const isStarred = (name: string) => star(name).props.accessibilityLabel.startsWith('Remove');
 
 test('the list: lettered sections, contacts without numbers left out, favourites starred', async () => {

@@ -54,21 +54,24 @@ test('a refused removal shows no message and the favourite comes back with the r
 test('a failed list request shows its message in the error alert and the list stays empty', async () => {
   await local.plantFault({ path: '/api/v1/users/1/get_favorites', status: 503 });
   await showFavourites();
-  expect(shownAlerts.map((a) => [a.title, a.message])).toEqual([['Error', 'Service Unavailable! Please try again later.']]);
+  expect(shownAlerts.map((a) => [a.title, a.message])).toEqual([
+    ['Error', 'Service Unavailable! Please try again later.'],
+  ]);
   expect(screen.queryByText('Alice Carter')).toBeNull();
 });
 
 test('records without a picture record or a name are drawn without breaking the list', async () => {
-  jest.mocked(globalThis.fetch).mockImplementationOnce(async () =>
-    new Response(
-      JSON.stringify({
-        fav_contact: [
-          { id: 5, name: 'Cy', number: '1', user_image: { url: '' } },
-          { id: 6, name: 'Di', number: '2', user_image: null },
-          { id: 7, number: '3' },
-        ],
-      }),
-    ),
+  jest.mocked(globalThis.fetch).mockImplementationOnce(
+    async () =>
+      new Response(
+        JSON.stringify({
+          fav_contact: [
+            { id: 5, name: 'Cy', number: '1', user_image: { url: '' } },
+            { id: 6, name: 'Di', number: '2', user_image: null },
+            { id: 7, number: '3' },
+          ],
+        }),
+      ),
   );
   await showFavourites();
   expect(screen.getByText('C')).toBeOnTheScreen();

@@ -22,7 +22,11 @@ const favourite = (id: number, name: string, number: string): FavouriteRecord =>
 
 describe('sections of the contacts screen', () => {
   test.each<[string, DeviceContact[], string[]]>([
-    ['names compared in lower case', [contact('alice', '1'), contact('Bob', '2'), contact('Adam', '3')], ['A: Adam, alice', 'B: Bob']],
+    [
+      'names compared in lower case',
+      [contact('alice', '1'), contact('Bob', '2'), contact('Adam', '3')],
+      ['A: Adam, alice', 'B: Bob'],
+    ],
     [
       'digits, signs and letters outside A to Z share one "#" section, placed by its first entry',
       [contact('Zed', '1'), contact('1st Aid', '2'), contact('Élodie', '3'), contact('+Pizza', '4')],
@@ -33,7 +37,11 @@ describe('sections of the contacts screen', () => {
       [contact('Ann'), contact('Amy', '1', '2', '3'), contact('Bea')],
       ['A: Amy'],
     ],
-    ['a contact without a name goes to "#" and the rest are still built', [contact(undefined, '9'), contact('Cy', '1')], ['#: ', 'C: Cy']],
+    [
+      'a contact without a name goes to "#" and the rest are still built',
+      [contact(undefined, '9'), contact('Cy', '1')],
+      ['#: ', 'C: Cy'],
+    ],
     ['no contacts, no sections', [], []],
   ])('%s', (_name, contacts, expected) => {
     expect(shape(buildContactSections(contacts, []))).toEqual(expected);
@@ -74,7 +82,12 @@ describe('favourite marking', () => {
   const ann222 = contact('Ann', '222');
   test.each<[string, DeviceContact, FavouriteRecord[], boolean]>([
     ['name and number of one favourite', contact('Ann', '111'), [favourite(1, 'Ann', '111')], true],
-    ['name of one favourite, number of another', ann222, [favourite(1, 'Ann', '111'), favourite(2, 'Ben', '222')], true],
+    [
+      'name of one favourite, number of another',
+      ann222,
+      [favourite(1, 'Ann', '111'), favourite(2, 'Ben', '222')],
+      true,
+    ],
     ['the name alone', contact('Ann', '333'), [favourite(1, 'Ann', '111')], false],
     ['the number alone', contact('Ann', '111'), [favourite(1, 'Anna', '111')], false],
     ['only the first number counts', contact('Ann', '999', '111'), [favourite(1, 'Ann', '111')], false],

@@ -5,12 +5,7 @@ import { useInFlight } from '@/kit/useInFlight';
 import { contacts as addressBook } from '@/platform/contacts';
 import { User } from '@/session/User';
 import { useAppDispatch, useAppStore, type AppDispatch } from '@/store';
-import {
-  AddFavourite,
-  onChangeFavourite,
-  onsetContacts,
-  type ContactEntry,
-} from '@/store/contacts';
+import { AddFavourite, onChangeFavourite, onsetContacts, type ContactEntry } from '@/store/contacts';
 import { FavouriteList, RemoveFavourite, selectFavourites } from '@/store/favourites';
 import { buildContactSections, favouriteToRemove, firstNumberOf } from './contactSections';
 import { mayReadContacts } from './contactsPermission';

@@ -183,17 +183,18 @@ test('leaving the screen resets lists, number, country and dial flags', async ()
 });
 
 test('records with missing or malformed fields are drawn without a crash, and cannot be called', async () => {
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async () =>
-    new Response(
-      JSON.stringify({
-        calls: [
-          { date: 'not a date', data: [{ caller: '+1555', direction: 'sideways', created_at: 'soon' }, null, 7] },
-          { date: '2021-09-04', data: [{ to: '+1666' }, { caller: '+1777', created_at: '2021-09-04T20:00:00Z' }] },
-          { date: '2021-09-03' },
-          null,
-        ],
-      }),
-    ),
+  jest.spyOn(globalThis, 'fetch').mockImplementation(
+    async () =>
+      new Response(
+        JSON.stringify({
+          calls: [
+            { date: 'not a date', data: [{ caller: '+1555', direction: 'sideways', created_at: 'soon' }, null, 7] },
+            { date: '2021-09-04', data: [{ to: '+1666' }, { caller: '+1777', created_at: '2021-09-04T20:00:00Z' }] },
+            { date: '2021-09-03' },
+            null,
+          ],
+        }),
+      ),
   );
   await showLog('all');
   expect(await screen.findByText('not a date')).toBeOnTheScreen();

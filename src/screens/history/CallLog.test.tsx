@@ -8,7 +8,6 @@ import type { RootStackParamList } from '@/shell/routes';
 import { createAppStore } from '@/store';
 import { withLocalService } from '@/screens/localService.testkit';
 
-
 const { requested } = withLocalService();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -55,7 +55,11 @@ export function VoiceMailComponent({
             accessibilityLabel={`${item.playstatus ? 'Pause' : 'Play'} voicemail from ${caller}`}
             onPress={handlePress}
           >
-            <Image source={item.playstatus ? images.pause : images.play} imageStyles={styles.button} resizeMode="contain" />
+            <Image
+              source={item.playstatus ? images.pause : images.play}
+              imageStyles={styles.button}
+              resizeMode="contain"
+            />
           </TouchableOpacity>
         ) : null}
       </View>

@@ -37,9 +37,7 @@ export function useAllAndMissedCallLog(type: CallLogType, navigation: DialerNavi
 
   const request = useCallback(
     (text: string, kind: Exclude<FetchKind, 'onloadmore'>) =>
-      dispatch(callListThunkOf(type)({ user_id: userId(), pageNo: 1, searchtext: text, type: kind })).then(
-        showFailure,
-      ),
+      dispatch(callListThunkOf(type)({ user_id: userId(), pageNo: 1, searchtext: text, type: kind })).then(showFailure),
     [dispatch, type],
   );
 

@@ -19,10 +19,17 @@ export function useVoiceMailsCallLog() {
   const request = useCallback(
     (type: FetchKind, page: number, text: string, underRequest?: string | null) => {
       const started = dispatch(
-        VoiceMailList({ user_id: User.loggedInUser?.id ?? '', pageNo: page, searchtext: text, type, listRequestId: underRequest }),
+        VoiceMailList({
+          user_id: User.loggedInUser?.id ?? '',
+          pageNo: page,
+          searchtext: text,
+          type,
+          listRequestId: underRequest,
+        }),
       );
       void started.then((outcome) => {
-        if (!VoiceMailList.fulfilled.match(outcome)) AppAlert.show(ERROR, outcome.payload ?? outcome.error.message ?? '');
+        if (!VoiceMailList.fulfilled.match(outcome))
+          AppAlert.show(ERROR, outcome.payload ?? outcome.error.message ?? '');
       });
       return started;
     },
@@ -66,7 +73,8 @@ export function useVoiceMailsCallLog() {
     handleSearchClear,
     handleLoadMore,
     handleRefresh,
-    handlePlay: (record: VoicemailEntry, index: number, date: string) => playback.play({ record, index, date }, currentId),
+    handlePlay: (record: VoicemailEntry, index: number, date: string) =>
+      playback.play({ record, index, date }, currentId),
     handlePause: (record: VoicemailEntry, index: number, date: string) => playback.pause({ record, index, date }),
     handleSeek: (_record: VoicemailEntry, _index: number, _date: string, seconds: number) => playback.seek(seconds),
   };

@@ -51,7 +51,9 @@ test('a reply shows pending, then sent; what was typed meanwhile stays in the in
   const release = local.hold(/send_sms/);
   await send();
   expect(screen.getByLabelText('Sending')).toBeOnTheScreen();
-  expect(store.getState().outbox.items).toMatchObject([{ message: 'On my way 🚗', status: 'pending', conversation: ALICE }]);
+  expect(store.getState().outbox.items).toMatchObject([
+    { message: 'On my way 🚗', status: 'pending', conversation: ALICE },
+  ]);
   expect(input().props.value).toBe('');
   fireEvent.changeText(input(), 'and a second');
   await release();
@@ -65,7 +67,9 @@ test('a reply shows pending, then sent; what was typed meanwhile stays in the in
   await waitFor(() => expect(screen.queryByLabelText('Sending')).toBeNull());
   expect(screen.queryByLabelText('Not sent')).toBeNull();
   expect(input().props.value).toBe('and a second');
-  expect(await local.sentSms()).toEqual([{ userId: 1, sender: '+15550100001', receiver: ALICE, message: 'On my way 🚗', created_at: expect.any(String) }]);
+  expect(await local.sentSms()).toEqual([
+    { userId: 1, sender: '+15550100001', receiver: ALICE, message: 'On my way 🚗', created_at: expect.any(String) },
+  ]);
   expect(JSON.parse(local.bodies.find((b) => b.path.endsWith('send_sms'))!.body)).toEqual({
     numbers: ALICE,
     message: 'On my way 🚗',
@@ -96,7 +100,9 @@ test('a number that may not send refuses the reply and changes nothing', async (
   const before = store.getState().chatmessage.chatData;
   fireEvent.changeText(input(), 'hello');
   await send();
-  expect(shownAlerts).toEqual([expect.objectContaining({ title: 'Alert', message: "Can't send SMS from this number" })]);
+  expect(shownAlerts).toEqual([
+    expect.objectContaining({ title: 'Alert', message: "Can't send SMS from this number" }),
+  ]);
   expect(store.getState().chatmessage.chatData).toBe(before);
   expect(input().props.value).toBe('hello');
 });

@@ -25,7 +25,10 @@ export function ChatMessage(props: ScreenProps<'ChatMessage'>) {
 
   // The header always names the number replies go to.
   useLayoutEffect(() => {
-    HeaderComponent({ screenName: conversationNumber, context: { navigation: { setOptions: navigation.setOptions, goBack: leave } } });
+    HeaderComponent({
+      screenName: conversationNumber,
+      context: { navigation: { setOptions: navigation.setOptions, goBack: leave } },
+    });
     if (showDialIcon) navigation.setOptions({ headerRight: () => <CallIcon onPress={handleCall} /> });
   }, [navigation, conversationNumber, showDialIcon, leave, handleCall]);
 

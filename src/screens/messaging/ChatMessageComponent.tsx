@@ -53,7 +53,11 @@ export const ChatMessageComponent = memo(function ChatMessageComponent({
         />
       ) : null}
       {isFailed ? (
-        <CoverPress accessibilityRole="button" accessibilityLabel={`Not sent: ${text}`} onPress={() => onPressFailed(record)} />
+        <CoverPress
+          accessibilityRole="button"
+          accessibilityLabel={`Not sent: ${text}`}
+          onPress={() => onPressFailed(record)}
+        />
       ) : null}
     </View>
   );

@@ -22,7 +22,8 @@ async function openCompose(phoneNumber = '', below: Below = 'MessageListing') {
 }
 
 const entry = () => screen.getByLabelText('Recipients');
-const chips = () => screen.queryAllByRole('button', { name: /^Remove / }).map((b) => String(b.props.accessibilityLabel).slice(7));
+const chips = () =>
+  screen.queryAllByRole('button', { name: /^Remove / }).map((b) => String(b.props.accessibilityLabel).slice(7));
 const send = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
 
 test('typing and pasting numbers makes chips by the entry rule; a cross removes its chip', async () => {
@@ -96,7 +97,9 @@ test('a number that may not send refuses every send', async () => {
   await waitFor(() => expect(chips()).toEqual(['555']));
   fireEvent.changeText(screen.getByPlaceholderText('Type a message'), 'hello');
   await send();
-  expect(shownAlerts).toEqual([expect.objectContaining({ title: 'Alert', message: "Can't send SMS from this number" })]);
+  expect(shownAlerts).toEqual([
+    expect.objectContaining({ title: 'Alert', message: "Can't send SMS from this number" }),
+  ]);
   expect(view.store.getState().composemessage.senderNo).toBe('');
 });
 

@@ -23,7 +23,11 @@ export function ComposeMessage(props: ScreenProps<'ComposeMessage'>) {
         <Text style={styles.to}>To:</Text>
         <ScrollView style={styles.chipArea} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
           {compose.phoneNumbers.map((number, index) => (
-            <RecipientChip key={`${index}-${number}`} number={number} onRemove={() => compose.handleRemoveNumber(index)} />
+            <RecipientChip
+              key={`${index}-${number}`}
+              number={number}
+              onRemove={() => compose.handleRemoveNumber(index)}
+            />
           ))}
           <TextInput
             style={hasRecipients ? styles.entryAfterChips : styles.entry}
@@ -35,7 +39,11 @@ export function ComposeMessage(props: ScreenProps<'ComposeMessage'>) {
             onChangeText={compose.handleRecipientText}
           />
         </ScrollView>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('contacts')} onPress={compose.handleContacts}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t('contacts')}
+          onPress={compose.handleContacts}
+        >
           <Image source={images.contacts_list} resizeMode="contain" imageStyles={styles.contacts} />
         </TouchableOpacity>
       </View>

@@ -25,7 +25,10 @@ export function conversationTitleOf(item: unknown): { title: string; badge: stri
 }
 
 /** A row of the conversation list: badge, title, one line of the latest message, and its time. */
-export const MessageListingComponent = memo(function MessageListingComponent({ item, onPress }: MessageListingComponentProps) {
+export const MessageListingComponent = memo(function MessageListingComponent({
+  item,
+  onPress,
+}: MessageListingComponentProps) {
   const record = recordOf(item);
   const { title, badge } = conversationTitleOf(item);
   const preview = record.message ?? '';

@@ -8,13 +8,7 @@ import type { ScreenProps } from '@/shell/routes';
 import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
 import type { FetchKind } from '@/store/thunk';
-import {
-  SmsList,
-  onChangeText,
-  onSearchClear,
-  selectMessageListing,
-  selectSections,
-} from '@/store/messagelisting';
+import { SmsList, onChangeText, onSearchClear, selectMessageListing, selectSections } from '@/store/messagelisting';
 import { readCurrentAccount } from '@/session/currentAccount';
 
 type Navigation = ScreenProps<'MessageListing'>['navigation'];

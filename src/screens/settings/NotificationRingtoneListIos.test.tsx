@@ -70,7 +70,11 @@ test('a press previews the tone, chooses it and goes back to Settings', async ()
   const store = await showTones();
   fireEvent.press(row('Ping')[0]);
   expect(NotificationSounds.playSample).toHaveBeenCalledWith('content://tones/2');
-  expect(store.getState().settings).toMatchObject({ ringtoneName: 'Ping', ringtoneUri: 'content://tones/2', ringtoneID: '2' });
+  expect(store.getState().settings).toMatchObject({
+    ringtoneName: 'Ping',
+    ringtoneUri: 'content://tones/2',
+    ringtoneID: '2',
+  });
   expect(await screen.findByText('Settings screen')).toBeOnTheScreen();
   expect(NotificationSounds.stopSample).not.toHaveBeenCalled();
 });

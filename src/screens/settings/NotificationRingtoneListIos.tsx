@@ -20,10 +20,7 @@ export function NotificationRingtoneListIos({ navigation }: ScreenProps<'Notific
 
   useEffect(() => {
     navigation.setOptions({ title: 'Notification Tone', headerTintColor: HEADER_CONTENT });
-    NotificationSounds.getNotifications('notification').then(
-      (tones) => dispatch(onsetSoundList(tones)),
-      logError,
-    );
+    NotificationSounds.getNotifications('notification').then((tones) => dispatch(onsetSoundList(tones)), logError);
   }, [navigation, dispatch]);
 
   const handlePress = (tone: ToneRecord) => {

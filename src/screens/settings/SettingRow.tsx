@@ -57,12 +57,7 @@ function controlOf({
       );
     case 'button':
       return (
-        <Button
-          title="Fix it"
-          onPress={onOpenTroubleshoot}
-          buttonStyles={styles.fixIt}
-          textStyles={styles.fixItText}
-        />
+        <Button title="Fix it" onPress={onOpenTroubleshoot} buttonStyles={styles.fixIt} textStyles={styles.fixItText} />
       );
     case 'defaultarrow':
       return (

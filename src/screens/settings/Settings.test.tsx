@@ -27,10 +27,14 @@ beforeEach(async () => {
 });
 
 async function showSettings(store = createAppStore()) {
-  const view = renderScreens({ Settings }, [
-    { name: 'Home', params: undefined },
-    { name: 'Settings', params: undefined },
-  ], store);
+  const view = renderScreens(
+    { Settings },
+    [
+      { name: 'Home', params: undefined },
+      { name: 'Settings', params: undefined },
+    ],
+    store,
+  );
   await local.settle();
   return view;
 }
@@ -61,7 +65,11 @@ test('turning a call switch writes the record at once, the new value included', 
   fireEvent(toggle('Receive incoming call'), 'onValueChange', false);
   await local.settle();
   expect(isOn('Receive incoming call')).toBe(false);
-  expect(await stored('settings')).toEqual({ ...SIGNED_IN_RECORD, isReceiveIncomingCall: false, isVibrationoncall: false });
+  expect(await stored('settings')).toEqual({
+    ...SIGNED_IN_RECORD,
+    isReceiveIncomingCall: false,
+    isVibrationoncall: false,
+  });
   fireEvent(toggle('Vibration on call'), 'onValueChange', true);
   await local.settle();
   expect(await stored('settings')).toEqual({ ...SIGNED_IN_RECORD, isReceiveIncomingCall: false });
@@ -102,7 +110,9 @@ test('leaving the screen writes the record with the tone chosen meanwhile', asyn
 
 test('with nothing stored the assumed values show and are written on leaving; no account keeps the number', async () => {
   await AsyncStorage.multiRemove(['settings', 'plivo_current_account']);
-  const store = createAppStore({ settings: { ...createAppStore().getState().settings, userData: { userNumber: '+1999', userEmail: '' } } });
+  const store = createAppStore({
+    settings: { ...createAppStore().getState().settings, userData: { userNumber: '+1999', userEmail: '' } },
+  });
   const view = await showSettings(store);
   expect(isOn('Receive incoming call')).toBe(true);
   expect(isOn('Vibration on call')).toBe(true);
@@ -126,8 +136,11 @@ test('leaving before the stored record has been read writes nothing', async () =
   expect(await stored('settings')).toEqual({ ...SIGNED_IN_RECORD, isVibrationoncall: false });
 });
 
-test('the stored default country shows; one chosen here is stored and becomes the dial pad\'s', async () => {
-  await AsyncStorage.setItem('countryData', JSON.stringify({ item: { name: 'United Kingdom', code: '44', CountryCode: 'GB' }, flag: 'UnitedKingdom' }));
+test("the stored default country shows; one chosen here is stored and becomes the dial pad's", async () => {
+  await AsyncStorage.setItem(
+    'countryData',
+    JSON.stringify({ item: { name: 'United Kingdom', code: '44', CountryCode: 'GB' }, flag: 'UnitedKingdom' }),
+  );
   const { store } = await showSettings();
   fireEvent.press(screen.getByRole('button', { name: 'Default country: (+44) GB' }));
   expect(store.getState().allandmissed.isCountryCodeOpen).toBe(true);
@@ -139,7 +152,10 @@ test('the stored default country shows; one chosen here is stored and becomes th
     isCountryCodeOpen: false,
     countryData: { countryFlag: 'Guernsey', countryCode: 'GG', countryCallingCode: '441481' },
   });
-  expect(await stored('countryData')).toEqual({ item: { name: 'Guernsey', code: '441481', CountryCode: 'GG' }, flag: 'Guernsey' });
+  expect(await stored('countryData')).toEqual({
+    item: { name: 'Guernsey', code: '441481', CountryCode: 'GG' },
+    flag: 'Guernsey',
+  });
   expect(screen.getByRole('button', { name: 'Default country: (+441481) GG' })).toBeOnTheScreen();
 });
 

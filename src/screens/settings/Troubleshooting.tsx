@@ -32,5 +32,10 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: w(5), paddingVertical: h(2) },
   issue: { marginBottom: h(2.5) },
   question: { fontSize: TextSize.h7, fontWeight: 'bold', color: Colors.setting_text_color, marginBottom: h(1) },
-  answer: { fontSize: TextSize.h8, color: Colors.text_dark_subtitle_2, marginBottom: h(0.6), lineHeight: TextSize.h8 * 1.4 },
+  answer: {
+    fontSize: TextSize.h8,
+    color: Colors.text_dark_subtitle_2,
+    marginBottom: h(0.6),
+    lineHeight: TextSize.h8 * 1.4,
+  },
 });

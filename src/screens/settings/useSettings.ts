@@ -58,7 +58,11 @@ export function useSettings(context: HeaderContext) {
       dispatch(onChangeSwitchState({ label: 'isVibrationoncall', value: record.isVibrationoncall }));
       dispatch(onChangeSwitchState({ label: 'isNotification', value: false }));
       dispatch(
-        onChangeRingtone({ uri: record.ringtoneUri ?? '', name: record.ringtoneName ?? '', ringtoneID: record.ringtoneID ?? '' }),
+        onChangeRingtone({
+          uri: record.ringtoneUri ?? '',
+          name: record.ringtoneName ?? '',
+          ringtoneID: record.ringtoneID ?? '',
+        }),
       );
       isRecordRead.current = true;
       await dispatch(getFCMNotification({ user_id: userId() }));

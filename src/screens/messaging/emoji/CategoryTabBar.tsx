@@ -71,7 +71,12 @@ export function CategoryTabBar({
         ))}
       </ScrollView>
       {hideBackSpace ? null : (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Backspace" style={styles.backspace} onPress={onBackspace}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Backspace"
+          style={styles.backspace}
+          onPress={onBackspace}
+        >
           <MaterialCommunityIcons name="backspace-outline" size={BACKSPACE_SIZE} color={BACKSPACE_COLOR} />
         </TouchableOpacity>
       )}

@@ -23,7 +23,16 @@ export type CategoryViewProps = {
 const hasSkins = (record: EmojiRecord) => (record.skins?.length ?? 0) > 0;
 
 /** One category: its title, then its emoji in pages of `numRows` × `numCols`, swiped sideways. */
-export function CategoryView({ category, emoji, width, numRows, numCols, emojiSize, labelStyle, onPick }: CategoryViewProps) {
+export function CategoryView({
+  category,
+  emoji,
+  width,
+  numRows,
+  numCols,
+  emojiSize,
+  labelStyle,
+  onPick,
+}: CategoryViewProps) {
   const pages = useMemo(() => pagesOf(emoji, numRows * numCols), [emoji, numRows, numCols]);
   const [skinsOf, setSkinsOf] = useState<EmojiRecord | null>(null);
   const cellWidth = (width - 2 * PAGE_PADDING) / numRows;

@@ -28,7 +28,16 @@ const custom = [
 
 async function showBoard(props: Partial<Parameters<typeof EmojiBoard>[0]> = {}) {
   const onClick = jest.fn();
-  render(<EmojiBoard showBoard customEmoji={custom} categories={categories} blackList={['barred']} onClick={onClick} {...props} />);
+  render(
+    <EmojiBoard
+      showBoard
+      customEmoji={custom}
+      categories={categories}
+      blackList={['barred']}
+      onClick={onClick}
+      {...props}
+    />,
+  );
   await act(async () => {});
   return { onClick, board: screen.getByTestId('emoji-board') };
 }
@@ -36,7 +45,9 @@ async function showBoard(props: Partial<Parameters<typeof EmojiBoard>[0]> = {}) 
 test('the first tab shows its emoji in order, without the black-listed ones', async () => {
   const { board } = await showBoard();
   expect(within(board).getByText('One')).toBeOnTheScreen();
-  const names = within(board).getAllByRole('button').map((b) => b.props.accessibilityLabel);
+  const names = within(board)
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel);
   expect(names.slice(0, 2)).toEqual(['a', 'b']);
   expect(names).not.toContain('barred');
   expect(within(board).getByRole('tab', { name: 'One' }).props.accessibilityState).toEqual({ selected: true });
@@ -50,7 +61,11 @@ test('a tap picks; a long press opens the skin strip, whose picks close it; with
   fireEvent(within(board).getByRole('button', { name: 'b' }), 'longPress');
   expect(onClick).toHaveBeenCalledTimes(1);
   const strip = within(board).getByLabelText('Skin tones of b');
-  expect(within(strip).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['b', 'b::b1', 'b::b2']);
+  expect(
+    within(strip)
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel),
+  ).toEqual(['b', 'b::b1', 'b::b2']);
   fireEvent(within(board).getByRole('button', { name: 'a' }), 'longPress');
   expect(onClick).toHaveBeenLastCalledWith(expect.objectContaining({ name: 'a' }));
   expect(within(board).getByLabelText('Skin tones of b')).toBeOnTheScreen();
@@ -91,7 +106,11 @@ test('without custom emoji the board shows the data set under the nine default t
   const onClick = jest.fn();
   render(<EmojiBoard showBoard onClick={onClick} />);
   const board = await screen.findByTestId('emoji-board');
-  expect(within(board).getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+  expect(
+    within(board)
+      .getAllByRole('tab')
+      .map((t) => t.props.accessibilityLabel),
+  ).toEqual([
     'Smileys & Emotion',
     'People & Body',
     'Animals & Nature',

@@ -12,7 +12,12 @@ import {
   type EmojiSourceEntry,
 } from './emojiRecords';
 
-const record = (name: string, category: string, sort_order: number): EmojiRecord => ({ code: name, name, category, sort_order });
+const record = (name: string, category: string, sort_order: number): EmojiRecord => ({
+  code: name,
+  name,
+  category,
+  sort_order,
+});
 
 const byName = (records: readonly EmojiRecord[]) => [...records].sort((a, b) => a.name.localeCompare(b.name));
 

@@ -83,7 +83,12 @@ export function compactCatalogue(records: readonly EmojiRecord[]): CompactCatalo
   return {
     categories,
     rows: sorted.map((r) => {
-      const head: [string, string, number, number] = [r.code ?? '', r.name, categories.indexOf(r.category), r.sort_order];
+      const head: [string, string, number, number] = [
+        r.code ?? '',
+        r.name,
+        categories.indexOf(r.category),
+        r.sort_order,
+      ];
       return r.skins ? [...head, r.skins.map((s): [string, string] => [s.code ?? '', s.name])] : head;
     }),
   };
@@ -94,7 +99,8 @@ export function expandCatalogue({ categories, rows }: CompactCatalogue): EmojiRe
   return rows.map(([code, name, index, sort_order, skins]) => {
     const category = categories[index];
     const record: EmojiRecord = { code, name, category, sort_order };
-    if (skins) record.skins = skins.map(([skinCode, skinName]) => ({ code: skinCode, name: skinName, category, sort_order }));
+    if (skins)
+      record.skins = skins.map(([skinCode, skinName]) => ({ code: skinCode, name: skinName, category, sort_order }));
     return record;
   });
 }
