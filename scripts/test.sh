@@ -5,6 +5,9 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
 
+echo "== Lint and format"
+npm run --silent lint
+
 echo "== Type checks (web and native bindings)"
 npx tsc --noEmit -p tsconfig.json
 npx tsc --noEmit -p tsconfig.native.json
