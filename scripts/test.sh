@@ -12,12 +12,15 @@ echo "== Type checks (web and native bindings)"
 npx tsc --noEmit -p tsconfig.json
 npx tsc --noEmit -p tsconfig.native.json
 
-# The phone bundles compile while the unit tests run; their report follows the unit tests'.
+# The phone bundles and the journeys' web build compile while the unit tests run; their reports follow.
+# Each in a session of its own, so a failure elsewhere ends the export and everything it started.
 native_log="$(mktemp)"
-# In a session of its own, so a failure elsewhere ends the export and everything it started.
+journey_dir="$(mktemp -d)"
 setsid npx tsx scripts/nativeBundles.ts >"$native_log" 2>&1 &
 native_pid=$!
-trap 'kill -- -"$native_pid" 2>/dev/null || true; rm -f "$native_log"' EXIT
+setsid npx tsx e2e/support/journeyBuild.ts "$journey_dir" >"$journey_dir/log" 2>&1 &
+journey_pid=$!
+trap 'kill -- -"$native_pid" -"$journey_pid" 2>/dev/null || true; rm -rf "$native_log" "$journey_dir"' EXIT
 
 echo "== Unit and component tests"
 npx jest --ci
@@ -31,4 +34,8 @@ npx jest --ci -c service/jest.config.js
 echo "== Native projects generated from the app config"
 npx jest --ci -c native/jest.config.js
 echo "== Browser journeys"
-npx playwright test
+journey_status=0
+wait "$journey_pid" || journey_status=$?
+cat "$journey_dir/log"
+if [ "$journey_status" -ne 0 ]; then exit "$journey_status"; fi
+E2E_PREPARED_BUILD="$journey_dir" npx playwright test
