@@ -76,7 +76,7 @@ async function renderLog(page: Page, records: Record<string, string>, webUrl: st
   await page.goto(webUrl);
   const callLogButton = page.getByRole('button', { name: 'CallLog', exact: true });
   await callLogButton.waitFor();
-  await page.locator(`[aria-label="${LINE}"][aria-selected="true"]`).waitFor();
+  await page.locator(`[aria-label="${LINE}"][aria-checked="true"]`).waitFor();
 
   await settled(page);
   const firstStarted = Date.now();

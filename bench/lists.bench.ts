@@ -54,7 +54,7 @@ async function projectOpening(browser: Browser, url: string, serviceUrl: string,
   await page.goto(url);
   const button = page.getByRole('button', { name: screen.button, exact: true });
   await button.waitFor({ timeout: 60_000 });
-  await page.locator(`[aria-label="${LINE}"][aria-selected="true"]`).waitFor({ timeout: 60_000 });
+  await page.locator(`[aria-label="${LINE}"][aria-checked="true"]`).waitFor({ timeout: 60_000 });
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 60_000 });
   const time = await timePress(page, screen.row, () => button.click());
   await context.close();
