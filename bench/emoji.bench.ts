@@ -2,12 +2,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { phonePage } from './phone';
+import { phonePage, settled } from './phone';
 import type { BenchContext } from './run';
 import { kb, printFigures, ratioFigure } from './stats';
 import { startupBundle } from './webBundle';
 
-const RUNS = 7;
+const RUNS = 11;
+/** Pages opened first and dropped: the browser's first pages after a build still fill its caches. */
+const WARM_UP = 2;
 const THROTTLE = 4;
 /** A member name that only the raw emoji data set holds. */
 const DATA_SET_MARKER = 'has_img_apple';
@@ -55,6 +57,8 @@ async function boardOpenings(browser: Browser, url: string): Promise<[number, nu
   const { context, page } = await phonePage(browser, THROTTLE);
   await page.goto(`${url}/?type=incomingsms&sender=15550123456`);
   await page.getByPlaceholder('Type a message').waitFor({ timeout: 60_000 });
+  // The page's own start-up work done first, so the opening is not timed against it.
+  await settled(page);
   const first = await timeBoardOpening(page);
   await page.getByRole('button', { name: 'Emoji keyboard' }).click();
   await page.getByTestId('emoji-board').waitFor({ state: 'detached' });
@@ -69,12 +73,14 @@ export async function run({ browser, distDir, webUrl }: BenchContext): Promise<v
   const isDataInStartup = startupText.includes(DATA_SET_MARKER);
 
   const openings = { project: [] as number[], floor: [] as number[] };
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < WARM_UP + RUNS; i++) {
     const [first, second] = await boardOpenings(browser, webUrl);
+    if (i < WARM_UP) continue;
     openings.project.push(first);
     openings.floor.push(second);
   }
-  const ratio = ratioFigure(`first opening / second, ${THROTTLE}x CPU throttling (${RUNS} pages)`, openings, 2);
+  const name = `first opening / second, ${THROTTLE}x CPU throttling (${RUNS} pages after ${WARM_UP} dropped)`;
+  const ratio = ratioFigure(name, openings, 2);
   ratio.value = ratio.value.replace('project', 'first').replace('floor', 'second');
 
   printFigures('Emoji keyboard', [

@@ -5,7 +5,8 @@ import { interleaved, printFigures, ratioFigure, sizeRatioFigure, kb } from './s
 import { startupBundle } from './webBundle';
 
 const THROTTLE = 4;
-const PAIRS = 11;
+const PAIRS = 15;
+const WARM_UP = 2;
 
 /** Records when the logo's picture is first in a frame, and the browser's first contentful paint. */
 const WATCH_LOGO = `
@@ -43,16 +44,17 @@ async function paints(browser: Browser, url: string): Promise<Paints> {
 export async function run({ browser, distDir, webUrl, floorDir, floorUrl }: BenchContext): Promise<void> {
   const app = startupBundle(distDir);
   const floor = startupBundle(floorDir);
-  const logos = { project: [] as number[], floor: [] as number[] };
   const fcps = { project: [] as number[], floor: [] as number[] };
+  const taken = { project: 0, floor: 0 };
   const take = (side: 'project' | 'floor', url: string) => async () => {
     const p = await paints(browser, url);
-    fcps[side].push(p.fcp);
-    logos[side].push(p.logo);
+    // The first paints of the pairs `interleaved` drops are dropped alike.
+    if (taken[side]++ >= WARM_UP) fcps[side].push(p.fcp);
     return p.logo;
   };
-  await interleaved(take('project', webUrl), take('floor', floorUrl), PAIRS);
-  printFigures(`Start-up against the floor app (${PAIRS} interleaved pairs, ${THROTTLE}x CPU throttling for paints)`, [
+  const logos = await interleaved(take('project', webUrl), take('floor', floorUrl), PAIRS, WARM_UP);
+  const title = `Start-up against the floor app (${PAIRS} interleaved pairs after ${WARM_UP} dropped`;
+  printFigures(`${title}, ${THROTTLE}x CPU throttling for paints)`, [
     { name: 'startup scripts, raw', value: `project ${kb(app.raw)}, floor ${kb(floor.raw)}` },
     sizeRatioFigure('startup scripts, gzip', app.gzip, floor.gzip, 1.15),
     ratioFigure('first contentful paint', fcps),

@@ -25,16 +25,23 @@ export type Paired = { project: number[]; floor: number[] };
 /** At least seven pairs: a slower moment of a shared machine then weighs on both sides alike. */
 export const PAIRS = 7;
 
-/** Takes `pairs` samples of each, interleaved: project, floor, project, floor, … */
+/**
+ * Takes `pairs` samples of each, interleaved: project, floor, project, floor, … The first `warmUp` pairs
+ * are taken and dropped: the browser's first pages after a build still fill its caches.
+ */
 export async function interleaved(
   project: () => Promise<number>,
   floor: () => Promise<number>,
   pairs = PAIRS,
+  warmUp = 0,
 ): Promise<Paired> {
   const samples: Paired = { project: [], floor: [] };
-  for (let i = 0; i < pairs; i++) {
-    samples.project.push(await project());
-    samples.floor.push(await floor());
+  for (let i = 0; i < warmUp + pairs; i++) {
+    const p = await project();
+    const f = await floor();
+    if (i < warmUp) continue;
+    samples.project.push(p);
+    samples.floor.push(f);
   }
   return samples;
 }
