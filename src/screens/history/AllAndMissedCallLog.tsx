@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { CallRecord, CallSection } from '@/backend/records';
 import { Colors, Image, ListEmpty, ProgressBar, SearchBar, SectionList, Text, TextSize, h, images, t, w } from '@/kit';
@@ -18,19 +19,42 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-/** A call log of one type ("all", "missed" or "recents"): search, calls by day, and the dial pad. */
-export function AllAndMissedCallLog({ CallLogType, navigation, route }: AllAndMissedCallLogProps) {
+function SectionHeader({ section }: { section: CallSection }) {
+  return (
+    <Text accessibilityRole="header" textStyles={styles.sectionHeader}>
+      {sectionDateText(section.date)}
+    </Text>
+  );
+}
+
+/**
+ * A call log of one type ("all", "missed" or "recents"): search, calls by day, and the dial pad. Memoised:
+ * the tab view around it draws again once it has measured itself, and the list need not.
+ */
+export const AllAndMissedCallLog = memo(function AllAndMissedCallLog({
+  CallLogType,
+  navigation,
+  route,
+}: AllAndMissedCallLogProps) {
   const type = CallLogType ?? route?.params?.CallLogType ?? 'all';
   const log = useAllAndMissedCallLog(type, navigation);
+  const { handleCall, handleMessage } = log;
 
-  const renderRow = (item: CallRecord, index: number) => (
-    <CallLogComponent
-      item={item}
-      index={index}
-      CallLogType={type}
-      onPressCall={log.handleCall}
-      onPressMessage={log.handleMessage}
-    />
+  const renderRow = useCallback(
+    (item: CallRecord, index: number) => (
+      <CallLogComponent
+        item={item}
+        index={index}
+        CallLogType={type}
+        onPressCall={handleCall}
+        onPressMessage={handleMessage}
+      />
+    ),
+    [type, handleCall, handleMessage],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: CallRecord; index: number }) => renderRow(item, index),
+    [renderRow],
   );
 
   return (
@@ -45,12 +69,8 @@ export function AllAndMissedCallLog({ CallLogType, navigation, route }: AllAndMi
         <>
           <SectionList<CallRecord, CallSection>
             data={log.sections}
-            renderItem={({ item, index }) => renderRow(item, index)}
-            renderSectionHeader={({ section }) => (
-              <Text accessibilityRole="header" textStyles={styles.sectionHeader}>
-                {sectionDateText(section.date)}
-              </Text>
-            )}
+            renderItem={renderItem}
+            renderSectionHeader={SectionHeader}
             ItemSeparatorComponent={Separator}
             onRef={log.onListRef}
             onRefresh={log.handleRefresh}
@@ -77,7 +97,7 @@ export function AllAndMissedCallLog({ CallLogType, navigation, route }: AllAndMi
       <ProgressBar visibility={log.isLoading} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },

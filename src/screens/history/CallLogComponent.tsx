@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { CallRecord } from '@/backend/records';
 import { Colors, Image, Text, TextSize, images, w, type ImageKey } from '@/kit';
@@ -23,7 +24,13 @@ function directionOf(item: CallRecord, type: CallLogType) {
 }
 
 /** One call of a call log: the caller, the direction and the other end, the time, and call and message buttons. */
-export function CallLogComponent({ item, index, CallLogType, onPressCall, onPressMessage }: CallLogComponentProps) {
+export const CallLogComponent = memo(function CallLogComponent({
+  item,
+  index,
+  CallLogType,
+  onPressCall,
+  onPressMessage,
+}: CallLogComponentProps) {
   const caller = item.caller ?? '';
   const direction = directionOf(item, CallLogType);
   const row = { item, index, CallLogType };
@@ -71,7 +78,7 @@ export function CallLogComponent({ item, index, CallLogType, onPressCall, onPres
       </TouchableOpacity>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

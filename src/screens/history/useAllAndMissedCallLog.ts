@@ -68,6 +68,17 @@ export function useAllAndMissedCallLog(type: CallLogType, navigation: DialerNavi
     list.current?.onRefreshEnd();
   };
 
+  // Stable, so rows drawn again for other reasons (the busy state, a page added) keep their memoised output.
+  const handleCall = useCallback(
+    ({ item }: CallLogRowInputs) => navigation.navigate('Calling', { numberToDial: item.caller }),
+    [navigation],
+  );
+  const handleMessage = useCallback(
+    ({ item }: CallLogRowInputs) =>
+      navigation.navigate('ComposeMessage', { phoneNumber: item.caller ?? '', resetData: true }),
+    [navigation],
+  );
+
   const firstCall = sections[0]?.data[0];
 
   return {
@@ -84,8 +95,7 @@ export function useAllAndMissedCallLog(type: CallLogType, navigation: DialerNavi
     handleLoadMore: () => void handleLoadMore(),
     handleRefresh: () => void handleRefresh(),
     handleToggleDialer: () => dispatch(onToggleDialer(type)),
-    handleCall: ({ item }: CallLogRowInputs) => navigation.navigate('Calling', { numberToDial: item.caller }),
-    handleMessage: ({ item }: CallLogRowInputs) =>
-      navigation.navigate('ComposeMessage', { phoneNumber: item.caller ?? '', resetData: true }),
+    handleCall,
+    handleMessage,
   };
 }
