@@ -114,9 +114,21 @@ test('scrolled to its end, the conversation list shows its last row above the co
   await button(page, 'Message').click();
   const rows = page.getByRole('button', { name: /^Conversation / });
   await rows.first().waitFor();
-  await rows.first().focus();
-  await page.keyboard.press('End');
   const last = rows.last();
+  // The list's own scroller stands at its end: reaching it loads the next page, so the wheel turns on until then.
+  const isScrolledToEnd = () =>
+    last.evaluate((row) => {
+      let scroller = row.parentElement;
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1)) scroller = scroller.parentElement;
+      return !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    });
+  await page.mouse.move(200, 500);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 3000);
+      return isScrolledToEnd();
+    })
+    .toBe(true);
   await expect(last).toBeInViewport();
   const compose = (await button(page, 'Compose').boundingBox())!;
   await expect
