@@ -4,16 +4,15 @@
  *
  *   npx tsx scripts/nativeBundles.ts
  */
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { expoExport } from './webBuild';
 
 export type NativePlatform = 'android' | 'ios';
 export type NativeBundle = { file: string; raw: number; gzip: number; sources: string[] };
 
-const root = path.resolve(__dirname, '..');
 export const NATIVE_PLATFORMS: NativePlatform[] = ['android', 'ios'];
 /** The first eight bytes of every Hermes bytecode file. */
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -27,29 +26,7 @@ const WEB_ONLY = [
 
 /** Exports both phone bundles, with source maps that list the modules each holds. */
 export function exportNative(outDir: string): Promise<void> {
-  const args = [
-    'expo',
-    'export',
-    '--platform',
-    'android',
-    '--platform',
-    'ios',
-    '--source-maps',
-    '--output-dir',
-    outDir,
-  ];
-  return new Promise((done, fail) => {
-    const child = spawn('npx', args, {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export failed (${code}):\n${output}`))));
-  });
+  return expoExport(['--platform', 'android', '--platform', 'ios', '--source-maps', '--output-dir', outDir]);
 }
 
 /** The exported bundle of one platform, its sizes and the repository-relative paths of its modules. */
