@@ -195,6 +195,30 @@ test('a slow reply to an earlier keystroke does not replace the list of the late
   await button(`Call ${BOB}`).first().waitFor();
 });
 
+test('the log opens on the calls Home kept while it asks again; an ask that fails leaves them shown', async () => {
+  await openSignedIn();
+  await page.locator(`[aria-label="${LINE}"][aria-checked="true"]`).waitFor();
+  await button('CallLog').click();
+  await button(`Call ${ALICE}`).first().waitFor();
+  // Back on Home, the log's first page is fetched again and kept.
+  const kept = page.waitForResponse((r) => r.url().endsWith('/call_history?page=1'));
+  await button('Back').click();
+  await (await kept).finished();
+
+  await plantFault({ path: '/api/v1/users/1/call_history', status: 500, delayMs: 2000, times: 1 });
+  await button('CallLog').click();
+  // Drawn at once, without the busy overlay, while the new ask is still under way.
+  await button(`Call ${ALICE}`).first().waitFor();
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await screenshot(page, 'calllog-kept-rows');
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText('Internal Server Error! Please try again later.', { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await expect(button(`Call ${ALICE}`).first()).toBeVisible();
+  await page.getByRole('heading', { name: 'Sep 5, 2021' }).waitFor();
+});
+
 test('west of UTC the day headers follow the device zone while the time texts stay at +05:30', async () => {
   await openSignedIn('America/Los_Angeles');
   await button('CallLog').click();

@@ -154,6 +154,37 @@ describe.each(lists)('%s', (_name, thunk, listField, pageField, path) => {
     expect(read()[pageField]).toBe(1);
   });
 
+  test('a revalidation keeps the rows until its reply replaces them, and is superseded like any first page', async () => {
+    const store = createAppStore();
+    const fetches = scriptedFetch();
+    const read = () => store.getState().allandmissed;
+
+    const first = store.dispatch(thunk(arg({})));
+    fetches[0].answer({ calls: page('2021-09-04', 'a') });
+    await first;
+    const more = store.dispatch(thunk(arg({ type: 'onloadmore', pageNo: 2, listRequestId: first.requestId })));
+    fetches[1].answer({ calls: page('2021-09-03', 'b') });
+    await more;
+
+    const again = store.dispatch(thunk(arg({ type: 'revalidate' })));
+    expect(read()[listField].map((s) => s.data[0].caller)).toEqual(['a', 'b']);
+    expect(read()[pageField]).toBe(2);
+    expect(read().isLoading).toBe(false);
+    fetches[2].answer({ calls: page('2021-09-05', 'new') });
+    await again;
+    expect(read()[listField].map((s) => s.data[0].caller)).toEqual(['new']);
+    expect(read()[pageField]).toBe(1);
+
+    const stale = store.dispatch(thunk(arg({ type: 'revalidate' })));
+    const search = store.dispatch(thunk(arg({ searchtext: '55' })));
+    fetches[4].answer({ calls: page('2021-09-01', '55') });
+    await search;
+    fetches[3].answer({ calls: page('2021-09-05', 'stale') });
+    await stale;
+    expect(read()[listField].map((s) => s.data[0].caller)).toEqual(['55']);
+    expect(read().isLoading).toBe(false);
+  });
+
   test('a failed first page hides the overlay and leaves the list empty', async () => {
     const store = createAppStore();
     const fetches = scriptedFetch();

@@ -23,6 +23,7 @@ type PageAction<A> = { meta: { requestId: string; arg: A } };
 /**
  * The cases of a paged list: a first page ("initial" or "refresh") empties the list and becomes the current
  * one; a reply is appended only while it belongs to the current first page, so a superseded one is dropped.
+ * A "revalidate" first page becomes the current one too, but the list stays until its reply replaces it.
  */
 export function addPagedList<S extends { isLoading: boolean }, A extends PageArg, T>(
   b: ActionReducerMapBuilder<S>,
@@ -46,9 +47,10 @@ export function addPagedList<S extends { isLoading: boolean }, A extends PageArg
   b.addCase(thunk.pending, (s, a) => {
     if (a.meta.arg.type === 'onloadmore') return;
     const v = fields(s);
+    v[f.request] = a.meta.requestId;
+    if (a.meta.arg.type === 'revalidate') return;
     v[f.list] = [];
     v[f.page] = 0;
-    v[f.request] = a.meta.requestId;
     onFirstPage?.(s, a.meta.arg);
     if (a.meta.arg.type === 'initial') {
       s.isLoading = true;
@@ -59,6 +61,11 @@ export function addPagedList<S extends { isLoading: boolean }, A extends PageArg
       endLoading(s, a);
       if (!isCurrent(s, a)) return;
       const v = fields(s);
+      if (a.meta.arg.type === 'revalidate') {
+        v[f.list] = a.payload;
+        v[f.page] = 1;
+        return;
+      }
       (v[f.list] as T[]).push(...a.payload);
       v[f.page] = (v[f.page] as number) + 1;
     })

@@ -18,5 +18,8 @@ export const createOperation = <A, T>(
     runOperation(() => request(arg), pick).catch((m: string) => rejectWithValue(m)),
   );
 
-/** The fetch kinds of every paged list request. */
-export type FetchKind = 'initial' | 'refresh' | 'onloadmore';
+/**
+ * The fetch kinds of every paged list request. "revalidate" asks for the first page again while the list
+ * keeps showing what it holds, and its reply takes the list's place.
+ */
+export type FetchKind = 'initial' | 'refresh' | 'onloadmore' | 'revalidate';

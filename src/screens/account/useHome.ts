@@ -11,6 +11,8 @@ import { StoredKeys, readRecord, writeRecord } from '@/session/storedKeys';
 import type { PendingSelection } from '@/session/storedRecords';
 import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { reset as resetCallLogs } from '@/store/allandmissed';
+import { askFirstCallPageAhead, warmCallLog } from '@/store/firstCallPage';
 import { PlivoAccountList, logout, onChangeRecentSelected, onsetUserData, selectHome } from '@/store/home';
 import { login, onRegistered, unregister } from '@/voice';
 import type { TabRoute } from './bottomtabOptions';
@@ -57,6 +59,7 @@ export function useHome(navigation: Navigation) {
       stopWatching.current = null;
       await promoting.current;
       void dispatch(logout());
+      dispatch(resetCallLogs());
       await logoutUser();
       navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
     };
@@ -94,6 +97,15 @@ export function useHome(navigation: Navigation) {
     return () => stopWatching.current?.();
   }, [dispatch, navigation]);
 
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const userId = User.loggedInUser?.id;
+        if (typeof userId === 'number') void dispatch(warmCallLog(userId));
+      }),
+    [dispatch, navigation],
+  );
+
   const onselectedAccount = async (index: number, item: AccountRecord) => {
     await writeRecord(StoredKeys.tempData, { index, item } satisfies PendingSelection);
     loginToPlivo(numberOf(item));
@@ -109,6 +121,10 @@ export function useHome(navigation: Navigation) {
     },
     onRefresh: () => listHandle.current?.onRefreshEnd(),
     onLoadMore: () => listHandle.current?.onLoadMoreEnd(),
-    onOpen: (route: TabRoute) => navigation.navigate(route),
+    onOpen: (route: TabRoute) => {
+      // The log opens on all calls: their first page is asked for now, while the log's screen draws.
+      if (route === 'CallLog') dispatch(askFirstCallPageAhead('all', User.loggedInUser?.id ?? ''));
+      navigation.navigate(route);
+    },
   };
 }

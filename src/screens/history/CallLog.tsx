@@ -4,6 +4,7 @@ import { Colors, HeaderComponent, StatusBar, t } from '@/kit';
 import type { ScreenProps } from '@/shell/routes';
 import { AllAndMissedCallLog } from './AllAndMissedCallLog';
 import { CallLogTab, callLogTabOptions, type CallLogTabList } from './callLogTabs';
+import { topTabBar } from './TopTabBar';
 import { VoiceMailsCallLog } from './VoiceMailsCallLog';
 
 /** The tab a call log opens on: "All" for none or "all", "Missed" for "missed", "VoiceMails" otherwise. */
@@ -25,6 +26,7 @@ export function CallLog({ navigation, route }: ScreenProps<'CallLog'>) {
         initialRouteName={firstCallLogTab(route.params?.CallLogType)}
         initialLayout={{ width: Dimensions.get('window').width }}
         screenOptions={callLogTabOptions}
+        tabBar={topTabBar}
       >
         <CallLogTab.Screen
           name="All"

@@ -15,6 +15,7 @@ import {
   selectIsListShown,
   type CallLogType,
 } from '@/store/allandmissed';
+import { openFirstCallPage } from '@/store/firstCallPage';
 import type { CallLogRowInputs } from './CallLogComponent';
 
 type CallListOutcome = { meta: { requestStatus: string }; payload?: unknown; error?: { message?: string } };
@@ -42,11 +43,11 @@ export function useAllAndMissedCallLog(type: CallLogType, navigation: DialerNavi
   );
 
   useEffect(() => {
-    void request('', 'initial');
+    void dispatch(openFirstCallPage(type, userId())).then(showFailure);
     return () => {
       dispatch(reset());
     };
-  }, [dispatch, request]);
+  }, [dispatch, type]);
 
   const handleSearch = (text: string) => {
     dispatch(onChangeTextVal(text));
