@@ -76,6 +76,9 @@ export function SectionList<T, S = object>({
         ListFooterComponent={ListFooterComponent}
         ListEmptyComponent={ListEmptyComponent}
         onEndReachedThreshold={0.1}
+        // Five screens' worth of rows either side of the one shown: enough for a fling, and a long list held
+        // in memory does not keep twenty screens of rows drawn.
+        windowSize={11}
         onEndReached={handleEndReached}
         refreshing={isRefreshing}
         onRefresh={onRefresh ? handleRefresh : undefined}
