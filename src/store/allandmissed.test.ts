@@ -100,6 +100,17 @@ describe.each(lists)('%s', (_name, thunk, listField, pageField, path) => {
     ...change,
   });
 
+  /** A store whose list holds an answered first page of one call by `caller`. */
+  const withFirstPage = async (caller: string) => {
+    const store = createAppStore();
+    const fetches = scriptedFetch();
+    const read = () => store.getState().allandmissed;
+    const first = store.dispatch(thunk(arg({})));
+    fetches[0].answer({ calls: page('2021-09-04', caller) });
+    await first;
+    return { fetches, read, first, store };
+  };
+
   test('first page, load more, then a search: pages, counters and the overlay', async () => {
     const store = createAppStore();
     const fetches = scriptedFetch();
@@ -155,13 +166,7 @@ describe.each(lists)('%s', (_name, thunk, listField, pageField, path) => {
   });
 
   test('a revalidation keeps the rows until its reply replaces them, and is superseded like any first page', async () => {
-    const store = createAppStore();
-    const fetches = scriptedFetch();
-    const read = () => store.getState().allandmissed;
-
-    const first = store.dispatch(thunk(arg({})));
-    fetches[0].answer({ calls: page('2021-09-04', 'a') });
-    await first;
+    const { store, fetches, read, first } = await withFirstPage('a');
     const more = store.dispatch(thunk(arg({ type: 'onloadmore', pageNo: 2, listRequestId: first.requestId })));
     fetches[1].answer({ calls: page('2021-09-03', 'b') });
     await more;
@@ -196,13 +201,7 @@ describe.each(lists)('%s', (_name, thunk, listField, pageField, path) => {
   });
 
   test('replies of superseded requests are dropped, in whichever order they come', async () => {
-    const store = createAppStore();
-    const fetches = scriptedFetch();
-    const read = () => store.getState().allandmissed;
-
-    const first = store.dispatch(thunk(arg({})));
-    fetches[0].answer({ calls: page('2021-09-04', 'first') });
-    await first;
+    const { store, fetches, read, first } = await withFirstPage('first');
     const staleMore = store.dispatch(thunk(arg({ type: 'onloadmore', pageNo: 2, listRequestId: first.requestId })));
     const slowSearch = store.dispatch(thunk(arg({ searchtext: '5' })));
     const fastSearch = store.dispatch(thunk(arg({ searchtext: '55' })));
