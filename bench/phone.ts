@@ -48,8 +48,29 @@ export async function heapAfterGc(page: Page): Promise<number> {
   return usedSize;
 }
 
-/** Waits until the page has been idle once and its network has gone quiet: code it fetches when idle is in. */
+/** How long no fetch of the page may end for its network to count as quiet. */
+const QUIET_MS = 500;
+
+// The load state "networkidle" is reached once, at load, and stays reached: work the page fetches when idle
+// later, and does with what it fetched, would still be under way. This waits for the page itself.
+const SETTLE = `new Promise((resolve) => {
+  let ended = 0;
+  const fetches = new PerformanceObserver((list) => { ended += list.getEntries().length; });
+  fetches.observe({ type: 'resource' });
+  function look(seen) {
+    setTimeout(() => requestIdleCallback(() => {
+      if (ended !== seen) return look(ended);
+      fetches.disconnect();
+      resolve(undefined);
+    }), ${QUIET_MS});
+  }
+  requestIdleCallback(() => look(ended));
+})`;
+
+/**
+ * Waits until the page has been idle, then quiet on the network for a while and idle again: code it fetches
+ * when idle is in, and what it does with it is done.
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.evaluate('new Promise((resolve) => requestIdleCallback(() => resolve(undefined)))');
-  await page.waitForLoadState('networkidle');
+  await page.evaluate(SETTLE);
 }

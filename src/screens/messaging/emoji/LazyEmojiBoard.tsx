@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { logError } from '@/kit/log';
 import { loadEmojiBoardModule } from './chunks';
+import { warmBoard } from './warmBoard';
 import type { EmojiBoardProps } from './EmojiBoard';
 
 type BoardModule = Awaited<ReturnType<typeof loadEmojiBoardModule>>;
@@ -8,12 +9,15 @@ type BoardModule = Awaited<ReturnType<typeof loadEmojiBoardModule>>;
 let loading: Promise<BoardModule> | undefined;
 let loaded: BoardModule | undefined;
 
-/** Fetches the board's code, icon sets and catalogue once, expands the catalogue, and fetches the icon fonts. */
+/**
+ * Fetches the board's code, icon sets and catalogue once, expands the catalogue, fetches the icon fonts, then
+ * has the board drawn once out of sight.
+ */
 export const preloadEmojiBoard = () =>
   (loading ??= loadEmojiBoardModule().then((module) => {
     module.emojiCatalogue();
     loaded = module;
-    module.loadTabIconFonts().catch(logError);
+    module.loadTabIconFonts().then(() => warmBoard(module.EmojiBoard), logError);
     return module;
   }));
 

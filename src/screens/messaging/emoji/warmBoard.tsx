@@ -1,0 +1,5 @@
+import type { ComponentType } from 'react';
+import type { EmojiBoardProps } from './EmojiBoard';
+
+// On the phones the app's code comes compiled ahead of time: the board has no first-run work to get done.
+export const warmBoard = (_Board: ComponentType<EmojiBoardProps>) => undefined;
