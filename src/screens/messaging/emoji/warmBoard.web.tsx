@@ -6,7 +6,7 @@ const ignore = () => undefined;
 
 /**
  * Draws the board once out of sight and lets it go, while the page is idle: the browser has then compiled
- * its code, inserted its styles and found the emoji font, so the first opening costs what any other does.
+ * its code, inserted its styles and found the emoji font, so the first opening costs about what a later one does.
  * The drawing is laid out and taken out of the page in the task that puts it in, so nothing else ever
  * sees it; it is worked on in slices that give way to anything the user does.
  */
