@@ -9,7 +9,7 @@ import type { FetchKind } from './thunk';
 import type { AppDispatch, RootState } from './index';
 
 /** Asks for a call log's first page, unsearched. */
-export const askFirstCallPage =
+const askFirstCallPage =
   (type: CallLogType, user_id: CallListArg['user_id'], kind: Exclude<FetchKind, 'onloadmore'> = 'initial') =>
   (dispatch: AppDispatch) =>
     dispatch(callListThunkOf(type)({ user_id, pageNo: 1, searchtext: '', type: kind }));
