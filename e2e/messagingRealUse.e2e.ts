@@ -62,6 +62,17 @@ async function openConversation(number: string) {
   await expect(title(number).last()).toBeVisible();
 }
 
+/** Answers "Ok" to each alert shown, until none is left; every one of them reads `message`. */
+async function dismissEvery(message: string) {
+  await expect(async () => {
+    if ((await alertDialog().count()) > 0) {
+      await expect(alertDialog()).toContainText(message, { timeout: 1000 });
+      await alertDialog().getByRole('button', { name: 'Ok' }).click({ timeout: 1000 });
+    }
+    await expect(alertDialog()).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}
+
 async function send(text: string) {
   await messageInput().fill(text);
   await button('Send').click();
@@ -298,6 +309,9 @@ test('with the service stopped a reply fails as "Not sent"; once it is back, Sen
   await alertDialog().getByRole('button', { name: 'Ok' }).click();
   await expect(button('Not sent: While you were out')).toBeVisible();
   await service.start();
+  // The new bubble can have the short conversation's list ask for older messages while the service was
+  // down: that failure has an alert of its own. Once the service is back no new one can come.
+  await dismissEvery('Failed to fetch');
   await button('Not sent: While you were out').click();
   await alertDialog().getByRole('button', { name: 'Send again' }).click();
   await expect(page.getByRole('img', { name: 'Not sent' })).toHaveCount(0);
