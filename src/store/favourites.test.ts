@@ -1,5 +1,5 @@
 import type { FavouriteRecord } from '@/backend/records';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import { FavouriteList, RemoveFavourite, type FavouriteListArg } from '@/store/favourites';
 import { scriptedFetch } from './scriptedFetch.testkit';
 

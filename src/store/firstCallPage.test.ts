@@ -1,5 +1,5 @@
 import type { CallSection } from '@/backend/records';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import { CallList, reset } from '@/store/allandmissed';
 import { askFirstCallPageAhead, openFirstCallPage, warmCallLog } from '@/store/firstCallPage';
 import { scriptedFetch } from './scriptedFetch.testkit';

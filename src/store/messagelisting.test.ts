@@ -1,5 +1,5 @@
 import type { HistorySection } from '@/backend/records';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import reducer, {
   SmsList,
   initialState,

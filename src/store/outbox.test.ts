@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { OUTBOX_KEY, type OutboxItem } from '@/session/outboxRecords';
 import { User } from '@/session/User';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import { MessageList, onChangeMessageItem } from '@/store/chatmessage';
 import { restoreOutbox, selectConversationLines, sendFromOutbox } from '@/store/outbox';
 import { scriptedFetch, type HeldRequest } from '@/store/scriptedFetch.testkit';

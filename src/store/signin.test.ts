@@ -3,7 +3,7 @@ import { secrets } from '@/platform/secureStore/fake';
 import { demoUser, fakeBackend } from '@/screens/account/fakeBackend.testkit';
 import { AUTH_TOKEN_KEY } from '@/session/session';
 import { User } from '@/session/User';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import reducer, {
   initialState,
   onChangeEmail,

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import { Home } from './Home';
 import { SignIn } from './SignIn';
 

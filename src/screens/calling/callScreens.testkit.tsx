@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { navigationRef } from '@/shell/navigation';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
-import { createAppStore, type AppStore } from '@/store';
+import { createAppStore, type AppStore } from '@/testing/appStore';
 import { CallingScreen } from './CallingScreen';
 import { IncomingCall } from './IncomingCall';
 

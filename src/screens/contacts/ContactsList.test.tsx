@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { contacts } from '@/platform/contacts/fake';
 import { permissions } from '@/platform/permissions/fake';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import type { DeviceContact } from '@/store/contacts';
 import { ContactsList } from './ContactsList';
 import { renderScreens } from './screenStack.testkit';

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { CallLog, firstCallLogTab } from '@/screens/history/CallLog';
 import { Dialer } from '@/screens/history/Dialer';
 import type { RootStackParamList } from '@/shell/routes';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import { withLocalService } from '@/screens/localService.testkit';
 
 const { requested } = withLocalService();

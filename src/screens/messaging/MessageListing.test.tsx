@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { shownAlerts } from '@/platform/alert/fake';
-import type { AppStore } from '@/store';
+import type { AppStore } from '@/testing/appStore';
 import { sectionDateText } from '@/kit/timeText';
 import { withLocalService } from '@/screens/localService.testkit';
 import { ALICE, LINE_1, renderMessaging } from './messagingStack.testkit';

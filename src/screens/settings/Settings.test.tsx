@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreens } from '@/screens/contacts/screenStack.testkit';
 import { withLocalService } from '@/screens/localService.testkit';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import { onChangeRingtone } from '@/store/settings';
 import { Settings } from './Settings';
 
