@@ -51,13 +51,7 @@ const fromLayer = (name) =>
   fileCategories.includes(name) ? { file: { categories: name } } : { element: { type: name } };
 
 /** The app's tests and test kits keep their reach into any layer: a test drives its module from above. */
-const appTests = [
-  'src/**/*.test.ts',
-  'src/**/*.test.tsx',
-  'src/**/*.testkit.ts',
-  'src/**/*.testkit.tsx',
-  'src/testing/**',
-];
+const appTests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
 
 module.exports = defineConfig([
   globalIgnores([
@@ -133,8 +127,7 @@ module.exports = defineConfig([
       '**/*.test.ts',
       '**/*.test.tsx',
       '**/fake.ts',
-      '**/*.testkit.ts',
-      '**/*.testkit.tsx',
+      'src/testing/**',
       'jest.setup.ts',
       '__mocks__/**',
       'jest/**',

@@ -1,4 +1,4 @@
-import { demoAccounts, fakeBackend } from '@/screens/account/fakeBackend.testkit';
+import { demoAccounts, fakeBackend } from '@/testing/fakeBackend';
 import { User } from '@/session/User';
 import { createAppStore } from '@/testing/appStore';
 import reducer, {

@@ -8,7 +8,7 @@ import reducer, {
   selectSections,
   type SmsListArg,
 } from '@/store/messagelisting';
-import { scriptedFetch } from './scriptedFetch.testkit';
+import { scriptedFetch } from '@/testing/scriptedFetch';
 
 afterEach(() => jest.restoreAllMocks());
 

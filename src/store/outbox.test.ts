@@ -4,7 +4,7 @@ import { User } from '@/session/User';
 import { createAppStore } from '@/testing/appStore';
 import { MessageList, onChangeMessageItem } from '@/store/chatmessage';
 import { restoreOutbox, selectConversationLines, sendFromOutbox } from '@/store/outbox';
-import { scriptedFetch, type HeldRequest } from '@/store/scriptedFetch.testkit';
+import { scriptedFetch, type HeldRequest } from '@/testing/scriptedFetch';
 
 const LINE = '+15550100001';
 const ALICE = '+15550123456';

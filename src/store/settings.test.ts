@@ -1,4 +1,4 @@
-import { fakeBackend } from '@/screens/account/fakeBackend.testkit';
+import { fakeBackend } from '@/testing/fakeBackend';
 import { createAppStore } from '@/testing/appStore';
 import reducer, {
   getFCMNotification,

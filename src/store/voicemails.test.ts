@@ -12,7 +12,7 @@ import reducer, {
   type VoicemailEntry,
   type VoicemailsState,
 } from '@/store/voicemails';
-import { scriptedFetch } from './scriptedFetch.testkit';
+import { scriptedFetch } from '@/testing/scriptedFetch';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,7 +4,7 @@ import { permissions } from '@/platform/permissions/fake';
 import { createAppStore } from '@/testing/appStore';
 import type { DeviceContact } from '@/store/contacts';
 import { ContactsList } from './ContactsList';
-import { renderScreens } from './screenStack.testkit';
+import { renderScreens } from '@/testing/screenStack';
 
 const contact = (displayName: string, ...numbers: string[]): DeviceContact => ({
   displayName,

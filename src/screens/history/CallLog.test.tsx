@@ -6,7 +6,7 @@ import { CallLog, firstCallLogTab } from '@/screens/history/CallLog';
 import { Dialer } from '@/screens/history/Dialer';
 import type { RootStackParamList } from '@/shell/routes';
 import { createAppStore } from '@/testing/appStore';
-import { withLocalService } from '@/screens/localService.testkit';
+import { withLocalService } from '@/testing/localService';
 
 const { requested } = withLocalService();
 

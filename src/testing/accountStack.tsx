@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
 import { createAppStore } from '@/testing/appStore';
-import { Home } from './Home';
-import { SignIn } from './SignIn';
+import { Home } from '@/screens/account/Home';
+import { SignIn } from '@/screens/account/SignIn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -6,8 +6,8 @@ import { Provider } from 'react-redux';
 import { navigationRef } from '@/shell/navigation';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
 import { createAppStore, type AppStore } from '@/testing/appStore';
-import { CallingScreen } from './CallingScreen';
-import { IncomingCall } from './IncomingCall';
+import { CallingScreen } from '@/screens/calling/CallingScreen';
+import { IncomingCall } from '@/screens/calling/IncomingCall';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
