@@ -1,7 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Colors, Text, TextSize, h, t, w } from '@/kit';
+// Single modules of the kit rather than its index, which would bring every control into the start-up code.
+import { Button } from '@/kit/controls/Button';
+import { Text } from '@/kit/controls/Text';
+import { t } from '@/kit/i18n';
 import { logError } from '@/kit/log';
+import { Colors, TextSize, h, w } from '@/kit/theme';
 
 type Props = { children: ReactNode; onRestart: () => void };
 type State = { hasFailed: boolean };
