@@ -1,5 +1,12 @@
 import { WebSocket } from 'ws';
-import { MAX_MESSAGE_BYTES, MAX_SOCKETS_PER_SESSION, NO_DEVICE, SIGNED_OUT, TOO_MANY, UNAUTHORIZED } from './realtime';
+import {
+  MAX_MESSAGE_BYTES,
+  MAX_SOCKETS_PER_SESSION,
+  NO_DEVICE,
+  SESSION_ENDED,
+  TOO_MANY,
+  UNAUTHORIZED,
+} from './realtime';
 import { openPage, type TestPage } from './testing/channel';
 import { DEMO, SECOND, encode, signIn, startTestService, type SignedIn, type TestService } from './testing/harness';
 
@@ -96,7 +103,7 @@ describe('opening the channel', () => {
       );
     expect(await devices()).toHaveLength(1);
     await service.fetch('/api/v1/users/sign_out', { method: 'DELETE', headers: user.headers });
-    expect(await page.closed).toBe(SIGNED_OUT);
+    expect(await page.closed).toBe(SESSION_ENDED);
     expect(await devices()).toEqual([]);
   });
 });
