@@ -99,7 +99,7 @@ const TOO_MANY_CALLS = { code: 31000, message: 'Too many calls at once' };
  */
 export class VoiceSimulation {
   /** By connection id. */
-  readonly registrations = new Map<string, Registration>();
+  private readonly registrations = new Map<string, Registration>();
   private readonly calls = new LiveRecords<SimCall>(KEPT_ENDED);
   private readonly invites = new LiveRecords<SimInvite>(KEPT_ENDED);
   settings: VoiceSimSettings = { ...DEFAULT_VOICE_SETTINGS };
