@@ -168,7 +168,7 @@ function parseJson(raw: unknown): unknown {
 }
 
 /** A failure in one line, without anything the page sent: what failed, the error's kind and its first frame. */
-export function failureLine(subject: string, error: unknown): string {
+function failureLine(subject: string, error: unknown): string {
   const kind = error instanceof Error ? error.name : typeof error;
   const frame = error instanceof Error ? /\n\s+at (.+)/.exec(error.stack ?? '')?.[1] : undefined;
   return `Channel ${subject} failed: ${kind}${frame ? ` at ${frame}` : ''}`;
