@@ -76,12 +76,18 @@ test('adding through a multipart form, then removing', async () => {
   expect((await favourites()).map((f) => f.id)).toEqual([1, 2]);
 });
 
-describe('the picture is taken only empty or as a web address', () => {
+describe('the picture is taken only empty, as a web address or as a picture on the phone', () => {
   test.each([
     ['left out', undefined, ''],
     ['empty', '', ''],
     ['an http address', 'http://127.0.0.1:4010/a.png', 'http://127.0.0.1:4010/a.png'],
     ['an https address', 'https://pictures.example/a.png?size=2', 'https://pictures.example/a.png?size=2'],
+    ['a file on the phone', 'file:///data/thumb/42.jpg', 'file:///data/thumb/42.jpg'],
+    [
+      'an Android contact picture',
+      'content://com.android.contacts/contacts/7/photo',
+      'content://com.android.contacts/contacts/7/photo',
+    ],
   ])('%s: stored and handed back', async (_case, image, url) => {
     const fields = { name: `Picture ${_case}`, number: '+15550111111' };
     const res = await addFavourite(image === undefined ? fields : { ...fields, user_image: image });
@@ -92,14 +98,13 @@ describe('the picture is taken only empty or as a web address', () => {
   test.each([
     ['a script address', 'javascript:alert(1)'],
     ['a data address', 'data:image/png;base64,AAAA'],
-    ['a file on the phone', 'file:///data/thumb/42.jpg'],
     ['no address at all', 'my picture'],
     ['an address of 2,001 characters', `https://pictures.example/${'a'.repeat(1976)}`],
   ])('%s is a bad request with a reason and stores nothing', async (_case, image) => {
     const res = await addFavourite({ user_image: image, name: 'Refused picture', number: '+15550111111' });
     expect([res.status, res.statusText]).toEqual([
       400,
-      'The picture must be empty or an http or https address of at most 2000 characters',
+      'The picture must be empty, a web address or a picture on the device, of at most 2000 characters',
     ]);
     expect((await favourites()).map((f) => f.name)).not.toContain('Refused picture');
   });

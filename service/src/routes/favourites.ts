@@ -8,15 +8,19 @@ import type { FavouriteAnswer } from '../records';
 
 const NOT_FOUND = 'Favourite not found.';
 const MAX_IMAGE_LENGTH = 2000;
-const BAD_IMAGE = `The picture must be empty or an http or https address of at most ${MAX_IMAGE_LENGTH} characters`;
+const BAD_IMAGE = `The picture must be empty, a web address or a picture on the device, of at most ${MAX_IMAGE_LENGTH} characters`;
+/**
+ * What a picture may be: a web address, or the path of the contact's thumbnail on the phone that starred it
+ * (Android hands out content: addresses, both platforms file: paths). Nothing that runs or carries its own data.
+ */
+const PICTURE_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:', 'file:', 'content:']);
 
-/** A picture address the service can hand back to any device: none (the field left out or empty), or a web address. */
+/** A picture address the service can hand back: none (the field left out or empty), or one of the kinds above. */
 function isPictureAddress(text: unknown): text is string | null {
   if (text === null || text === '') return true;
   if (typeof text !== 'string') return false;
   if (text.length > MAX_IMAGE_LENGTH || !URL.canParse(text)) return false;
-  const { protocol } = new URL(text);
-  return protocol === 'http:' || protocol === 'https:';
+  return PICTURE_PROTOCOLS.has(new URL(text).protocol);
 }
 
 /** A seeded picture is served here; an uploaded one is the address the device sent. */
