@@ -25,6 +25,9 @@ const layers = {
   data: ['config', 'assets'],
   config: [],
   protocol: [],
+  // Of the app's code the local service imports only the protocol both sides speak (and it may use the
+  // repository's scripts, as its tests do).
+  service: ['protocol', 'scripts'],
 };
 
 const folder = (type, pattern) => ({ type, pattern, partialMatch: false });
@@ -34,6 +37,8 @@ const elements = [
   ),
   folder('testing', 'src/testing'),
   folder('modules', 'modules/*'),
+  folder('service', 'service/src'),
+  folder('scripts', 'scripts'),
 ];
 /** Single files with a place in the house: the program's entry and the deployment settings. */
 const files = [
@@ -87,7 +92,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['index.ts', 'src/**'],
+    files: ['index.ts', 'src/**', 'service/src/**'],
     plugins: { boundaries },
     settings: {
       'boundaries/elements': elements,

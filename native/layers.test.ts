@@ -40,6 +40,8 @@ test.each([
   ['src/config.ts', "import { t } from './kit/i18n';", 'config may not import ./kit/i18n'],
   ['src/shell/kit.ts', "import { createAppStore } from '../testing/appStore';", 'shell may not import'],
   ['src/shell/lazy.ts', "export const load = () => import('../testing/appStore');", 'shell may not import'],
+  ['service/src/reach.ts', "import { channel } from '../../src/platform/realtime/channel';", 'service may not import'],
+  ['service/src/routes/reach.ts', "import { Colors } from '../../../src/kit/theme';", 'service may not import'],
 ])('%s: %s is refused', async (file, source, finding) => {
   expect(await layerFindings(file, source)).toEqual([expect.stringContaining(finding)]);
 });
@@ -51,6 +53,7 @@ test.each([
   ['src/platform/down.ts', "import { Colors } from '../kit/theme';"],
   ['src/kit/down.ts', "import { settings } from '../config';"],
   ['src/kit/upward.test.ts', "import { navigate } from '../shell/navigation';"],
+  ['service/src/shared.ts', "import type { ClientMessage } from '../../src/protocol/channel';"],
 ])('%s: %s passes', async (file, source) => {
   expect(await layerFindings(file, source)).toEqual([]);
 });
