@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { FavouriteRecord } from '@/backend/records';
-import { Colors, Flatlist, ListEmpty, ProgressBar, t } from '@/kit';
+import { Colors, Flatlist, ListEmpty, ListSeparator, ProgressBar, t } from '@/kit';
 import { ContactComponent } from './ContactComponent';
-import { ContactSeparator } from './ContactSectionHeader';
 import { useFavourites } from './useFavourites';
 
 /** The subscriber's favourites; a row's star removes it. Shown by the dialer's tab and by its own route. */
@@ -16,7 +15,7 @@ export function Favourites() {
         onRefresh={f.handleListEnd}
         onLoadMore={f.handleListEnd}
         renderItem={({ item, index }) => <ContactComponent item={item} index={index} onPress={f.handleRemove} />}
-        ItemSeparatorComponent={ContactSeparator}
+        ItemSeparatorComponent={ListSeparator}
         ListEmptyComponent={f.isLoading ? null : <ListEmpty text={t('no_favourites')} />}
       />
       <ProgressBar visibility={f.isLoading} />
