@@ -1,0 +1,64 @@
+import { useCallback, useRef } from 'react';
+import { keyboard } from '@/platform/keyboard';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
+import { onChangeMessage, onOpenSmileyKeyboard, selectChatMessage } from '@/store/chatmessage';
+import type { EmojiRecord } from './emoji/emojiCatalogue';
+import { afterEmojiKey, withinLimit } from './messageLength';
+import { useDraft } from './useDraft';
+
+/**
+ * The reply input: its text, cut to the length limit and kept as the conversation's draft, the emoji
+ * keyboard that writes into it, and whether it is empty because a reply just went from it.
+ */
+export function useReplyInput(line: string | null, conversationNumber: string) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { message, smileyKeyboard } = useAppSelector(selectChatMessage);
+  const keepDraft = useDraft(line, conversationNumber);
+  // A second tap of a double tap on Send finds the input empty for this reason, and sends nothing, silently.
+  const isJustSent = useRef(false);
+
+  const write = useCallback(
+    (text: string) => {
+      isJustSent.current = false;
+      dispatch(onChangeMessage(text));
+      keepDraft(text);
+    },
+    [dispatch, keepDraft],
+  );
+
+  const handleEmoji = useCallback(
+    (picked?: EmojiRecord) => {
+      const next = afterEmojiKey(store.getState().chatmessage.message, picked);
+      if (next !== null) write(next);
+    },
+    [store, write],
+  );
+
+  const handleEmojiPick = useCallback((picked: EmojiRecord) => handleEmoji(picked), [handleEmoji]);
+  const handleEmojiRemove = useCallback(() => handleEmoji(), [handleEmoji]);
+
+  /** The reply has gone: the input and its draft are emptied. */
+  const clearSent = () => {
+    dispatch(onChangeMessage(''));
+    isJustSent.current = true;
+    keepDraft('');
+  };
+
+  return {
+    message,
+    smileyKeyboard,
+    /** What sending needs of the input. */
+    sent: { isJustSent: () => isJustSent.current, clearSent },
+    handleChangeMessage: (text: string) => write(withinLimit(text)),
+    handleInputFocus: () => {
+      if (smileyKeyboard) dispatch(onOpenSmileyKeyboard(false));
+    },
+    handleEmojiKey: () => {
+      keyboard.dismiss();
+      dispatch(onOpenSmileyKeyboard(!smileyKeyboard));
+    },
+    handleEmojiPick,
+    handleEmojiRemove,
+  };
+}
