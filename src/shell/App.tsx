@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { theme } from '@/kit/theme';
@@ -7,6 +7,7 @@ import { notifications } from '@/platform/notifications';
 import { toast } from '@/platform/toast';
 import type { LaunchProps } from '@/platform/launch/port';
 import { store } from '@/store';
+import { followRegistrations } from '@/voice';
 import { getInitialScreenName, initialNavigationState } from './initialRoute';
 import { MyStack } from './MyStack';
 import { navigationRef } from './navigation';
@@ -16,6 +17,8 @@ const documentTitle = { formatter: () => 'MarlowTide' };
 
 export function App(props: LaunchProps) {
   const first = useMemo(() => getInitialScreenName(props), [props]);
+  // From start-up on, a registration made on any screen makes its number the current account.
+  useEffect(() => followRegistrations(), []);
   return (
     <Provider store={store}>
       <NavigationContainer
