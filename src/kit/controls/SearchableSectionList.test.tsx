@@ -10,32 +10,33 @@ const days = [
   { day: 'Tue', data: [{ name: 'Cy' }] },
 ];
 
+const paging = { onRef: jest.fn(), onRefresh: jest.fn(), onLoadMore: jest.fn() };
+
 function show(props: Partial<SearchableSectionListProps<Row, Day>> = {}) {
-  const owner = { onChangeSearchText: jest.fn(), onSearchClear: jest.fn(), onAction: jest.fn() };
+  const search = { text: 'an', onChangeText: jest.fn(), onClear: jest.fn() };
   render(
     <SearchableSectionList<Row, Day>
-      searchText="an"
-      onChangeSearchText={owner.onChangeSearchText}
-      onSearchClear={owner.onSearchClear}
+      search={search}
       sections={days}
+      paging={paging}
       sectionTitle={(section) => `Day ${section.day}`}
       renderItem={({ item }) => <Text>{item.name}</Text>}
       {...props}
     />,
   );
-  return owner;
+  return search;
 }
 
 const field = () => screen.getByPlaceholderText('Type here to Search');
 const headers = () => screen.queryAllByRole('header').map((h) => h.props.children);
 
 test('the search bar holds the text and reports a change and a clear', () => {
-  const { onChangeSearchText, onSearchClear } = show();
+  const search = show();
   expect(field()).toHaveDisplayValue('an');
   fireEvent.changeText(field(), 'ann');
-  expect(onChangeSearchText).toHaveBeenCalledWith('ann');
+  expect(search.onChangeText).toHaveBeenCalledWith('ann');
   fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
-  expect(onSearchClear).toHaveBeenCalledTimes(1);
+  expect(search.onClear).toHaveBeenCalledTimes(1);
 });
 
 test('rows stand under their sections, each headed by its title', () => {
@@ -63,10 +64,9 @@ test('the floating button stands over the list, and goes with it when something 
 
   screen.rerender(
     <SearchableSectionList<Row, Day>
-      searchText=""
-      onChangeSearchText={jest.fn()}
-      onSearchClear={jest.fn()}
+      search={{ text: '', onChangeText: jest.fn(), onClear: jest.fn() }}
       sections={days}
+      paging={paging}
       sectionTitle={(section) => section.day}
       renderItem={({ item }) => <Text>{item.name}</Text>}
       action={{ label: 'Compose', image: 'compose', onPress }}

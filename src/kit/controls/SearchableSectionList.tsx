@@ -9,23 +9,26 @@ import { ProgressBar } from './ProgressBar';
 import { SearchBar } from './SearchBar';
 import { SectionList } from './SectionList';
 import { Text } from './Text';
-import type { OnListRef } from './useListHandle';
+import type { ListPaging } from './useListPaging';
 
-export type SearchableSectionListProps<T, S> = {
-  searchText: string;
-  onChangeSearchText: (text: string) => void;
-  onSearchClear: () => void;
+/** The search bar's text, and what it reports. */
+export type ListSearch = { text: string; onChangeText: (text: string) => void; onClear: () => void };
+
+/** What a list screen's hook hands its list: the search, the rows in sections, paging, and whether it is busy. */
+export type SectionListModel<T, S> = {
+  search: ListSearch;
   sections: readonly SectionListData<T, S>[];
+  paging: ListPaging;
+  /** While true the busy overlay covers the screen. */
+  isBusy?: boolean;
+};
+
+export type SearchableSectionListProps<T, S> = SectionListModel<T, S> & {
   /** The bold heading a section is shown under. */
   sectionTitle: (section: S) => string;
   renderItem: SectionListRenderItem<T, S>;
   /** What a list without rows says; without it an empty list shows nothing. */
   emptyText?: string;
-  /** While true the busy overlay covers the screen. */
-  isBusy?: boolean;
-  onRef?: OnListRef;
-  onRefresh?: () => void;
-  onLoadMore?: () => void;
   /** The button standing over the list's corner; the list leaves room for it under its last row. */
   action?: FloatingButtonProps;
   /** While given, it stands where the list would, with no list and no button kept. */
@@ -42,17 +45,13 @@ function emptyStateOf(emptyText: string | undefined, isBusy: boolean) {
  * between rows, refresh and load-more, its empty state, a floating button, and the busy overlay over it all.
  */
 export function SearchableSectionList<T, S>({
-  searchText,
-  onChangeSearchText,
-  onSearchClear,
+  search,
   sections,
+  paging,
+  isBusy = false,
   sectionTitle,
   renderItem,
   emptyText,
-  isBusy = false,
-  onRef,
-  onRefresh,
-  onLoadMore,
   action,
   inPlaceOfList,
 }: SearchableSectionListProps<T, S>) {
@@ -69,9 +68,9 @@ export function SearchableSectionList<T, S>({
     <View style={styles.screen}>
       <SearchBar
         placeholderText={t('Typetosearch')}
-        value={searchText}
-        onChangeText={onChangeSearchText}
-        onSearchClear={onSearchClear}
+        value={search.text}
+        onChangeText={search.onChangeText}
+        onSearchClear={search.onClear}
       />
       {inPlaceOfList ?? (
         <>
@@ -80,9 +79,7 @@ export function SearchableSectionList<T, S>({
             renderItem={renderItem}
             renderSectionHeader={renderSectionHeader}
             ItemSeparatorComponent={ListSeparator}
-            onRef={onRef}
-            onRefresh={onRefresh}
-            onLoadMore={onLoadMore}
+            {...paging}
             ListEmptyComponent={emptyStateOf(emptyText, isBusy)}
             contentContainerStyle={action ? styles.roomForAction : undefined}
           />

@@ -28,9 +28,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
           />
         )}
         ItemSeparatorComponent={ListSeparator}
-        onRef={home.onListRef}
-        onRefresh={home.onRefresh}
-        onLoadMore={home.onLoadMore}
+        {...home.paging}
         contentContainerStyle={styles.listContent}
       />
       <BottomTabRow onOpen={home.onOpen} />

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { AccountRecord } from '@/backend/records';
 import { AppAlert, ALERT, ERROR } from '@/kit/AppAlert';
 import { t } from '@/kit/i18n';
-import type { ListHandle } from '@/kit/controls/useListHandle';
+import { useListPaging } from '@/kit/controls/useListPaging';
 import type { RootStackParamList } from '@/shell/routes';
 import { logoutUser } from '@/session/session';
 import { readCurrentAccount } from '@/session/currentAccount';
@@ -33,7 +33,8 @@ function loginToPlivo(number: string | null) {
 export function useHome(navigation: Navigation) {
   const dispatch = useAppDispatch();
   const { plivo_accounts: accounts, currentIndexId, isLoading } = useAppSelector(selectHome);
-  const listHandle = useRef<ListHandle | null>(null);
+  // The numbers come in one answer: refresh and load-more only end at once.
+  const paging = useListPaging({ refresh: () => undefined, loadMore: () => undefined });
 
   useEffect(() => {
     // The highlight follows the account each registration makes current.
@@ -100,11 +101,7 @@ export function useHome(navigation: Navigation) {
     isLoading,
     isSelected: (item: AccountRecord) => item.id !== undefined && item.id === currentIndexId,
     onselectedAccount,
-    onListRef: (handle: ListHandle | null) => {
-      listHandle.current = handle;
-    },
-    onRefresh: () => listHandle.current?.onRefreshEnd(),
-    onLoadMore: () => listHandle.current?.onLoadMoreEnd(),
+    paging,
     onOpen: (route: TabRoute) => {
       // The log opens on all calls: their first page is asked for now, while the log's screen draws.
       if (route === 'CallLog') dispatch(askFirstCallPageAhead('all', User.loggedInUser?.id ?? ''));

@@ -4,27 +4,19 @@ import type { ContactEntry, ContactSection } from '@/store/contacts';
 import type { ContactSearch } from './useContactSearch';
 
 export type ContactSearchListProps = {
-  search: ContactSearch;
+  list: ContactSearch;
   renderItem: SectionListRenderItem<ContactEntry, ContactSection>;
-  isBusy?: boolean;
 };
 
 const sectionTitle = (section: ContactSection) => section.alphabet;
 
 /** The search bar over the address book in lettered sections; the screen draws the rows. */
-export function ContactSearchList({ search, renderItem, isBusy }: ContactSearchListProps) {
+export function ContactSearchList({ list, renderItem }: ContactSearchListProps) {
   return (
     <SearchableSectionList<ContactEntry, ContactSection>
-      searchText={search.searchtext}
-      onChangeSearchText={search.handleChangeText}
-      onSearchClear={search.handleSearchClear}
-      sections={search.contact_list}
+      {...list}
       sectionTitle={sectionTitle}
       renderItem={renderItem}
-      isBusy={isBusy}
-      onRef={search.onRef}
-      onRefresh={search.handleListEnd}
-      onLoadMore={search.handleListEnd}
     />
   );
 }

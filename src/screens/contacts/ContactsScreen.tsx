@@ -13,5 +13,5 @@ export function ContactsScreen({ navigation }: ScreenProps<'Contacts'>) {
     ({ item, index, section }) => <ContactComponent item={item} index={index} section={section} onPress={handleStar} />,
     [handleStar],
   );
-  return <ContactSearchList search={search} renderItem={renderItem} isBusy={isLoading} />;
+  return <ContactSearchList list={{ ...search, isBusy: isLoading }} renderItem={renderItem} />;
 }

@@ -11,9 +11,7 @@ export function Favourites() {
     <View style={styles.screen}>
       <Flatlist<FavouriteRecord>
         data={f.favourite_list}
-        onRef={f.onRef}
-        onRefresh={f.handleListEnd}
-        onLoadMore={f.handleListEnd}
+        {...f.paging}
         renderItem={({ item, index }) => <ContactComponent item={item} index={index} onPress={f.handleRemove} />}
         ItemSeparatorComponent={ListSeparator}
         ListEmptyComponent={f.isLoading ? null : <ListEmpty text={t('no_favourites')} />}

@@ -49,17 +49,10 @@ export const AllAndMissedCallLog = memo(function AllAndMissedCallLog({
 
   return (
     <SearchableSectionList<CallRecord, CallSection>
-      searchText={log.searchtext}
-      onChangeSearchText={log.handleSearch}
-      onSearchClear={log.handleSearchClear}
-      sections={log.sections}
+      {...log.list}
       sectionTitle={sectionTitle}
       renderItem={renderItem}
       emptyText={t('no_calls')}
-      isBusy={log.isLoading}
-      onRef={log.onListRef}
-      onRefresh={log.handleRefresh}
-      onLoadMore={log.handleLoadMore}
       action={{ label: 'Dial pad', image: 'blue_dialer', onPress: log.handleToggleDialer }}
       inPlaceOfList={
         log.isListShown ? null : (

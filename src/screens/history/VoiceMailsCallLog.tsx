@@ -10,10 +10,7 @@ export function VoiceMailsCallLog() {
   const v = useVoiceMailsCallLog();
   return (
     <SearchableSectionList<VoicemailEntry, VoicemailDay>
-      searchText={v.searchtext}
-      onChangeSearchText={v.handleChangeText}
-      onSearchClear={v.handleSearchClear}
-      sections={v.voicemail_list}
+      {...v.list}
       sectionTitle={sectionTitle}
       renderItem={({ item, index, section }) => (
         <VoiceMailComponent
@@ -26,10 +23,6 @@ export function VoiceMailsCallLog() {
         />
       )}
       emptyText={t('no_voicemails')}
-      isBusy={v.isLoading}
-      onRef={v.onRef}
-      onRefresh={v.handleRefresh}
-      onLoadMore={v.handleLoadMore}
     />
   );
 }

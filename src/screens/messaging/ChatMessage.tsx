@@ -41,9 +41,9 @@ export function ChatMessage(props: ScreenProps<'ChatMessage'>) {
           renderItem={({ item }) => (
             <ChatMessageComponent record={item.line} type={item.type} onPressFailed={chat.handleBubblePress} />
           )}
-          onRef={chat.handleRef}
-          {...invertedListRefresh(chat.handleRefresh)}
-          onLoadMore={chat.handleLoadMore}
+          onRef={chat.paging.onRef}
+          {...invertedListRefresh(chat.paging.onRefresh)}
+          onLoadMore={chat.paging.onLoadMore}
         />
       </View>
       <MessageInputRow

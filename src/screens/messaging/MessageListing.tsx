@@ -28,17 +28,10 @@ export function MessageListing({ navigation }: ScreenProps<'MessageListing'>) {
 
   return (
     <SearchableSectionList<MessageItem, HistorySection>
-      searchText={listing.searchtext}
-      onChangeSearchText={listing.handleChangeText}
-      onSearchClear={listing.handleSearchClear}
-      sections={listing.sections}
+      {...listing.list}
       sectionTitle={sectionTitle}
       renderItem={({ item }) => <MessageListingComponent item={item} onPress={listing.handleOpen} />}
       emptyText={t('no_conversations')}
-      isBusy={listing.isLoading}
-      onRef={listing.handleRef}
-      onRefresh={listing.handleRefresh}
-      onLoadMore={listing.handleLoadMore}
       action={{ label: t('compose'), image: 'compose', onPress: listing.handleCompose }}
     />
   );

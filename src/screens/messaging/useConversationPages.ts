@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import type { MessageItem } from '@/backend/records';
-import { AppAlert, ERROR, logError, type ListHandle } from '@/kit';
+import { AppAlert, ERROR, logError, useListPaging } from '@/kit';
 import { restoreSession } from '@/session/session';
 import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector, useAppStore, type AppDispatch } from '@/store';
@@ -46,7 +46,6 @@ export function useConversationPages(messageItem: MessageItem, conversationNumbe
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const isLoading = useAppSelector((s) => s.chatmessage.isLoading);
-  const list = useRef<ListHandle | null>(null);
 
   useFocusEffect(
     useCallback(() => {
@@ -71,19 +70,13 @@ export function useConversationPages(messageItem: MessageItem, conversationNumbe
     [dispatch, store, conversationNumber],
   );
 
-  const handleRefresh = () => {
-    void fetchPage(dispatch, messageItem, 1, 'refresh').finally(() => list.current?.onRefreshEnd());
-  };
+  const paging = useListPaging({
+    refresh: () => fetchPage(dispatch, messageItem, 1, 'refresh'),
+    loadMore: () => {
+      const { pageNo, listRequestId } = store.getState().chatmessage;
+      if (pageNo > 0) void fetchPage(dispatch, messageItem, pageNo + 1, 'onloadmore', listRequestId);
+    },
+  });
 
-  const handleLoadMore = () => {
-    const { pageNo, listRequestId } = store.getState().chatmessage;
-    if (pageNo > 0) void fetchPage(dispatch, messageItem, pageNo + 1, 'onloadmore', listRequestId);
-    list.current?.onLoadMoreEnd();
-  };
-
-  const handleRef = useCallback((handle: ListHandle | null) => {
-    list.current = handle;
-  }, []);
-
-  return { isLoading, handleRefresh, handleLoadMore, handleRef };
+  return { isLoading, paging };
 }
