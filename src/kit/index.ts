@@ -31,6 +31,9 @@ export type { ListSearch, SearchableSectionListProps, SectionListModel } from '.
 export { useListPaging } from './controls/useListPaging';
 export type { ListPaging, PagingWork } from './controls/useListPaging';
 export { ListSeparator } from './controls/ListSeparator';
+export { InitialBadge } from './controls/InitialBadge';
+export type { InitialBadgeProps } from './controls/InitialBadge';
+export { listRowStyle } from './listRow';
 export type { ListHandle, OnListRef } from './controls/useListHandle';
 export { HeaderComponent } from './controls/HeaderComponent';
 export type { HeaderComponentArgs, HeaderContext } from './controls/HeaderComponent';

@@ -1,36 +1,41 @@
 import { StyleSheet, View } from 'react-native';
-import { h } from '@/kit';
+import { h, type ImageKey } from '@/kit';
+import type { CallingState } from '@/store/calling';
 import { CallButton, type CallButtonProps } from './CallButton';
 import { callScreenStyles } from './callScreenStyles';
+import type { CallControlHandlers } from './useCallControls';
 
+/** What the buttons show and do, as the calling screen's hook gives them. */
 export type CallControlsProps = {
-  isDialerActive: boolean;
-  isSpeakerOn: boolean;
-  isMute: boolean;
-  onHangUp: () => void;
-  onToggleDialer: () => void;
-  onSpeaker: () => void;
-  onMute: () => void;
+  call: Pick<CallingState, 'isDialerActive' | 'isSpeakerOn' | 'isMute'> & CallControlHandlers;
 };
+
+/** A button that turns something on and off: its picture, off or on, follows its state. */
+const toggle = (
+  label: string,
+  isOn: boolean,
+  [off, on]: [ImageKey, ImageKey],
+  onPress: () => void,
+): CallButtonProps => ({
+  image: isOn ? on : off,
+  label,
+  isSelected: isOn,
+  onPress,
+});
 
 /**
  * The live call's buttons: keypad, loudspeaker and mute over hang-up; with the keypad open, hang-up and
  * the keypad's close button in their row.
  */
-export function CallControls(props: CallControlsProps) {
-  const { isDialerActive, isSpeakerOn, isMute, onToggleDialer } = props;
-  const hangUp: CallButtonProps = { image: 'call_decline', label: 'Hang up', onPress: props.onHangUp };
+export function CallControls({ call }: CallControlsProps) {
+  const { isDialerActive, isSpeakerOn, isMute, handleToggleDialer: onToggleDialer } = call;
+  const hangUp: CallButtonProps = { image: 'call_decline', label: 'Hang up', onPress: call.handleHangUp };
   const row: (CallButtonProps | null)[] = isDialerActive
     ? [null, hangUp, { image: 'cross_icon_dialer', label: 'Close keypad', onPress: onToggleDialer }]
     : [
         { image: 'dialbtn_inactive', label: 'Keypad', onPress: onToggleDialer },
-        {
-          image: isSpeakerOn ? 'speaker_active' : 'speaker_inactive',
-          label: 'Speaker',
-          isSelected: isSpeakerOn,
-          onPress: props.onSpeaker,
-        },
-        { image: isMute ? 'mute_active' : 'mute_inactive', label: 'Mute', isSelected: isMute, onPress: props.onMute },
+        toggle('Speaker', isSpeakerOn, ['speaker_inactive', 'speaker_active'], call.handleSpeaker),
+        toggle('Mute', isMute, ['mute_inactive', 'mute_active'], call.handleMute),
       ];
   return (
     <View style={[callScreenStyles.controls, styles.bar]}>

@@ -26,15 +26,7 @@ export function CallingScreen({ navigation, route }: ScreenProps<'Calling'>) {
       <View style={styles.keypadArea}>
         {call.isDialerActive ? <DialerView isNumberOnly onPressKey={call.handleKey} style={styles.keypad} /> : null}
       </View>
-      <CallControls
-        isDialerActive={call.isDialerActive}
-        isSpeakerOn={call.isSpeakerOn}
-        isMute={call.isMute}
-        onHangUp={call.handleHangUp}
-        onToggleDialer={call.handleToggleDialer}
-        onSpeaker={call.handleSpeaker}
-        onMute={call.handleMute}
-      />
+      <CallControls call={call} />
     </CallFrame>
   );
 }

@@ -13,6 +13,8 @@ export type CallControlInputs = {
   leave: () => void;
 };
 
+export type CallControlHandlers = ReturnType<typeof useCallControls>;
+
 /** The call screen's buttons; each acts on the screen's own call through a handle made from its identifier. */
 export function useCallControls({ call, calling, dispatch, leave }: CallControlInputs) {
   const ownCall = () => (call.current ? voice.callFromId(call.current.id) : null);

@@ -1,10 +1,9 @@
 import { useCallback, useRef } from 'react';
-import { keyboard } from '@/platform/keyboard';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
 import { onChangeMessage, onOpenSmileyKeyboard, selectChatMessage } from '@/store/chatmessage';
-import type { EmojiRecord } from './emoji/emojiCatalogue';
-import { afterEmojiKey, withinLimit } from './messageLength';
+import { withinLimit } from './messageLength';
 import { useDraft } from './useDraft';
+import { useEmojiKeyboard } from './useEmojiKeyboard';
 
 /**
  * The reply input: its text, cut to the length limit and kept as the conversation's draft, the emoji
@@ -26,17 +25,12 @@ export function useReplyInput(line: string | null, conversationNumber: string) {
     },
     [dispatch, keepDraft],
   );
-
-  const handleEmoji = useCallback(
-    (picked?: EmojiRecord) => {
-      const next = afterEmojiKey(store.getState().chatmessage.message, picked);
-      if (next !== null) write(next);
-    },
-    [store, write],
-  );
-
-  const handleEmojiPick = useCallback((picked: EmojiRecord) => handleEmoji(picked), [handleEmoji]);
-  const handleEmojiRemove = useCallback(() => handleEmoji(), [handleEmoji]);
+  const emojiKeyboard = useEmojiKeyboard({
+    isOpen: () => store.getState().chatmessage.smileyKeyboard,
+    setOpen: (isOpen) => dispatch(onOpenSmileyKeyboard(isOpen)),
+    readText: useCallback(() => store.getState().chatmessage.message, [store]),
+    write,
+  });
 
   /** The reply has gone: the input and its draft are emptied. */
   const clearSent = () => {
@@ -48,17 +42,9 @@ export function useReplyInput(line: string | null, conversationNumber: string) {
   return {
     message,
     smileyKeyboard,
+    handleChangeMessage: (text: string) => write(withinLimit(text)),
+    ...emojiKeyboard,
     /** What sending needs of the input. */
     sent: { isJustSent: () => isJustSent.current, clearSent },
-    handleChangeMessage: (text: string) => write(withinLimit(text)),
-    handleInputFocus: () => {
-      if (smileyKeyboard) dispatch(onOpenSmileyKeyboard(false));
-    },
-    handleEmojiKey: () => {
-      keyboard.dismiss();
-      dispatch(onOpenSmileyKeyboard(!smileyKeyboard));
-    },
-    handleEmojiPick,
-    handleEmojiRemove,
   };
 }
