@@ -4,12 +4,10 @@ import { screenshot } from './support/browser';
 import { expectAccessible } from './support/axe';
 import { LINE } from './support/callSession';
 import { latestCall, serviceUrl, until, webUrl } from './support/service';
+import { button, home, messageInput, searchField } from './support/locators';
 
 const ALICE = '+15550123456';
 const MOST_TABS = 80;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const home = (page: Page) => page.getByText('Select a number to make calls from & send SMS from');
 
 /** Presses Tab until the control has the focus, as a keyboard user moves through the screen in order. */
 async function tabTo(page: Page, target: Locator): Promise<void> {
@@ -60,7 +58,7 @@ test('with the keyboard alone: sign in, place a call and hang up, then send an S
   await press(page, button(page, 'Message'));
   const alice = page.getByRole('button', { name: new RegExp(`^Conversation \\${ALICE} `) });
   await press(page, alice);
-  const input = page.getByPlaceholder('Type a message');
+  const input = messageInput(page);
   await tabTo(page, input);
   await page.keyboard.type('Sent by keyboard');
   await expect(page.getByText('16/160')).toHaveAttribute('aria-live', 'polite');
@@ -68,7 +66,7 @@ test('with the keyboard alone: sign in, place a call and hang up, then send an S
   await expect.poll(async () => (await sentSms()).map((s) => s.message)).toContain('Sent by keyboard');
   await expect(page.getByText('Sent by keyboard')).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByPlaceholder('Type here to Search')).toBeVisible();
+  await expect(searchField(page)).toBeVisible();
 });
 
 test('an SMS banner sits under the header, its close mark dismisses it, and a swipe throws the next one off', async ({
@@ -97,7 +95,7 @@ test('an SMS banner sits under the header, its close mark dismisses it, and a sw
   await page.mouse.move(box.x + 260, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
   await expect(banner).toHaveCount(0);
-  await expect(page.getByPlaceholder('Type here to Search')).toBeVisible();
+  await expect(searchField(page)).toBeVisible();
 });
 
 test('a launch address whose sender keeps its "+" shows the number once with it', async ({ page, service }) => {
@@ -154,7 +152,7 @@ test.describe('at 200% zoom (half the layout width, twice the pixels)', () => {
     await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
     await screenshot(page, 'zoom-home');
     const screens: [string, Locator][] = [
-      ['Message', page.getByPlaceholder('Type here to Search')],
+      ['Message', searchField(page)],
       ['Contacts', page.getByRole('button', { name: / favourites$/ }).first()],
       ['Dialer', button(page, 'Dial pad')],
       ['CallLog', page.getByRole('tab', { name: 'Missed' })],
