@@ -1,38 +1,17 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, type ScrollView, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, type ScrollView } from 'react-native';
 import { Colors, w } from '@/kit/theme';
 import { platformFrameOf } from './boardFrame';
 import { CategoryPager } from './CategoryPager';
 import { CategoryTabBar, type TabBarLook } from './CategoryTabBar';
+import type { EmojiBoardProps } from './emojiBoardProps';
 import { emojiCatalogue, prepareCatalogue, type EmojiRecord } from './emojiCatalogue';
-import { defaultCategories, type Category } from './emojiCategories';
+import { defaultCategories } from './emojiCategories';
 import type { PageLayout } from './pageLayout';
 import { useBoardSlide } from './useBoardSlide';
 
 export { loadTabIconFonts } from './CategoryTabBar';
 export { emojiCatalogue } from './emojiCatalogue';
-
-export type EmojiBoardProps = {
-  showBoard?: boolean;
-  customEmoji?: readonly EmojiRecord[];
-  categories?: readonly Category[];
-  blackList?: readonly string[];
-  /** How many emoji stand side by side in one row of a page. */
-  numRows?: number;
-  /** How many rows a page has. */
-  numCols?: number;
-  emojiSize?: number;
-  onClick: (record: EmojiRecord) => void;
-  onRemove?: () => void;
-  tabBarPosition?: 'bottom' | 'top';
-  hideBackSpace?: boolean;
-  categoryDefautColor?: string;
-  categoryHighlightColor?: string;
-  categoryIconSize?: number;
-  containerStyle?: StyleProp<ViewStyle>;
-  tabBarStyle?: StyleProp<ViewStyle>;
-  labelStyle?: StyleProp<TextStyle>;
-};
 
 const DEFAULT_BLACK_LIST: readonly string[] = ['white_frowning_face'];
 const NO_CUSTOM_EMOJI: readonly EmojiRecord[] = [];
