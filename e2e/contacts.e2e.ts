@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { screenshot } from './support/browser';
+import { screenshot, untilIdle } from './support/browser';
 import { expectAccessible } from './support/axe';
 import { serviceUrl } from './support/service';
 import { openAsSubscriber, waitUntilInView } from './support/subscriber';
@@ -20,10 +20,16 @@ const favourites = async (): Promise<string[]> => {
 
 const header = (name: string) => page.getByRole('heading', { name, exact: true });
 
-/** Scrolls the list with the mouse wheel until the target is drawn and in view. */
+/**
+ * Scrolls the list with the mouse wheel until the target is drawn and in view. The list draws the rows a
+ * wheel brings near once the page is idle, so each turn waits for that before the next.
+ */
 async function scrollTo(target: Locator): Promise<void> {
   await page.mouse.move(200, 400);
-  for (let i = 0; i < 60 && !(await target.isVisible()); i++) await page.mouse.wheel(0, 400);
+  for (let i = 0; i < 60 && !(await target.isVisible()); i++) {
+    await page.mouse.wheel(0, 400);
+    await untilIdle(page);
+  }
   await target.scrollIntoViewIfNeeded();
 }
 
