@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { voiceEvents } from '@/platform/voice/fake';
-import { demoAccounts, demoUser, fakeBackend } from '@/screens/account/fakeBackend.testkit';
+import { demoAccounts, demoUser, fakeBackend } from '@/testing/fakeBackend';
 import { storeUserRecord } from '@/session/session';
 import { User } from '@/session/User';
 import { login, registrationsFollowed } from '@/voice';

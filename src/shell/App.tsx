@@ -5,12 +5,14 @@ import { theme } from '@/kit/theme';
 import { AlertHost } from '@/platform/alert';
 import { notifications } from '@/platform/notifications';
 import { toast } from '@/platform/toast';
+import { launch } from '@/platform/launch';
 import type { LaunchProps } from '@/platform/launch/port';
 import { store } from '@/store';
 import { followRegistrations } from '@/voice';
 import { getInitialScreenName, initialNavigationState } from './initialRoute';
 import { MyStack } from './MyStack';
 import { navigationRef } from './navigation';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { SystemNotification } from './SystemNotification';
 
 const documentTitle = { formatter: () => 'MarlowTide' };
@@ -20,19 +22,21 @@ export function App(props: LaunchProps) {
   // From start-up on, a registration made on any screen makes its number the current account.
   useEffect(() => followRegistrations(), []);
   return (
-    <Provider store={store}>
-      <NavigationContainer
-        theme={theme}
-        ref={navigationRef}
-        initialState={initialNavigationState(first)}
-        documentTitle={documentTitle}
-      >
-        <SystemNotification />
-        <MyStack initialRouteName={first.name} />
-      </NavigationContainer>
-      <notifications.NotificationHost />
-      <toast.ToastHost />
-      <AlertHost />
-    </Provider>
+    <RootErrorBoundary onRestart={launch.restart}>
+      <Provider store={store}>
+        <NavigationContainer
+          theme={theme}
+          ref={navigationRef}
+          initialState={initialNavigationState(first)}
+          documentTitle={documentTitle}
+        >
+          <SystemNotification />
+          <MyStack initialRouteName={first.name} />
+        </NavigationContainer>
+        <notifications.NotificationHost />
+        <toast.ToastHost />
+        <AlertHost />
+      </Provider>
+    </RootErrorBoundary>
   );
 }

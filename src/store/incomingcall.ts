@@ -1,6 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 import { callShownReducers, type CallShown } from './callShown';
-import type { RootState } from './index';
+import type { AppState } from './index';
 
 export type IncomingCallState = CallShown;
 
@@ -21,6 +21,6 @@ const incomingcall = createSlice({
 
 export const { setEndUserInfo, setCallingState, setCallDuration } = incomingcall.actions;
 
-export const selectIncomingCall = (s: RootState) => s.incomingcall;
+export const selectIncomingCall = (s: AppState) => s.incomingcall;
 
 export default incomingcall.reducer;

@@ -2,8 +2,7 @@
 function fresh() {
   jest.resetModules();
   const { storage } = require('@/platform/storage') as typeof import('@/platform/storage');
-  const kit =
-    require('@/screens/account/fakeBackend.testkit') as typeof import('@/screens/account/fakeBackend.testkit');
+  const kit = require('@/testing/fakeBackend') as typeof import('@/testing/fakeBackend');
   const { User } = require('@/session/User') as typeof import('@/session/User');
   User.setUser(kit.demoUser);
   return {

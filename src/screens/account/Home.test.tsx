@@ -5,9 +5,9 @@ import { secrets } from '@/platform/secureStore/fake';
 import { voice, voiceEvents } from '@/platform/voice/fake';
 import { AUTH_TOKEN_KEY, storeUserRecord } from '@/session/session';
 import { User } from '@/session/User';
+import { renderAccountStack } from '@/testing/accountStack';
+import { demoAccounts, demoUser, fakeBackend } from '@/testing/fakeBackend';
 import { followRegistrations } from '@/voice';
-import { renderAccountStack } from './accountStack.testkit';
-import { demoAccounts, demoUser, fakeBackend } from './fakeBackend.testkit';
 
 const [first, second, third] = demoAccounts;
 let backend: ReturnType<typeof fakeBackend>;
