@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screenshot } from './support/browser';
 import { expectAccessible } from './support/axe';
@@ -109,6 +109,13 @@ test('a launch address whose sender keeps its "+" shows the number once with it'
 test('scrolled to its end, the conversation list shows its last row above the compose button', async ({
   signedIn: page,
 }) => {
+  // The list asks for its next page on reaching its end; the rows of one under way push the end on.
+  let pagesUnderWay = 0;
+  const isHistory = (request: Request) => request.url().includes('/sms_history');
+  page.on('request', (request) => void (isHistory(request) && pagesUnderWay++));
+  const pageSettled = (request: Request) => void (isHistory(request) && pagesUnderWay--);
+  page.on('requestfinished', pageSettled);
+  page.on('requestfailed', pageSettled);
   await button(page, 'Message').click();
   const rows = page.getByRole('button', { name: /^Conversation / });
   await rows.first().waitFor();
@@ -120,19 +127,16 @@ test('scrolled to its end, the conversation list shows its last row above the co
       while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1)) scroller = scroller.parentElement;
       return !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
     });
+  const compose = (await button(page, 'Compose').boundingBox())!;
+  // The wheel turns until, with no page under way, the list stands at its end with its last row in view
+  // above the compose button.
   await page.mouse.move(200, 500);
   await expect
     .poll(async () => {
       await page.mouse.wheel(0, 3000);
-      return isScrolledToEnd();
-    })
-    .toBe(true);
-  await expect(last).toBeInViewport();
-  const compose = (await button(page, 'Compose').boundingBox())!;
-  await expect
-    .poll(async () => {
+      if (pagesUnderWay > 0 || !(await isScrolledToEnd())) return false;
       const row = (await last.boundingBox())!;
-      return row.y + row.height <= compose.y;
+      return row.y >= 0 && row.y + row.height <= compose.y;
     })
     .toBe(true);
   await screenshot(page, 'a11y-list-end');
