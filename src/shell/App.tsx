@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { theme } from '@/kit/theme';
@@ -8,6 +8,7 @@ import { toast } from '@/platform/toast';
 import { launch } from '@/platform/launch';
 import type { LaunchProps } from '@/platform/launch/port';
 import { store } from '@/store';
+import { followRegistrations } from '@/voice';
 import { getInitialScreenName, initialNavigationState } from './initialRoute';
 import { MyStack } from './MyStack';
 import { navigationRef } from './navigation';
@@ -18,6 +19,8 @@ const documentTitle = { formatter: () => 'MarlowTide' };
 
 export function App(props: LaunchProps) {
   const first = useMemo(() => getInitialScreenName(props), [props]);
+  // From start-up on, a registration made on any screen makes its number the current account.
+  useEffect(() => followRegistrations(), []);
   return (
     <RootErrorBoundary onRestart={launch.restart}>
       <Provider store={store}>

@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { Colors, Image, Text, TextSize, w } from '@/kit';
+import { StyleSheet } from 'react-native';
+import { Image, InitialBadge, w } from '@/kit';
 
 export type ContactAvatarProps = { pictureUrl: string; name: string };
 
@@ -8,15 +8,9 @@ export function ContactAvatar({ pictureUrl, name }: ContactAvatarProps) {
   if (pictureUrl !== '') {
     return <Image source={{ uri: pictureUrl }} imageStyles={styles.circle} accessibilityIgnoresInvertColors />;
   }
-  return (
-    <View style={[styles.circle, styles.filled]}>
-      <Text textStyles={styles.initial}>{name.charAt(0)}</Text>
-    </View>
-  );
+  return <InitialBadge initial={name.charAt(0)} />;
 }
 
 const styles = StyleSheet.create({
   circle: { width: w(10), height: w(10), borderRadius: w(5) },
-  filled: { backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
-  initial: { color: Colors.white, fontSize: TextSize.h8 },
 });
