@@ -41,5 +41,7 @@ export type ServiceMessage =
   | { type: 'invite.cancelled'; inviteId: string; reason: 'withdrawn' | 'answeredElsewhere' }
   | { type: 'push'; messageId: string; data: Record<string, string> };
 
+export type ServiceMessageType = ServiceMessage['type'];
+
 /** Push tokens of browser devices start so; the service issues them to a device's authenticated channel. */
 export const WEB_PUSH_PREFIX = 'web:';

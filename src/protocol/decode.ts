@@ -1,4 +1,11 @@
-import type { AuthMessage, ClientMessage, ClientMessageType } from './channel';
+import type {
+  AuthMessage,
+  CallState,
+  ClientMessage,
+  ClientMessageType,
+  ServiceMessage,
+  ServiceMessageType,
+} from './channel';
 
 /**
  * The page's messages as the service takes them: each field's type checked and every text bounded. A
@@ -79,4 +86,62 @@ export function decodeAuth(value: unknown): AuthMessage | null {
   return isText(value.email, MAX_EMAIL_LENGTH) && isToken(value.token)
     ? { type: 'auth', email: value.email, token: value.token }
     : null;
+}
+
+/**
+ * The service's messages as the page takes them: each field's type checked, a fresh message holding only
+ * its own fields, or null. Numbers and texts may be empty (an invite from an unknown caller).
+ */
+const isString = (value: unknown): value is string => typeof value === 'string';
+const isCode = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+const CALL_STATES: readonly CallState[] = ['ringing', 'connected', 'reconnecting', 'disconnected'];
+const CANCEL_REASONS = ['withdrawn', 'answeredElsewhere'] as const;
+
+function texts(value: unknown): Record<string, string> | null {
+  if (!isFields(value)) return null;
+  const entries = Object.entries(value);
+  return entries.every(([, text]) => isString(text)) ? Object.fromEntries(entries as [string, string][]) : null;
+}
+
+type ServiceDecoder<K extends ServiceMessageType> = (m: Fields) => Extract<ServiceMessage, { type: K }> | null;
+
+/** One decoder per message type. */
+export const serviceMessageDecoders: { [K in ServiceMessageType]: ServiceDecoder<K> } = {
+  ready: (m) => (isToken(m.pushToken) ? { type: 'ready', pushToken: m.pushToken } : null),
+  refused: (m) =>
+    m.request === null || isClientMessageType(m.request) ? { type: 'refused', request: m.request } : null,
+  'voice.registered': () => ({ type: 'voice.registered' }),
+  'voice.unregistered': () => ({ type: 'voice.unregistered' }),
+  'voice.error': (m) =>
+    isCode(m.code) && isString(m.message) ? { type: 'voice.error', code: m.code, message: m.message } : null,
+  'call.state': (m) =>
+    isId(m.callId) && CALL_STATES.includes(m.state as CallState)
+      ? { type: 'call.state', callId: m.callId, state: m.state as CallState }
+      : null,
+  'call.connectFailure': (m) =>
+    isId(m.callId) && isCode(m.code) && isString(m.message)
+      ? { type: 'call.connectFailure', callId: m.callId, code: m.code, message: m.message }
+      : null,
+  invite: (m) =>
+    isId(m.inviteId) && isString(m.from) && isString(m.to)
+      ? { type: 'invite', inviteId: m.inviteId, from: m.from, to: m.to }
+      : null,
+  'invite.cancelled': (m) => {
+    const reason = CANCEL_REASONS.find((known) => known === m.reason);
+    return isId(m.inviteId) && reason ? { type: 'invite.cancelled', inviteId: m.inviteId, reason } : null;
+  },
+  push: (m) => {
+    const data = texts(m.data);
+    return isString(m.messageId) && data ? { type: 'push', messageId: m.messageId, data } : null;
+  },
+};
+
+const isServiceMessageType = (type: unknown): type is ServiceMessageType =>
+  typeof type === 'string' && Object.prototype.hasOwnProperty.call(serviceMessageDecoders, type);
+
+/** Decodes a parsed message of the service; null for one that does not decode, which the page drops. */
+export function decodeServiceMessage(value: unknown): ServiceMessage | null {
+  if (!isFields(value) || !isServiceMessageType(value.type)) return null;
+  const decode = serviceMessageDecoders[value.type] as ServiceDecoder<ServiceMessageType>;
+  return decode(value);
 }

@@ -10,9 +10,13 @@ class FakeSocket {
   sent: Record<string, unknown>[] = [];
   onopen: (() => void) | null = null;
   onmessage: ((event: { data: string }) => void) | null = null;
-  onclose: (() => void) | null = null;
+  onclose: ((event: { code: number }) => void) | null = null;
+  closedWith: number | null = null;
   constructor(readonly url: string) {
     FakeSocket.all.push(this);
+  }
+  close(code: number) {
+    this.closedWith = code;
   }
   send(text: string) {
     this.sent.push(JSON.parse(text));
@@ -21,12 +25,13 @@ class FakeSocket {
     this.readyState = 1;
     this.onopen?.();
   }
-  hear(message: ServiceMessage) {
+  hear(message: ServiceMessage | Record<string, unknown>) {
     this.onmessage?.({ data: JSON.stringify(message) });
   }
-  drop() {
+  /** The service or the network closes the socket; 1006 is a connection lost without a word. */
+  drop(code = 1006) {
     this.readyState = 3;
-    this.onclose?.();
+    this.onclose?.({ code });
   }
 }
 
@@ -175,6 +180,75 @@ test('after a sign-out a dropped channel stays closed', async () => {
   expect(FakeSocket.all).toHaveLength(1);
 });
 
+test.each([
+  ['of another type', { type: 'call.hijack', callId: 'c1' }],
+  ['without its id', { type: 'invite', from: '+15550123456', to: '+15550100001' }],
+  ['with a state no call has', { type: 'call.state', callId: 'c1', state: 'exploded' }],
+  ['with a push whose data is not all texts', { type: 'push', messageId: 'm1', data: { type: 1 } }],
+])('a service message %s does not decode and is dropped', async (_case, message) => {
+  const { channel } = setUp();
+  const heard = jest.fn();
+  channel.subscribe(heard);
+  await connectReady(channel);
+  last().hear(message);
+  last().hear({ type: 'invite', inviteId: 'inv-1', from: '', to: '+15550100001' });
+  expect(heard.mock.calls).toEqual([[{ type: 'invite', inviteId: 'inv-1', from: '', to: '+15550100001' }]]);
+});
+
+describe('a session the service does not accept', () => {
+  test.each([
+    ['ends', 4403],
+    ['refuses', 4401],
+  ])(
+    'the service %s it: its listeners hear it once, and the channel is neither down nor tried again',
+    async (_case, code) => {
+      const { channel } = setUp();
+      const ended = jest.fn();
+      channel.onSessionEnded(ended);
+      await connectReady(channel);
+      last().drop(code);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(FakeSocket.all).toHaveLength(1);
+      expect(channel.isDown()).toBe(false);
+    },
+  );
+
+  test('a session signed out meanwhile is not heard of as ended', async () => {
+    const { channel, signOut } = setUp();
+    const ended = jest.fn();
+    channel.onSessionEnded(ended);
+    await connectReady(channel);
+    signOut();
+    last().drop(4403);
+    expect(ended).not.toHaveBeenCalled();
+  });
+});
+
+test('down while a session needs it and it is not ready; closed at the end of a session it is not, and opens again on use', async () => {
+  const { channel } = setUp();
+  const downs: boolean[] = [];
+  channel.onDown((isDown) => downs.push(isDown));
+  channel.wake();
+  await settle();
+  expect(channel.isDown()).toBe(true);
+  last().open();
+  last().hear({ type: 'ready', pushToken: 't' });
+  last().drop();
+  channel.close();
+  expect(FakeSocket.all[0].closedWith).toBeNull();
+  expect(downs).toEqual([true, false, true, false]);
+  await jest.advanceTimersByTimeAsync(60_000);
+  expect(FakeSocket.all).toHaveLength(1);
+
+  await connectReady(channel);
+  channel.close();
+  expect(last().closedWith).toBe(1000);
+  expect(channel.isReady()).toBe(false);
+  expect(channel.pushToken()).toBeNull();
+  expect(channel.isDown()).toBe(false);
+});
+
 describe('the browser voice client over the channel', () => {
   test('registers again by itself on every reconnection, with the token last given', async () => {
     const { channel } = setUp();
@@ -194,6 +268,21 @@ describe('the browser voice client over the channel', () => {
     expect(last().sent).toEqual([
       { type: 'auth', ...session },
       { type: 'voice.register', token: 'voice-token' },
+    ]);
+  });
+
+  test("a newer registration replaces the page's one: unregistering the token it replaced sends nothing", async () => {
+    const { channel } = setUp();
+    const voice = createWebVoice(channel);
+    await connectReady(channel);
+    await voice.register('first-token');
+    await voice.register('second-token');
+    await voice.unregister('first-token');
+    await voice.unregister('second-token');
+    expect(last().sent.slice(1)).toEqual([
+      { type: 'voice.register', token: 'first-token' },
+      { type: 'voice.register', token: 'second-token' },
+      { type: 'voice.unregister', token: 'second-token' },
     ]);
   });
 

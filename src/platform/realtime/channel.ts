@@ -2,10 +2,15 @@ import { BASE_URL, settingsProblem } from '@/config';
 import { device } from '@/platform/device';
 import { browserSignals, type PageSignals } from './pageSignals';
 import type { ClientMessage, ServiceMessage } from '@/protocol/channel';
+import { decodeServiceMessage } from '@/protocol/decode';
 import type { ChannelSession } from './port';
 
 type Listener = (message: ServiceMessage) => void;
 type StatusListener = (isReady: boolean) => void;
+
+/** Close codes of a session the service does not accept: refused at the start, or ended since. */
+const SESSION_REFUSED = 4401;
+const SESSION_ENDED = 4403;
 
 /** Waits before the reconnections in a row: 1, 2, 4 ... 30 s; counted afresh once the service accepts the session. */
 export const RETRY_MS = [1000, 2000, 4000, 8000, 16000, 30000] as const;
@@ -27,12 +32,16 @@ export type ChannelDeps = {
 /**
  * The page's connection to the local service's voice and push simulation. It opens only with a session,
  * which it sends as the first message, and counts as ready once the service accepts it. Nothing is queued:
- * a message that cannot be sent now is refused now. After a drop it reconnects with a growing wait, and
- * its ready listeners redo what must hold on every connection (the voice registration).
+ * a message that cannot be sent now is refused now, and one from the service that does not decode is
+ * dropped. After a drop it reconnects with a growing wait, and its ready listeners redo what must hold on
+ * every connection (the voice registration). A session the service refuses or ends is not tried again:
+ * its listeners hear of it, and the channel waits for the next session.
  */
 export function createChannel({ url, deviceId, instanceId, WebSocketImpl, page }: ChannelDeps) {
   const listeners = new Set<Listener>();
   const statusListeners = new Set<StatusListener>();
+  const downListeners = new Set<StatusListener>();
+  const endedListeners = new Set<() => void>();
   let sessionSource: () => ChannelSession | null = () => null;
   let socket: WebSocket | null = null;
   let isReady = false;
@@ -41,34 +50,61 @@ export function createChannel({ url, deviceId, instanceId, WebSocketImpl, page }
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let stopWakeWatch: (() => void) | null = null;
   let isOpening = false;
+  /** Set from the first try with a session until the channel is closed or its session has ended. */
+  let isWanted = false;
+  let wasDown = false;
+
+  /** Down: wanted, and not ready. */
+  const publishDown = () => {
+    const isDown = isWanted && !isReady;
+    if (isDown === wasDown) return;
+    wasDown = isDown;
+    downListeners.forEach((l) => l(isDown));
+  };
 
   const setReady = (ready: boolean) => {
     if (isReady === ready) return;
     isReady = ready;
     statusListeners.forEach((l) => l(ready));
+    publishDown();
   };
+
+  const setWanted = (wanted: boolean) => {
+    isWanted = wanted;
+    publishDown();
+  };
+
+  function stopRetrying() {
+    if (retryTimer !== null) clearTimeout(retryTimer);
+    retryTimer = null;
+    stopWakeWatch?.();
+    stopWakeWatch = null;
+  }
 
   async function open() {
     const session = sessionSource();
     if (url === null || socket !== null || isOpening || retryTimer !== null || !session) return;
     isOpening = true;
+    setWanted(true);
     let id: string;
     try {
       id = await deviceId();
     } finally {
       isOpening = false;
     }
-    if (socket !== null) return;
+    // Closed meanwhile, or already open.
+    if (socket !== null || !isWanted) return;
     const ws = new WebSocketImpl(`${url}/ws?device_id=${encodeURIComponent(id)}&instance_id=${instanceId}`);
     socket = ws;
     ws.onopen = () => ws.send(JSON.stringify({ type: 'auth', email: session.email, token: session.token }));
     ws.onmessage = (event) => {
-      let message: ServiceMessage;
+      let message: ServiceMessage | null;
       try {
-        message = JSON.parse(String(event.data)) as ServiceMessage;
+        message = decodeServiceMessage(JSON.parse(String(event.data)));
       } catch {
         return;
       }
+      if (message === null) return;
       if (message.type === 'ready') {
         attempts = 0;
         pushToken = message.pushToken;
@@ -77,9 +113,16 @@ export function createChannel({ url, deviceId, instanceId, WebSocketImpl, page }
       }
       listeners.forEach((l) => l(message));
     };
-    ws.onclose = () => {
+    ws.onclose = (event) => {
       if (socket !== ws) return;
       socket = null;
+      if (event.code === SESSION_REFUSED || event.code === SESSION_ENDED) {
+        setWanted(false);
+        setReady(false);
+        // Only the session still in use has ended; one signed out meanwhile changes nothing.
+        if (sessionSource()?.token === session.token) endedListeners.forEach((l) => l());
+        return;
+      }
       setReady(false);
       const wait = RETRY_MS[Math.min(attempts, RETRY_MS.length - 1)];
       attempts += 1;
@@ -90,10 +133,7 @@ export function createChannel({ url, deviceId, instanceId, WebSocketImpl, page }
 
   /** Ends the wait, by its timer or the page's wake, and tries once. */
   function retry() {
-    if (retryTimer !== null) clearTimeout(retryTimer);
-    retryTimer = null;
-    stopWakeWatch?.();
-    stopWakeWatch = null;
+    stopRetrying();
     void open();
   }
 
@@ -118,10 +158,33 @@ export function createChannel({ url, deviceId, instanceId, WebSocketImpl, page }
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
-    /** Hears each change between ready and down. */
+    /** Hears each change between ready and not. */
     onStatus(listener: StatusListener) {
       statusListeners.add(listener);
       return () => void statusListeners.delete(listener);
+    },
+    /** True while the channel should be open for a session and is not ready. */
+    isDown: () => wasDown,
+    /** Hears each change of `isDown`. */
+    onDown(listener: StatusListener) {
+      downListeners.add(listener);
+      return () => void downListeners.delete(listener);
+    },
+    /** Hears the service refusing or ending the session the channel was opened with. */
+    onSessionEnded(listener: () => void) {
+      endedListeners.add(listener);
+      return () => void endedListeners.delete(listener);
+    },
+    /** Closes the connection at the end of a session; the next session's first use opens it again. */
+    close() {
+      stopRetrying();
+      const closing = socket;
+      socket = null;
+      pushToken = null;
+      attempts = 0;
+      setWanted(false);
+      setReady(false);
+      closing?.close(1000);
     },
   };
 }

@@ -22,3 +22,17 @@ export const browserSignals: PageSignals = {
     };
   },
 };
+
+/** Whether the browser says it has a network, and its `online` and `offline` events. */
+export const browserNetwork = {
+  isOnline: () => typeof navigator === 'undefined' || navigator.onLine !== false,
+  onChange(listener: () => void): () => void {
+    if (typeof window === 'undefined') return () => {};
+    window.addEventListener('online', listener);
+    window.addEventListener('offline', listener);
+    return () => {
+      window.removeEventListener('online', listener);
+      window.removeEventListener('offline', listener);
+    };
+  },
+};

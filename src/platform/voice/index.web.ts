@@ -207,8 +207,10 @@ export function createWebVoice(channel: Channel): VoicePort {
       registeredToken = token;
       if (!channel.send({ type: 'voice.register', token })) channel.wake();
     },
+    // The page holds one registration, which a newer one replaces: a token no longer registered is left alone.
     async unregister(token) {
-      if (registeredToken === token) registeredToken = null;
+      if (registeredToken !== token) return;
+      registeredToken = null;
       channel.send({ type: 'voice.unregister', token });
     },
     onRegistered: (listener) => registered.add(listener),
