@@ -8,5 +8,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The start-up hands AppAlert the platform's dialog; here that is the alert port's fake.
-showAlertsIn(alert);
+// The start-up hands AppAlert the platform's dialog; here that is the alert port's fake, afresh for each
+// test, so a notice a test left open does not hold back the same notice in the next.
+beforeEach(() => showAlertsIn(alert));

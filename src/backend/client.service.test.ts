@@ -50,20 +50,16 @@ test('the accounts come back with the session headers', async () => {
   expect(list.map((a) => a.endpoint_phone_number)).toEqual(['+15550100001', '+15550100002', '+15550100003']);
 });
 
-test.each<[string, object, () => string | RegExp]>([
+test.each<[string, object, () => string]>([
   ['a status with a reason phrase', { status: 503, reason: 'Down for maintenance' }, () => 'Down for maintenance'],
-  ['a 401 without a reason phrase', { status: 401 }, () => 'Unauthorized! Please check your username & password'],
+  ['a 401 to a request of the session', { status: 401 }, () => errors.SESSION_ENDED],
   ['a 502 without a reason phrase', { status: 502 }, () => errors.UNKNOWN_FAILURE],
-  ['a body that is not JSON', { nonJson: true }, () => /JSON/],
-  ['a refused connection', { refuse: true }, () => 'fetch failed'],
+  ['a body that is not JSON', { nonJson: true }, () => errors.UNKNOWN_FAILURE],
+  ['a refused connection', { refuse: true }, () => errors.NO_ANSWER],
   ['a refusal in the envelope', { envelopeFalse: 'Account suspended' }, () => 'Account suspended'],
 ])('%s ends as its failure text', async (_case, fault, expected) => {
   await plantFault(fault);
-  const failure = await accounts().catch((message: unknown) => message);
-  expect(typeof failure).toBe('string');
-  const text = expected();
-  if (typeof text === 'string') expect(failure).toBe(text);
-  else expect(failure).toMatch(text);
+  await expect(accounts()).rejects.toBe(expected());
 });
 
 test('a request for another subscriber is refused by the service', async () => {

@@ -1,10 +1,18 @@
-import { deleteRequest, getRequest, patchRequest, postMultiPartRequest, postRequest, postToAddress } from './http';
+import {
+  deleteRequest,
+  getRequest,
+  patchRequest,
+  postMultiPartRequest,
+  postRequest,
+  postToAddress,
+  signInRequest,
+} from './http';
 import { addresses, encodeComponent as e, paths } from './paths';
 
 type Id = number | string;
 
 export const signIn = (email: string, password: string, deviceId: string) =>
-  postRequest(paths.signIn + e(deviceId), JSON.stringify({ user: { email, password } }));
+  signInRequest(paths.signIn + e(deviceId), JSON.stringify({ user: { email, password } }));
 
 export const saveDevice = (userId: number, deviceId: string, fcmToken: string, platform: 'android' | 'ios' | 'web') =>
   postToAddress(

@@ -1,6 +1,12 @@
+import { t } from '@/kit/i18n';
+
 export const TIMEOUT_MS = 10000;
 export const TIMEOUT_MESSAGE = 'Server not responding. Please try again later.';
 export const UNKNOWN_FAILURE = 'Something went wrong with the server.';
+/** A request that got no answer at all: no network, a refused connection, an address that cannot be reached. */
+export const NO_ANSWER = t('no_network');
+/** A request of the session that the service answered 401: the session is over there. */
+export const SESSION_ENDED = t('session_ended');
 
 const statusTexts: Record<number, string> = {
   400: 'Bad Request! Please try again later.',

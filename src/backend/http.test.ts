@@ -1,5 +1,6 @@
 import { User } from '@/session/User';
-import { TIMEOUT_MESSAGE, getErrorMessage } from './errors';
+import { onSessionRefused } from './credentials';
+import { SESSION_ENDED, TIMEOUT_MESSAGE, getErrorMessage } from './errors';
 import {
   callList,
   missedCallList,
@@ -63,9 +64,48 @@ describe('time-out', () => {
     await expect(outcome).resolves.toEqual({ failed: TIMEOUT_MESSAGE });
   });
 
-  test('a transport failure fails with the HTTP client’s own message', async () => {
-    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
-    await expect(getRequest('1/twilio_endpoints')).rejects.toBe('Network request failed');
+  test('a failure before any answer fails with the plain words for it, whatever the HTTP client called it', async () => {
+    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(getRequest('1/twilio_endpoints')).rejects.toBe('Please check your internet connection.');
+  });
+});
+
+describe('a 401', () => {
+  const session = { id: 7, email: 'a@b.c', authentication_token: 'tok' };
+  let refused: jest.Mock;
+  let stop: () => void;
+  beforeEach(() => {
+    refused = jest.fn();
+    stop = onSessionRefused(refused);
+  });
+  afterEach(() => stop());
+
+  test('to a request of the session reports the session refused and fails with the words for an ended session', async () => {
+    User.setUser(session);
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(answer(401, '{}', 'Unauthorized'));
+    await expect(getRequest('7/call_history?page=1')).rejects.toBe(SESSION_ENDED);
+    expect(refused).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, boolean, () => Promise<Response>]>([
+    ['to sign-in itself', true, () => signIn('a@b.c', 'wrong', 'dev-1')],
+    ['to a request made while nobody is signed in', false, () => getRequest('7/call_history?page=1')],
+  ])('%s keeps its status text and ends no session', async (_case, isSignedIn, request) => {
+    if (isSignedIn) User.setUser(session);
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(answer(401));
+    await expect(request()).rejects.toBe('Unauthorized! Please check your username & password');
+    expect(refused).not.toHaveBeenCalled();
+  });
+
+  test('to a request of a session that has been replaced since ends nothing', async () => {
+    User.setUser(session);
+    let answerLate: (r: Response) => void = () => {};
+    jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise((resolve) => (answerLate = resolve)));
+    const request = getRequest('7/call_history?page=1');
+    User.setUser({ ...session, authentication_token: 'newer' });
+    answerLate(answer(401));
+    await expect(request).rejects.toBe(SESSION_ENDED);
+    expect(refused).not.toHaveBeenCalled();
   });
 });
 

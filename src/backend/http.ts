@@ -1,10 +1,11 @@
-import { sessionCredentials } from './credentials';
-import { TIMEOUT_MESSAGE, TIMEOUT_MS, getErrorMessage, messageOf } from './errors';
+import { reportSessionRefused, sessionCredentials } from './credentials';
+import { NO_ANSWER, SESSION_ENDED, TIMEOUT_MESSAGE, TIMEOUT_MS, getErrorMessage } from './errors';
 import { USERS_ROOT } from './paths';
 
 /**
  * Races a request against the time-out. Resolves with the answer, or rejects with the failure's
- * message text; an answer that comes after the time-out is dropped.
+ * message text; an answer that comes after the time-out is dropped. A request that gets no answer at
+ * all fails with the plain words for it, whatever the HTTP client called it.
  */
 export function fetchWithTimeout(url: string, init: RequestInit): Promise<Response> {
   return new Promise((resolve, reject) => {
@@ -14,9 +15,9 @@ export function fetchWithTimeout(url: string, init: RequestInit): Promise<Respon
         clearTimeout(timer);
         resolve(response);
       },
-      (error: unknown) => {
+      () => {
         clearTimeout(timer);
-        reject(messageOf(error));
+        reject(NO_ANSWER);
       },
     );
   });
@@ -29,13 +30,12 @@ export function checkStatus(response: Response): Response {
 }
 
 /** The session's headers; both are "" while nobody is signed in. */
-function sessionHeaders(): Record<string, string> {
-  const credentials = sessionCredentials();
+function sessionHeaders(credentials = sessionCredentials()): Record<string, string> {
   return { 'X-User-Email': credentials?.email ?? '', 'X-User-Token': credentials?.token ?? '' };
 }
 
-export function basicHeader(): Record<string, string> {
-  return { 'Content-Type': 'application/json', ...sessionHeaders() };
+export function basicHeader(credentials = sessionCredentials()): Record<string, string> {
+  return { 'Content-Type': 'application/json', ...sessionHeaders(credentials) };
 }
 
 /** Multipart headers: the HTTP client adds "Content-Type" with the boundary of the encoded form. */
@@ -43,24 +43,41 @@ export function basicMultiPartHeader(): Record<string, string> {
   return sessionHeaders();
 }
 
-function send(url: string, init: RequestInit): Promise<Response> {
-  return fetchWithTimeout(url, init).then(checkStatus);
+type Send = { method: string; body?: string | FormData; isMultipart?: boolean; isSignIn?: boolean };
+
+/**
+ * Sends with the session as it stands now. A 401 to a request that carried a session (sign-in aside)
+ * means the service has ended that session: it is reported, and the request fails with the words for it.
+ */
+function send(url: string, { method, body, isMultipart = false, isSignIn = false }: Send): Promise<Response> {
+  const credentials = sessionCredentials();
+  const headers = isMultipart ? sessionHeaders(credentials) : basicHeader(credentials);
+  return fetchWithTimeout(url, { method, headers, body }).then((response) => {
+    if (response.status === 401 && credentials !== null && !isSignIn) {
+      reportSessionRefused(credentials);
+      throw SESSION_ENDED;
+    }
+    return checkStatus(response);
+  });
 }
 
-export const getRequest = (path: string, _body?: unknown) =>
-  send(USERS_ROOT + path, { method: 'GET', headers: basicHeader() });
+export const getRequest = (path: string, _body?: unknown) => send(USERS_ROOT + path, { method: 'GET' });
+
+/** A GET of a whole address rather than a path under the users root. */
+export const getAddress = (address: string) => send(address, { method: 'GET' });
 
 /** A POST to a whole address rather than a path under the users root. */
-export const postToAddress = (address: string, body: string) =>
-  send(address, { method: 'POST', headers: basicHeader(), body });
+export const postToAddress = (address: string, body: string) => send(address, { method: 'POST', body });
 
 export const postRequest = (path: string, body: string) => postToAddress(USERS_ROOT + path, body);
 
-export const patchRequest = (path: string, body: string) =>
-  send(USERS_ROOT + path, { method: 'PATCH', headers: basicHeader(), body });
+/** Sign-in itself: a 401 to it is a refused sign-in, not an ended session. */
+export const signInRequest = (path: string, body: string) =>
+  send(USERS_ROOT + path, { method: 'POST', body, isSignIn: true });
+
+export const patchRequest = (path: string, body: string) => send(USERS_ROOT + path, { method: 'PATCH', body });
 
 export const postMultiPartRequest = (path: string, form: FormData) =>
-  send(USERS_ROOT + path, { method: 'POST', headers: basicMultiPartHeader(), body: form });
+  send(USERS_ROOT + path, { method: 'POST', body: form, isMultipart: true });
 
-export const deleteRequest = (path: string, body: string) =>
-  send(USERS_ROOT + path, { method: 'DELETE', headers: basicHeader(), body });
+export const deleteRequest = (path: string, body: string) => send(USERS_ROOT + path, { method: 'DELETE', body });

@@ -19,7 +19,7 @@ test.each<[string, string, unknown]>([
   await expect(runOperation(reply(body), histories)).resolves.toEqual(result);
 });
 
-test.each<[string, string, string | RegExp]>([
+test.each<[string, string, string]>([
   [
     'a false envelope with its message',
     '{"response":{"responseStatus":false,"responseMessage":"No such number"}}',
@@ -28,13 +28,10 @@ test.each<[string, string, string | RegExp]>([
   ['an envelope without a status', '{"response":{"responseMessage":"Refused"}}', 'Refused'],
   ['a refusal without a message', '{"response":{"responseStatus":false}}', UNKNOWN_FAILURE],
   ['a null envelope', '{"response":null}', UNKNOWN_FAILURE],
-  ['an HTML page with a 200 status', '<html><body>Hello</body></html>', /JSON/],
-  ['an empty body', '', /JSON/],
+  ['an HTML page with a 200 status', '<html><body>Hello</body></html>', UNKNOWN_FAILURE],
+  ['an empty body', '', UNKNOWN_FAILURE],
 ])('fails on %s', async (_name, body, message) => {
-  const failure = await runOperation(reply(body), histories).catch((e: unknown) => e);
-  expect(typeof failure).toBe('string');
-  if (typeof message === 'string') expect(failure).toBe(message);
-  else expect(failure).toMatch(message);
+  await expect(runOperation(reply(body), histories)).rejects.toBe(message);
 });
 
 test('a failed request fails the operation with its message', async () => {

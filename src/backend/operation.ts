@@ -3,14 +3,17 @@ import { decode, envelope, type Envelope } from './records';
 
 export type Answer = Record<string, unknown>;
 
-/** Reads an answer's body as JSON; a body that is not JSON fails with the reader's message. Non-objects read as {}. */
+/**
+ * Reads an answer's body as JSON; a body that is not JSON (an error page, say) fails with the plain words
+ * for a server gone wrong, not the reader's. Non-objects read as {}.
+ */
 export async function readAnswer(response: Response): Promise<Answer> {
   const text = await response.text();
   let value: unknown;
   try {
     value = JSON.parse(text);
-  } catch (error) {
-    throw messageOf(error);
+  } catch {
+    throw UNKNOWN_FAILURE;
   }
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Answer) : {};
 }

@@ -48,6 +48,24 @@ test('the logout confirmation keeps its buttons in order and runs the pressed on
   expect(cancel).not.toHaveBeenCalled();
 });
 
+test('a notice the same as one still open is not stacked on it; once answered it shows again', () => {
+  Platform.OS = 'android';
+  AppAlert.show(AppAlert.ERROR, 'Please check your internet connection.');
+  AppAlert.show(AppAlert.ERROR, 'Please check your internet connection.');
+  AppAlert.show(AppAlert.ALERT, 'Please check your internet connection.');
+  expect(shownAlerts.map((a) => a.title)).toEqual(['Error', 'Alert']);
+  shownAlerts[0].buttons[0].onPress();
+  AppAlert.show(AppAlert.ERROR, 'Please check your internet connection.');
+  expect(shownAlerts.map((a) => a.title)).toEqual(['Error', 'Alert', 'Error']);
+});
+
+test('questions with choices of their own are shown every time', () => {
+  const ask = () => AppAlert.show(AppAlert.ALERT, t('logout_msg'), { text: t('cancel') }, { text: t('yes') });
+  ask();
+  ask();
+  expect(shownAlerts).toHaveLength(2);
+});
+
 test('catalogue look-ups', () => {
   expect(t('signin_bottom').endsWith(' ')).toBe(true);
   expect(t('foo', { someValue: 'Bar' })).toBe('Foo Bar');

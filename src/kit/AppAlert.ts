@@ -17,10 +17,13 @@ export type AlertDialog = {
 };
 
 let dialog: AlertDialog | null = null;
+/** The notices (alerts without choices of their own) now open, by title and message. */
+const openNotices = new Set<string>();
 
-/** Gives `AppAlert` the dialog it shows its alerts in. */
+/** Gives `AppAlert` the dialog it shows its alerts in; nothing is open in it yet. */
 export function showAlertsIn(platformDialog: AlertDialog): void {
   dialog = platformDialog;
+  openNotices.clear();
 }
 
 const nothing = () => {};
@@ -31,15 +34,25 @@ function getAlertTitle(kind: AlertKind): string | undefined {
   return undefined;
 }
 
-/** Shows a modal alert; returns at once, and the actions run when their buttons are pressed. */
+/**
+ * Shows a modal alert; returns at once, and the actions run when their buttons are pressed. A notice the
+ * same as one still open is not stacked on it: many requests failing alike say so once.
+ */
 function show(kind: AlertKind, message: string, first?: AlertChoice, second?: AlertChoice): void {
   if (!dialog) throw new Error('AppAlert was given no dialog to show alerts in (the start-up gives it one)');
+  const title = getAlertTitle(kind);
+  const notice = first || second ? null : `${title ?? ''}\n${message}`;
+  if (notice !== null) {
+    if (openNotices.has(notice)) return;
+    openNotices.add(notice);
+  }
+  const closed = () => void (notice !== null && openNotices.delete(notice));
   const buttons: AlertButton[] = [
-    first ? { text: first.text, onPress: first.onPress ?? nothing } : { text: t('ok'), onPress: nothing },
+    first ? { text: first.text, onPress: first.onPress ?? nothing } : { text: t('ok'), onPress: closed },
   ];
   if (second) buttons.push({ text: second.text, onPress: second.onPress ?? nothing });
-  else if (Platform.OS === 'ios') buttons.push({ text: '', onPress: nothing });
-  dialog.show(getAlertTitle(kind), message, buttons);
+  else if (Platform.OS === 'ios') buttons.push({ text: '', onPress: closed });
+  dialog.show(title, message, buttons);
 }
 
 export const AppAlert = { ALERT, ERROR, show, getAlertTitle };

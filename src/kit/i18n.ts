@@ -65,6 +65,10 @@ const en = {
   no_voicemails: 'No voicemails',
   no_favourites: 'No favourites yet',
   dismiss_notification: 'Dismiss notification',
+  // What no longer holds: an ended session, a number that could not be registered, the connection.
+  session_ended: 'Your session has ended. Please sign in again.',
+  number_not_chosen: 'The number {{number}} could not be chosen: {{reason}}',
+  offline: 'Offline. Reconnecting…',
   // The root's failure page.
   something_went_wrong: 'Something went wrong',
   restart: 'Restart',

@@ -2,21 +2,13 @@ import { useEffect, type ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
+import { loadScreens } from './screensChunk';
 import { Splash } from './Splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const noHeader = { headerShown: false } as const;
 
 type ScreensModule = typeof import('./screens');
-
-let screensChunk: Promise<ScreensModule> | undefined;
-
-/** The chunk with every screen, fetched once; its slices are in the store before any of its screens draws. */
-const loadScreens = () =>
-  (screensChunk ??= import('./screens').then((chunk) => {
-    chunk.addScreenSlices();
-    return chunk;
-  }));
 
 /** A route's screen, from the chunk that holds every screen. */
 const screen = <K extends RouteName>(pick: (module: ScreensModule) => ComponentType<ScreenProps<K>>) =>

@@ -10,6 +10,7 @@ export function addScreenSlices(): void {
   store.dispatch(slicesInjected());
 }
 
+export { signOutDevice, isSigningOut } from '@/screens/account/signOutDevice';
 export { SignIn } from '@/screens/account/SignIn';
 export { Home } from '@/screens/account/Home';
 export { IncomingCall } from '@/screens/calling/IncomingCall';

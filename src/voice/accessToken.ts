@@ -1,5 +1,6 @@
 import { BASE_URL, settings } from '@/config';
-import { basicHeader, checkStatus, fetchWithTimeout } from '@/backend/http';
+import { UNKNOWN_FAILURE } from '@/backend/errors';
+import { getAddress } from '@/backend/http';
 import { readAnswer } from '@/backend/operation';
 import { encodeComponent as e } from '@/backend/paths';
 import { device } from '@/platform/device';
@@ -16,11 +17,11 @@ export function accessTokenUrl(number: string): string {
 
 /**
  * A voice access token for one of the subscriber's numbers. The request carries the session headers
- * and has the REST client's time-out and status check; it rejects when the answer holds no token.
+ * and has the REST client's time-out and status check; it rejects with the failure's message text, also
+ * when the answer holds no token.
  */
 export async function requestAccessToken(number: string): Promise<string> {
-  const response = await fetchWithTimeout(accessTokenUrl(number), { method: 'GET', headers: basicHeader() });
-  const { token } = await readAnswer(checkStatus(response));
-  if (typeof token !== 'string' || token === '') throw new Error('The answer holds no access token.');
+  const { token } = await readAnswer(await getAddress(accessTokenUrl(number)));
+  if (typeof token !== 'string' || token === '') throw UNKNOWN_FAILURE;
   return token;
 }

@@ -90,20 +90,69 @@ describe('login', () => {
   });
 });
 
-describe('unregister', () => {
-  test('in a fresh installation it finds no token and leaves the voice client alone', async () => {
-    v.unregister();
-    await settle();
+describe('switching and ending', () => {
+  test('in a fresh installation ending finds no token and leaves the voice client alone', async () => {
+    await v.unregister();
     expect(v.voice.unregister).not.toHaveBeenCalled();
   });
 
-  test('switching numbers unregisters the previous token before the new one replaces it', async () => {
+  test('a switch unregisters the previous token once the new one is registered, not sooner', async () => {
     await v.login('+15550100001');
-    v.unregister();
+    v.voiceEvents.registered();
     await v.login('+15550100002');
-    expect(v.voice.unregister).toHaveBeenCalledWith('token-+15550100001-1');
+    await settle();
     expect(v.voice.register).toHaveBeenLastCalledWith('token-+15550100002-2');
-    expect(v.voice.unregister.mock.invocationCallOrder[0]).toBeLessThan(v.voice.register.mock.invocationCallOrder[1]);
+    expect(v.voice.unregister).not.toHaveBeenCalled();
+    v.voiceEvents.registered();
+    await settle();
+    expect(v.voice.unregister.mock.calls).toEqual([['token-+15550100001-1']]);
+  });
+
+  test.each([
+    ['a failed token request', { status: 500, body: {} }, 'Internal Server Error! Please try again later.'],
+    ['an ended session', { status: 401, body: {} }, null],
+  ])('%s for a chosen number is heard with its text (an ended session is told elsewhere)', async (_c, reply, text) => {
+    const failed = jest.fn();
+    v.onLoginFailed(failed);
+    await v.login('+15550100001');
+    v.voiceEvents.registered();
+    v.backend.routes.get_mobile_app_token = () => reply;
+    await v.login('+15550100002');
+    expect(failed.mock.calls).toEqual(text === null ? [] : [['+15550100002', text]]);
+    expect(v.voice.register).toHaveBeenCalledTimes(1);
+    expect(v.voice.unregister).not.toHaveBeenCalled();
+    // An error report now registers the number that is registered, not the one that failed.
+    jest.useFakeTimers();
+    v.backend.routes.get_mobile_app_token = (r) => ({
+      body: { token: `again-${new URL(r.url).searchParams.get('id')}` },
+    });
+    v.voiceEvents.error(20104);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(v.voice.register).toHaveBeenLastCalledWith('again-+15550100001');
+  });
+
+  test('registering again asks a fresh token for the registered number', async () => {
+    await v.registerAgain();
+    expect(tokenRequests()).toEqual([]);
+    await v.login('+15550100003');
+    await v.registerAgain();
+    expect(numbersAsked()).toEqual(['+15550100003', '+15550100003']);
+    expect(v.voice.register).toHaveBeenLastCalledWith('token-+15550100003-2');
+  });
+
+  test('ending drops a login still waiting for its token and unregisters the token registered', async () => {
+    await v.login('+15550100001');
+    v.voiceEvents.registered();
+    let answer!: () => void;
+    v.backend.routes.get_mobile_app_token = () =>
+      new Promise((resolve) => (answer = () => resolve({ body: { token: 'late-token' } })));
+    const waiting = v.login('+15550100002');
+    await settle();
+    const ended = v.unregister();
+    answer();
+    await Promise.all([waiting, ended]);
+    expect(v.voice.register.mock.calls).toEqual([['token-+15550100001-1']]);
+    expect(v.voice.unregister.mock.calls).toEqual([['token-+15550100001-1']]);
   });
 });
 

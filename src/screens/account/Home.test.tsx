@@ -7,7 +7,7 @@ import { AUTH_TOKEN_KEY, storeUserRecord } from '@/session/session';
 import { User } from '@/session/User';
 import { renderAccountStack } from '@/testing/accountStack';
 import { demoAccounts, demoUser, fakeBackend } from '@/testing/fakeBackend';
-import { followRegistrations } from '@/voice';
+import { followRegistrations, unregister } from '@/voice';
 
 const [first, second, third] = demoAccounts;
 let backend: ReturnType<typeof fakeBackend>;
@@ -24,8 +24,10 @@ beforeEach(async () => {
   // The app starts this rule at start-up; Home shows what it makes current.
   stopFollowing = followRegistrations();
 });
-afterEach(() => {
+afterEach(async () => {
   stopFollowing();
+  // The registration of one test is not the next one's.
+  await unregister();
   backend.restore();
 });
 
@@ -106,24 +108,52 @@ test('tapping the second row moves the highlight only after its registration', a
   fireEvent.press(row(second.endpoint_phone_number));
   await flush();
   expect(await stored('tempData')).toEqual({ index: 1, item: second });
-  expect(voice.unregister).toHaveBeenCalledWith(`token-${first.endpoint_phone_number}-1`);
   expect(numbersAsked()).toEqual([first.endpoint_phone_number, second.endpoint_phone_number]);
   expect(highlighted()).toEqual([first.endpoint_phone_number]);
   expect(await stored('plivo_current_account')).toEqual(first);
+  // The first number stays registered until the second one is.
+  expect(voice.unregister).not.toHaveBeenCalled();
 
   await registered();
   expect(highlighted()).toEqual([second.endpoint_phone_number]);
   expect(await stored('plivo_current_account')).toEqual(second);
+  expect(voice.unregister).toHaveBeenCalledWith(`token-${first.endpoint_phone_number}-1`);
 });
 
-test('a selection whose registration never succeeds leaves the previous account current', async () => {
-  await showHome();
-  await registered();
-  backend.routes.get_mobile_app_token = () => ({ status: 403, body: {} });
-  fireEvent.press(row(third.endpoint_phone_number));
-  await flush();
-  expect(highlighted()).toEqual([first.endpoint_phone_number]);
-  expect(await stored('plivo_current_account')).toEqual(first);
+describe('a switch that fails is told, and the previous number stays registered and current', () => {
+  const whyNot = (reason: string) => `The number ${third.endpoint_phone_number} could not be chosen: ${reason}`;
+
+  test.each([
+    ['the token address answers 500', { status: 500, body: {} }, 'Internal Server Error! Please try again later.'],
+    ['its answer holds no token', { body: {} }, 'Something went wrong with the server.'],
+  ])('%s', async (_case, reply, reason) => {
+    await showHome();
+    await registered();
+    backend.routes.get_mobile_app_token = () => reply;
+    fireEvent.press(row(third.endpoint_phone_number));
+    await flush();
+    expect(shownAlerts).toEqual([expect.objectContaining({ title: 'Error', message: whyNot(reason) })]);
+    expect(voice.unregister).not.toHaveBeenCalled();
+    expect(voice.register).toHaveBeenCalledTimes(1);
+    expect(highlighted()).toEqual([first.endpoint_phone_number]);
+    expect(await stored('plivo_current_account')).toEqual(first);
+  });
+
+  test('the voice client refuses the new token: the previous one is registered again', async () => {
+    await showHome();
+    await registered();
+    fireEvent.press(row(third.endpoint_phone_number));
+    await flush();
+    await act(async () => voiceEvents.error(20101, 'Invalid access token'));
+    await flush();
+    expect(shownAlerts).toEqual([expect.objectContaining({ message: whyNot('Invalid access token') })]);
+    expect(voice.register).toHaveBeenLastCalledWith(`token-${first.endpoint_phone_number}-1`);
+    await registered();
+    expect(voice.unregister).not.toHaveBeenCalled();
+    expect(highlighted()).toEqual([first.endpoint_phone_number]);
+    expect(await stored('plivo_current_account')).toEqual(first);
+    expect(secrets.get('twilio_token')).toBe(`token-${first.endpoint_phone_number}-1`);
+  });
 });
 
 test('overlapping registrations end with the last tapped number, and the stored account always agrees with the highlight', async () => {

@@ -5,29 +5,26 @@ import { AppAlert, ALERT, ERROR } from '@/kit/AppAlert';
 import { t } from '@/kit/i18n';
 import { useListPaging } from '@/kit/controls/useListPaging';
 import type { RootStackParamList } from '@/shell/routes';
-import { logoutUser } from '@/session/session';
 import { readCurrentAccount } from '@/session/currentAccount';
 import { StoredKeys, readRecord, writeRecord } from '@/session/storedKeys';
 import type { PendingSelection } from '@/session/storedRecords';
 import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { reset as resetCallLogs } from '@/store/allandmissed';
 import { askFirstCallPageAhead, warmCallLog } from '@/store/firstCallPage';
 import { PlivoAccountList, logout, onChangeRecentSelected, onsetUserData, selectHome } from '@/store/home';
-import { login, onCurrentAccount, registrationsFollowed, unregister } from '@/voice';
+import { login, onCurrentAccount, onLoginFailed } from '@/voice';
 import type { TabRoute } from './bottomtabOptions';
 import { homeHeader } from './homeHeader';
+import { signOutDevice } from './signOutDevice';
 import { logError } from '@/kit';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Home'>;
 
 const numberOf = (account: AccountRecord | null | undefined): string | null => account?.endpoint_phone_number || null;
 
-/** Registers with a number; the previous access token is unregistered first. */
+/** Registers with a number; the one registered before stays until this one is. */
 function loginToPlivo(number: string | null) {
-  if (number === null) return;
-  unregister();
-  void login(number);
+  if (number !== null) void login(number);
 }
 
 export function useHome(navigation: Navigation) {
@@ -37,15 +34,17 @@ export function useHome(navigation: Navigation) {
   const paging = useListPaging({ refresh: () => undefined, loadMore: () => undefined });
 
   useEffect(() => {
-    // The highlight follows the account each registration makes current.
-    const stopHighlighting = onCurrentAccount((selection) => dispatch(onChangeRecentSelected(selection)));
+    // The highlight follows the account each registration makes current; a number that could not be
+    // registered is told, and the highlight stays on the one that is.
+    const stops = [
+      onCurrentAccount((selection) => dispatch(onChangeRecentSelected(selection))),
+      onLoginFailed((number, reason) => AppAlert.show(ERROR, t('number_not_chosen', { number, reason }))),
+    ];
 
     const confirmLogout = async () => {
-      // A registration already reported settles before the session's keys are cleared.
-      await registrationsFollowed();
+      // The sign-out request is built at once, while the session's headers are still set.
       void dispatch(logout());
-      dispatch(resetCallLogs());
-      await logoutUser();
+      await signOutDevice(dispatch);
       navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
     };
     homeHeader(navigation, () =>
@@ -79,7 +78,7 @@ export function useHome(navigation: Navigation) {
     };
     void start();
 
-    return stopHighlighting;
+    return () => stops.forEach((stop) => stop());
   }, [dispatch, navigation]);
 
   useEffect(
