@@ -26,7 +26,7 @@ export { Flatlist } from './controls/Flatlist';
 export type { FlatlistProps } from './controls/Flatlist';
 export { SectionList } from './controls/SectionList';
 export type { SectionListProps } from './controls/SectionList';
-export { SearchableSectionList } from './controls/SearchableSectionList';
+export { SearchableSectionList, emptyStateOf } from './controls/SearchableSectionList';
 export type { ListSearch, SearchableSectionListProps, SectionListModel } from './controls/SearchableSectionList';
 export { useListPaging } from './controls/useListPaging';
 export type { ListPaging, PagingWork } from './controls/useListPaging';

@@ -32,6 +32,10 @@ export type AllAndMissedState = {
   allRequestId: string | null;
   missedRequestId: string | null;
   recentRequestId: string | null;
+  /** Whether each list's latest first page has been answered: an empty list is then known to be empty. */
+  isAllAnswered: boolean;
+  isMissedAnswered: boolean;
+  isRecentAnswered: boolean;
 };
 
 export const initialState: AllAndMissedState = {
@@ -52,6 +56,9 @@ export const initialState: AllAndMissedState = {
   allRequestId: null,
   missedRequestId: null,
   recentRequestId: null,
+  isAllAnswered: false,
+  isMissedAnswered: false,
+  isRecentAnswered: false,
 };
 
 /**
@@ -78,11 +85,23 @@ export const CallList = callLogOperation('call_history?page=', callList);
 export const RecentCallList = callLogOperation('recent_call_history?page=', recentcallList);
 export const MissedCallList = callLogOperation('missed_call_history?page=', missedCallList);
 
-type ListFields = PagedListFields<AllAndMissedState, CallSection>;
+type CallListFields = PagedListFields<AllAndMissedState, CallSection>;
+/** Each call log says when it is empty, so each knows whether its first page has been answered. */
+type ListFields = CallListFields & Required<Pick<CallListFields, 'answered'>>;
 
-const ALL: ListFields = { list: 'all_list', page: 'pageNoAll', request: 'allRequestId' };
-const MISSED: ListFields = { list: 'missedcall_list', page: 'pageNoMissed', request: 'missedRequestId' };
-const RECENT: ListFields = { list: 'recent_list', page: 'pageNoRecent', request: 'recentRequestId' };
+const ALL: ListFields = { list: 'all_list', page: 'pageNoAll', request: 'allRequestId', answered: 'isAllAnswered' };
+const MISSED: ListFields = {
+  list: 'missedcall_list',
+  page: 'pageNoMissed',
+  request: 'missedRequestId',
+  answered: 'isMissedAnswered',
+};
+const RECENT: ListFields = {
+  list: 'recent_list',
+  page: 'pageNoRecent',
+  request: 'recentRequestId',
+  answered: 'isRecentAnswered',
+};
 
 const allandmissed = createSlice({
   name: 'allandmissed',
@@ -176,5 +195,8 @@ export const loadMoreCallList =
 
 /** A call log's sections. */
 export const selectCallSections = (s: AppState, type: CallLogType) => s.allandmissed[fieldsOf(type).list];
+
+/** Whether a call log's latest first page has been answered. */
+export const selectIsCallListAnswered = (s: AppState, type: CallLogType) => s.allandmissed[fieldsOf(type).answered];
 
 export default allandmissed.reducer;

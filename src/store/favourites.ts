@@ -12,9 +12,17 @@ export type FavouritesState = {
   pageNo: number;
   /** The request id of the latest first-page request; replies of older ones are dropped. */
   listRequestId: string | null;
+  /** The latest first page has been answered: an empty list is then known to be empty. */
+  isListAnswered: boolean;
 };
 
-export const initialState: FavouritesState = { favourite_list: [], isLoading: false, pageNo: 0, listRequestId: null };
+export const initialState: FavouritesState = {
+  favourite_list: [],
+  isLoading: false,
+  pageNo: 0,
+  listRequestId: null,
+  isListAnswered: false,
+};
 
 /** `listRequestId` goes with "onloadmore" only: the first-page request the loaded pages belong to. */
 export type FavouriteListArg = {
@@ -43,7 +51,12 @@ const favourite = createSlice({
   initialState,
   reducers: {},
   extraReducers: (b) => {
-    addPagedList(b, FavouriteList, { list: 'favourite_list', page: 'pageNo', request: 'listRequestId' });
+    addPagedList(b, FavouriteList, {
+      list: 'favourite_list',
+      page: 'pageNo',
+      request: 'listRequestId',
+      answered: 'isListAnswered',
+    });
     b.addCase(RemoveFavourite.pending, (s) => {
       s.isLoading = true;
     })

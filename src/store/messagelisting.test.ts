@@ -25,6 +25,22 @@ const arg = (change: Partial<SmsListArg> = {}): SmsListArg => ({
 });
 const partiesOf = (list: HistorySection[]) => list.flatMap((s) => s.data.map(([party]) => party));
 
+test('the list is known to be answered only once its latest first page has answered, not after a failure', async () => {
+  const fetches = scriptedFetch();
+  const store = createAppStore();
+  const answered = () => store.getState().messagelisting.isListAnswered;
+  const first = store.dispatch(SmsList(arg()));
+  expect(answered()).toBe(false);
+  fetches[0].answer({ sms_histories: [] });
+  await first;
+  expect(answered()).toBe(true);
+  const failing = store.dispatch(SmsList(arg({ type: 'refresh' })));
+  expect(answered()).toBe(false);
+  fetches[1].answer({}, 503);
+  await failing;
+  expect(answered()).toBe(false);
+});
+
 describe('a page fetch', () => {
   test('asks for the page, the search text (percent-encoded) and the number', async () => {
     const fetches = scriptedFetch();

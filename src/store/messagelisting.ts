@@ -16,6 +16,8 @@ export type MessageListingState = {
   listSearchtext: string;
   /** The latest "initial" request: it alone hides the overlay. */
   loadingRequestId: string | null;
+  /** The latest first page has been answered: an empty list is then known to be empty. */
+  isListAnswered: boolean;
 };
 
 export const initialState: MessageListingState = {
@@ -26,6 +28,7 @@ export const initialState: MessageListingState = {
   listRequestId: null,
   listSearchtext: '',
   loadingRequestId: null,
+  isListAnswered: false,
 };
 
 /**
@@ -63,7 +66,13 @@ const messagelisting = createSlice({
     addPagedList(
       b,
       SmsList,
-      { list: 'messageList', page: 'pageNo', request: 'listRequestId', loading: 'loadingRequestId' },
+      {
+        list: 'messageList',
+        page: 'pageNo',
+        request: 'listRequestId',
+        answered: 'isListAnswered',
+        loading: 'loadingRequestId',
+      },
       (s, arg) => {
         s.listSearchtext = arg.searchtext;
       },

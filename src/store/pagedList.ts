@@ -7,7 +7,9 @@ export type PageArg = { type: FetchKind; listRequestId?: string | null };
 type KeyOf<S, V> = { [K in keyof S]-?: S[K] extends V ? K : never }[keyof S];
 
 /**
- * Where a slice keeps one paged list: its entries, its page counter and the request id of its latest first page.
+ * Where a slice keeps one paged list: its entries, its page counter, the request id of its latest first page,
+ * and, for a list that says when it is empty, whether that first page has been answered (an empty list is
+ * then known to be empty, not failed to load).
  * With `loading`, the field naming the latest "initial" request, that request alone hides the overlay; without
  * it, the overlay goes with the reply of the latest first page when that page was "initial".
  */
@@ -15,6 +17,7 @@ export type PagedListFields<S, T> = {
   list: KeyOf<S, T[]>;
   page: KeyOf<S, number>;
   request: KeyOf<S, string | null>;
+  answered?: KeyOf<S, boolean>;
   loading?: KeyOf<S, string | null>;
 };
 
@@ -51,6 +54,7 @@ export function addPagedList<S extends { isLoading: boolean }, A extends PageArg
     if (a.meta.arg.type === 'revalidate') return;
     v[f.list] = [];
     v[f.page] = 0;
+    if (f.answered !== undefined) v[f.answered] = false;
     onFirstPage?.(s, a.meta.arg);
     if (a.meta.arg.type === 'initial') {
       s.isLoading = true;
@@ -61,6 +65,7 @@ export function addPagedList<S extends { isLoading: boolean }, A extends PageArg
       endLoading(s, a);
       if (!isCurrent(s, a)) return;
       const v = fields(s);
+      if (f.answered !== undefined) v[f.answered] = true;
       if (a.meta.arg.type === 'revalidate') {
         v[f.list] = a.payload;
         v[f.page] = 1;

@@ -19,6 +19,8 @@ export type VoicemailsState = {
   currentId: number | string;
   /** The request id of the latest first-page request; replies of older ones are dropped. */
   listRequestId: string | null;
+  /** The latest first page has been answered: an empty list is then known to be empty. */
+  isListAnswered: boolean;
 };
 
 export const initialState: VoicemailsState = {
@@ -28,6 +30,7 @@ export const initialState: VoicemailsState = {
   voicemail_list: [],
   currentId: '',
   listRequestId: null,
+  isListAnswered: false,
 };
 
 /** `listRequestId` goes with "onloadmore" only: the first-page request the loaded pages belong to. */
@@ -93,7 +96,12 @@ const voicemails = createSlice({
     },
   },
   extraReducers: (b) => {
-    addPagedList(b, VoiceMailList, { list: 'voicemail_list', page: 'pageNo', request: 'listRequestId' });
+    addPagedList(b, VoiceMailList, {
+      list: 'voicemail_list',
+      page: 'pageNo',
+      request: 'listRequestId',
+      answered: 'isListAnswered',
+    });
   },
 });
 

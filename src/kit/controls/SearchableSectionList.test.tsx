@@ -46,9 +46,10 @@ test('rows stand under their sections, each headed by its title', () => {
 });
 
 test.each([
-  ['no rows and no empty text', false, false, { sections: [] }],
-  ['no rows, loaded', true, false, { sections: [], emptyText: 'No calls' }],
-  ['no rows, while busy', false, true, { sections: [], emptyText: 'No calls', isBusy: true }],
+  ['no rows and no empty text', false, false, { sections: [], isAnswered: true }],
+  ['no rows, answered', true, false, { sections: [], emptyText: 'No calls', isAnswered: true }],
+  ['no rows, not answered (a load that failed)', false, false, { sections: [], emptyText: 'No calls' }],
+  ['no rows, while busy', false, true, { sections: [], emptyText: 'No calls', isBusy: true, isAnswered: true }],
   ['rows, while busy', false, true, { emptyText: 'No calls', isBusy: true }],
 ])('a list with %s: empty text shown %s, busy overlay %s', (_case, isEmptyShown, isBusyShown, props) => {
   show(props);

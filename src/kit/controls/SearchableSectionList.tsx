@@ -21,6 +21,8 @@ export type SectionListModel<T, S> = {
   paging: ListPaging;
   /** While true the busy overlay covers the screen. */
   isBusy?: boolean;
+  /** True once the latest first page has been answered; until then an empty list is not known to be empty. */
+  isAnswered?: boolean;
 };
 
 export type SearchableSectionListProps<T, S> = SectionListModel<T, S> & {
@@ -35,9 +37,12 @@ export type SearchableSectionListProps<T, S> = SectionListModel<T, S> & {
   inPlaceOfList?: ReactElement | null;
 };
 
-/** What a list without rows shows in their place: its text, though not while it is still loading. */
-function emptyStateOf(emptyText: string | undefined, isBusy: boolean) {
-  return emptyText === undefined || isBusy ? null : <ListEmpty text={emptyText} />;
+/**
+ * What a list without rows shows in their place: its text, once an answer has said the list is empty; not
+ * while it loads, nor after a load that failed.
+ */
+export function emptyStateOf(emptyText: string | undefined, isBusy: boolean, isAnswered: boolean) {
+  return emptyText === undefined || isBusy || !isAnswered ? null : <ListEmpty text={emptyText} />;
 }
 
 /**
@@ -49,6 +54,7 @@ export function SearchableSectionList<T, S>({
   sections,
   paging,
   isBusy = false,
+  isAnswered = false,
   sectionTitle,
   renderItem,
   emptyText,
@@ -80,7 +86,7 @@ export function SearchableSectionList<T, S>({
             renderSectionHeader={renderSectionHeader}
             ItemSeparatorComponent={ListSeparator}
             {...paging}
-            ListEmptyComponent={emptyStateOf(emptyText, isBusy)}
+            ListEmptyComponent={emptyStateOf(emptyText, isBusy, isAnswered)}
             contentContainerStyle={action ? styles.roomForAction : undefined}
           />
           {action ? <FloatingButton {...action} /> : null}

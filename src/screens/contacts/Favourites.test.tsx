@@ -51,13 +51,14 @@ test('a refused removal shows no message and the favourite comes back with the r
   expect(shownAlerts).toEqual([]);
 });
 
-test('a failed list request shows its message in the error alert and the list stays empty', async () => {
+test('a failed list request shows its message in the error alert, and the list stays empty without its empty text', async () => {
   await local.plantFault({ path: '/api/v1/users/1/get_favorites', status: 503 });
   await showFavourites();
   expect(shownAlerts.map((a) => [a.title, a.message])).toEqual([
     ['Error', 'Service Unavailable! Please try again later.'],
   ]);
   expect(screen.queryByText('Alice Carter')).toBeNull();
+  expect(screen.queryByText('No favourites yet')).toBeNull();
 });
 
 test('records without a picture record or a name are drawn without breaking the list', async () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { FavouriteRecord } from '@/backend/records';
-import { Colors, Flatlist, ListEmpty, ListSeparator, ProgressBar, t } from '@/kit';
+import { Colors, Flatlist, ListSeparator, ProgressBar, emptyStateOf, t } from '@/kit';
 import { ContactComponent } from './ContactComponent';
 import { useFavourites } from './useFavourites';
 
@@ -14,7 +14,7 @@ export function Favourites() {
         {...f.paging}
         renderItem={({ item, index }) => <ContactComponent item={item} index={index} onPress={f.handleRemove} />}
         ItemSeparatorComponent={ListSeparator}
-        ListEmptyComponent={f.isLoading ? null : <ListEmpty text={t('no_favourites')} />}
+        ListEmptyComponent={emptyStateOf(t('no_favourites'), f.isLoading, f.isListAnswered)}
       />
       <ProgressBar visibility={f.isLoading} />
     </View>

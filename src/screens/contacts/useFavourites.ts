@@ -10,7 +10,7 @@ const userId = () => User.loggedInUser?.id ?? '';
 /** The favourites list: read when first shown and after every removal. */
 export function useFavourites() {
   const dispatch = useAppDispatch();
-  const { favourite_list, isLoading } = useAppSelector(selectFavourites);
+  const { favourite_list, isLoading, isListAnswered } = useAppSelector(selectFavourites);
   // The list is one page: refresh and load-more only end at once.
   const paging = useListPaging({ refresh: () => undefined, loadMore: () => undefined });
 
@@ -31,6 +31,7 @@ export function useFavourites() {
   return {
     favourite_list,
     isLoading,
+    isListAnswered,
     paging,
     handleRemove,
   };

@@ -124,15 +124,15 @@ test.each([
 test.each([
   [{ status: 503, reason: 'Service Unavailable' }, 'Service Unavailable'],
   [{ envelopeFalse: 'History is not available' }, 'History is not available'],
-  [{ nonJson: true }, expect.stringMatching(/JSON|Unexpected token/)],
-])('a failed first page %p shows the error alert, hides the overlay and leaves the list empty', async (fault, text) => {
+  [{ nonJson: true }, 'Something went wrong with the server.'],
+])('a failed first page %p shows the error alert, hides the overlay and no empty text', async (fault, text) => {
   await plantFault({ path: '/api/v1/users/1/missed_call_history', ...fault });
   const { store } = await showLog('missed');
   await waitFor(() => expect(shownAlerts).toHaveLength(1));
   expect(shownAlerts[0]).toMatchObject({ title: 'Error', message: text });
   expect(store.getState().allandmissed.missedcall_list).toEqual([]);
   expect(screen.queryByTestId('busy-overlay')).not.toBeOnTheScreen();
-  expect(screen.getByText('No calls')).toBeOnTheScreen();
+  expect(screen.queryByText('No calls')).not.toBeOnTheScreen();
 });
 
 test('row buttons call and message the caller', async () => {

@@ -52,7 +52,7 @@ test('a failed request shows its message and hides the busy overlay', async () =
   await showVoicemails();
   expect(shownAlerts.map((a) => [a.title, a.message])).toEqual([['Error', 'Database asleep']]);
   expect(screen.queryByTestId('busy-overlay')).toBeNull();
-  expect(screen.getByText('No voicemails')).toBeOnTheScreen();
+  expect(screen.queryByText('No voicemails')).not.toBeOnTheScreen();
 });
 
 test('a playing voicemail stops when the screen loses focus; coming back, no row is on pause', async () => {

@@ -9,6 +9,7 @@ import {
   callListThunkOf,
   loadMoreCallList,
   selectCallSections,
+  selectIsCallListAnswered,
   onChangeTextVal,
   onSearchClear,
   onToggleDialer,
@@ -33,6 +34,7 @@ export function useAllAndMissedCallLog(type: CallLogType, navigation: DialerNavi
   const dispatch = useAppDispatch();
   const sections = useAppSelector((s) => selectCallSections(s, type));
   const isListShown = useAppSelector((s) => selectIsListShown(s, type));
+  const isAnswered = useAppSelector((s) => selectIsCallListAnswered(s, type));
   const searchtext = useAppSelector((s) => s.allandmissed.searchtext);
   const isLoading = useAppSelector((s) => s.allandmissed.isLoading);
 
@@ -82,6 +84,7 @@ export function useAllAndMissedCallLog(type: CallLogType, navigation: DialerNavi
     sections,
     paging,
     isBusy: isLoading,
+    isAnswered,
   };
 
   return {

@@ -12,7 +12,8 @@ import { VoicemailPlayback } from './voicemailPlayback';
 /** The voicemail list: its requests, search and paging, and the player of its rows. */
 export function useVoiceMailsCallLog() {
   const dispatch = useAppDispatch();
-  const { searchtext, pageNo, isLoading, voicemail_list, currentId, listRequestId } = useAppSelector(selectVoicemails);
+  const { searchtext, pageNo, isLoading, voicemail_list, currentId, listRequestId, isListAnswered } =
+    useAppSelector(selectVoicemails);
   const [playback] = useState(() => new VoicemailPlayback(dispatch));
 
   const request = useCallback(
@@ -62,6 +63,7 @@ export function useVoiceMailsCallLog() {
     sections: voicemail_list,
     paging,
     isBusy: isLoading,
+    isAnswered: isListAnswered,
   };
 
   return {

@@ -111,14 +111,14 @@ test('without a stored account nothing is asked and no alert shows', async () =>
 test.each([
   [{ status: 503 }, 'Service Unavailable! Please try again later.'],
   [{ envelopeFalse: 'History is not available' }, 'History is not available'],
-])('a failed first page %p shows the error alert and an empty list', async (fault, text) => {
+])('a failed first page %p shows the error alert and no empty text', async (fault, text) => {
   await local.plantFault({ path: '/api/v1/users/1/sms_history', ...fault });
   const view = renderMessaging([{ name: 'MessageListing', params: undefined }]);
   await waitFor(() => expect(shownAlerts).toHaveLength(1));
   expect(shownAlerts[0]).toMatchObject({ title: 'Error', message: text });
   await idle(view.store);
   expect(view.store.getState().messagelisting).toMatchObject({ messageList: [], pageNo: 0 });
-  expect(screen.getByText('No conversations yet')).toBeOnTheScreen();
+  expect(screen.queryByText('No conversations yet')).not.toBeOnTheScreen();
 });
 
 test('records without a time, with a numeric from, empty, and a section without data are drawn without a crash', async () => {

@@ -17,7 +17,8 @@ type Navigation = ScreenProps<'MessageListing'>['navigation'];
 export function useMessageListing(navigation: Navigation) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { searchtext, isLoading, pageNo, listRequestId, listSearchtext } = useAppSelector(selectMessageListing);
+  const { searchtext, isLoading, pageNo, listRequestId, listSearchtext, isListAnswered } =
+    useAppSelector(selectMessageListing);
   const sections = useAppSelector(selectSections);
 
   const fetchPage = useCallback(
@@ -83,6 +84,7 @@ export function useMessageListing(navigation: Navigation) {
     sections,
     paging,
     isBusy: isLoading,
+    isAnswered: isListAnswered,
   };
 
   return {
