@@ -1,6 +1,8 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazyScreen } from './lazyScreen';
+import { OfflineNotice } from './OfflineNotice';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 import { loadScreens } from './screensChunk';
 import { Splash } from './Splash';
@@ -43,11 +45,21 @@ function usePreloadScreens() {
   }, []);
 }
 
+/** Every screen, with the offline notice under its header. */
+function ScreenLayout({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.screen}>
+      <OfflineNotice />
+      {children}
+    </View>
+  );
+}
+
 /** The route table; the first route comes from the launch properties. */
 export function MyStack({ initialRouteName }: { initialRouteName: RouteName }) {
   usePreloadScreens();
   return (
-    <Stack.Navigator initialRouteName={initialRouteName}>
+    <Stack.Navigator initialRouteName={initialRouteName} screenLayout={ScreenLayout}>
       <Stack.Screen name="Splash" component={Splash} options={noHeader} />
       <Stack.Screen name="SignIn" component={screens.SignIn} options={noHeader} />
       <Stack.Screen name="Home" component={screens.Home} />
@@ -68,3 +80,5 @@ export function MyStack({ initialRouteName }: { initialRouteName: RouteName }) {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
