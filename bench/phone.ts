@@ -1,11 +1,16 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-/** A phone-sized page of its own, with fresh storage; its CPU slowed `throttle` times when given. */
-export async function phonePage(browser: Browser, throttle?: number): Promise<{ context: BrowserContext; page: Page }> {
+/** Slows the page's CPU `rate` times from now on. */
+export async function throttle(page: Page, rate: number): Promise<void> {
+  await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** A phone-sized page of its own, with fresh storage; its CPU slowed `rate` times when given. */
+export async function phonePage(browser: Browser, rate?: number): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 870 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
-  if (throttle) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  if (rate) await throttle(page, rate);
   return { context, page };
 }
 
