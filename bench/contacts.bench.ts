@@ -16,7 +16,7 @@ import contacts, {
   type DeviceContact,
 } from '../src/store/contacts';
 import { addressBook, favouritesOf } from './fixtures';
-import { heapAfterGc } from './phone';
+import { evaluateWithin, heapAfterGc } from './phone';
 import type { BenchContext } from './run';
 import { CONTACTS_SEARCH, homeWithContacts, typeKeystroke, type Keystroke } from './searchField';
 import { boundFigure, list, markFigure, mb, ms, type Section } from './figures';
@@ -123,7 +123,7 @@ async function browserTimes(
     const before = await heapAfterGc(page);
     await page.evaluate(WATCH_LIST_DRAWN);
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
-    openings.push(await page.evaluate<number>('window.listDrawn'));
+    openings.push(await evaluateWithin<number>(page, 'window.listDrawn', 'the contact list drawn'));
     heaps.push({ before, after: await heapAfterGc(page) });
     for (const text of KEYSTROKES) keystrokes.push(await typeKeystroke(page, CONTACTS_SEARCH, text));
     await context.close();

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { phonePage, settled } from './phone';
+import { evaluateWithin, phonePage, settled } from './phone';
 import type { BenchContext } from './run';
 import { kb, markFigure, ratioFigure, type Section } from './figures';
 import { PAIRS, WARM_UP } from './stats';
@@ -47,7 +47,7 @@ const WATCH_BOARD = `
 async function timeBoardOpening(page: Page): Promise<number> {
   await page.evaluate(WATCH_BOARD);
   await page.getByRole('button', { name: 'Emoji keyboard' }).click();
-  return page.evaluate<number>('window.boardDrawn');
+  return evaluateWithin<number>(page, 'window.boardDrawn', 'the emoji board drawn');
 }
 
 /** Opens a conversation from a notification launch (no session needed), then the board twice. */

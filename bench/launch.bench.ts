@@ -1,7 +1,15 @@
 import type { Browser } from 'playwright-core';
 import { kb, ms, ratioFigure, differenceFigure, sizeRatioFigure, type Figure, type Section } from './figures';
-import { blockingTime, fileOf, scriptTimeBySource, seenWhenPast, watchLaunch, type LaunchSeen } from './launchWatch';
-import { phonePage } from './phone';
+import {
+  blockingTime,
+  fileOf,
+  scriptTimeBySource,
+  seenWhenPast,
+  watchLaunch,
+  type LaunchSeen,
+  type Span,
+} from './launchWatch';
+import { evaluateWithin, phonePage } from './phone';
 import type { BenchContext } from './run';
 import { demoSession, storeScript } from './session';
 import { interleaved, median, PAIRS, pick, WARM_UP } from './stats';
@@ -20,7 +28,8 @@ type Launch = {
   fetches: Fetch[];
   sent: number;
   blocking: number;
-  longTasks: number;
+  /** The long tasks of the window, their starts counted from the logo's paint. */
+  longTasks: Span[];
   scripts: Map<string, number>;
 };
 
@@ -37,7 +46,7 @@ async function launch(browser: Browser, url: string, records?: Record<string, st
     await watchLaunch(page);
     const fetches = recordFetches(page);
     await page.goto(url, { waitUntil: 'commit' });
-    const seen = await page.evaluate<LaunchSeen>(seenWhenPast(TRANSFER_MS, AFTER_LOGO_MS));
+    const seen = await evaluateWithin<LaunchSeen>(page, seenWhenPast(TRANSFER_MS, AFTER_LOGO_MS), 'the logo painted');
     const fetched = await fetches.within(seen.timeOrigin, TRANSFER_MS);
     const end = seen.logoAt + AFTER_LOGO_MS;
     return {
@@ -46,7 +55,9 @@ async function launch(browser: Browser, url: string, records?: Record<string, st
       fetches: fetched,
       sent: sentOf(fetched),
       blocking: blockingTime(seen.longTasks, seen.logoAt, end),
-      longTasks: seen.longTasks.filter((t) => t.start + t.duration > seen.logoAt && t.start < end).length,
+      longTasks: seen.longTasks
+        .filter((t) => t.start + t.duration > seen.logoAt && t.start < end)
+        .map((t) => ({ start: t.start - seen.logoAt, duration: t.duration })),
       scripts: scriptTimeBySource(seen.frames, seen.logoAt, end),
     };
   } finally {
@@ -80,6 +91,13 @@ function largestFetches(project: Launch[], count: number): Figure[] {
         `${kb(sent)} sent, ${kb(median(fetches.map((f) => f.raw)))} raw, ` +
         `at ${ms(median(fetches.map((f) => f.startedAt)))}, in ${fetches.length}/${project.length} launches`,
     }));
+}
+
+/** The long tasks of the launch whose blocking time is the median, as "start after the logo: duration". */
+function medianLaunchTasks(launches: Launch[]): string {
+  const sorted = [...launches].sort((a, b) => a.blocking - b.blocking);
+  const tasks = sorted[Math.floor(sorted.length / 2)].longTasks;
+  return tasks.map((t) => `+${t.start.toFixed(0)}: ${t.duration.toFixed(0)} ms`).join(', ') || 'none';
 }
 
 /** Script time in long frames after the logo, by source, averaged over the project's launches. */
@@ -149,8 +167,10 @@ export async function run({
         ),
         {
           name: 'long tasks (median of each side)',
-          value: `project ${medianOf(launches.project, (l) => l.longTasks)}, floor ${medianOf(launches.floor, (l) => l.longTasks)}`,
+          value: `project ${medianOf(launches.project, (l) => l.longTasks.length)}, floor ${medianOf(launches.floor, (l) => l.longTasks.length)}`,
         },
+        { name: "the project's long tasks in its median launch", value: medianLaunchTasks(launches.project) },
+        { name: "the floor's", value: medianLaunchTasks(launches.floor) },
         { name: "the project's script time in long frames, by source", value: '' },
         ...scriptTimes(launches.project, 10),
       ],

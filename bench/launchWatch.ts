@@ -99,7 +99,9 @@ export function scriptTimeBySource(frames: LongFrame[], from: number, to: number
   for (const frame of frames) {
     if (frame.start < from || frame.start >= to) continue;
     for (const script of frame.scripts) {
-      const source = `${fileOf(script.source) || 'page'} (${fileOf(script.invoker)})`;
+      const loaded = /\[src="([^"]+)"\]\.(\w+)$/.exec(script.invoker);
+      const invoker = loaded ? `${fileOf(loaded[1])} ${loaded[2]}` : fileOf(script.invoker);
+      const source = `${fileOf(script.source) || 'page'} (${invoker})`;
       bySource.set(source, (bySource.get(source) ?? 0) + script.duration);
     }
   }

@@ -58,7 +58,6 @@ async function conversation(browser: Browser, webUrl: string, serviceUrl: string
     const pageAsked = (url: string) => (url.includes('/single_msg_details?') ? pageOf(url) : null);
     const pageTimes = await loadPages(page, CONVERSATION_PAGES, pageAsked, UP);
     const isEndShown = await scrollTo(page, page.getByText(messageText(1), { exact: true }), UP);
-    await settled(page);
     return { rows: CONVERSATION_LENGTH, heapAtFirst, heapAtEnd: await heapAfterGc(page), pageTimes, isEndShown };
   } finally {
     await context.close();
@@ -89,7 +88,6 @@ async function conversationList(browser: Browser, webUrl: string, serviceUrl: st
     const lastSection = conversationPage(LIST_PAGES).at(-1);
     const lastMessage = lastSection?.data.at(-1)?.[1].message ?? '';
     const isEndShown = await scrollTo(page, page.getByText(lastMessage, { exact: true }), DOWN);
-    await settled(page);
     const rows = LIST_PAGES * PAGE_SIZE;
     return { rows, heapAtFirst, heapAtEnd: await heapAfterGc(page), pageTimes, isEndShown };
   } finally {

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import type { FavouriteRecord } from '../src/backend/records';
 import type { DeviceContact } from '../src/store/contacts';
 import { demoSession, storeScript } from './session';
-import { phonePage, settled } from './phone';
+import { evaluateWithin, phonePage, settled } from './phone';
 
 /** The contacts screens' search field. */
 export const CONTACTS_SEARCH = 'input[placeholder="Type here to Search"]';
@@ -36,7 +36,7 @@ export const typeInto = (selector: string, text: string, untilChanged = false) =
   })`;
 
 export async function typeKeystroke(page: Page, selector: string, text: string, untilChanged = false) {
-  return page.evaluate<Keystroke>(typeInto(selector, text, untilChanged));
+  return evaluateWithin<Keystroke>(page, typeInto(selector, text, untilChanged), `the list drawn after "${text}"`);
 }
 
 /**
