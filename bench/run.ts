@@ -79,7 +79,9 @@ async function main(): Promise<boolean> {
       console.log(
         `\n${verdicts.length - over.length} of ${verdicts.length} budgets and marks within, in ${minutes(started)}.`,
       );
-      for (const v of over) console.log(`  OVER: ${v.section} / ${v.name}: ${v.value} (budget ${v.budget})`);
+      for (const v of over) {
+        console.log(`  OVER: ${v.section.replace(/ \(.*$/, '')}: ${v.name.trim()}, ${v.value} (budget ${v.budget})`);
+      }
       for (const file of failed) console.log(`  FAILED: ${file}`);
       console.log('A budget holds when its median is within it on two consecutive runs of `npm run bench`.');
       return over.length === 0 && failed.length === 0;
