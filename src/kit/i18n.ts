@@ -65,6 +65,9 @@ const en = {
   no_voicemails: 'No voicemails',
   no_favourites: 'No favourites yet',
   dismiss_notification: 'Dismiss notification',
+  // The root's failure page.
+  something_went_wrong: 'Something went wrong',
+  restart: 'Restart',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -5,8 +5,8 @@ import { Provider } from 'react-redux';
 import { CallLog, firstCallLogTab } from '@/screens/history/CallLog';
 import { Dialer } from '@/screens/history/Dialer';
 import type { RootStackParamList } from '@/shell/routes';
-import { createAppStore } from '@/store';
-import { withLocalService } from '@/screens/localService.testkit';
+import { createAppStore } from '@/testing/appStore';
+import { withLocalService } from '@/testing/localService';
 
 const { requested } = withLocalService();
 
