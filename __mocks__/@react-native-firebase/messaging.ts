@@ -8,6 +8,7 @@ type Listener = (message: RemoteMessage) => unknown;
 
 const foreground = new Set<Listener>();
 const opened = new Set<Listener>();
+const refreshed = new Set<(token: string) => unknown>();
 let backgroundHandler: ((message: RemoteMessage) => Promise<unknown>) | null = null;
 
 const messaging = { app: { name: '[DEFAULT]' } };
@@ -21,6 +22,10 @@ export const getMessaging = jest.fn(() => messaging);
 export const getToken = jest.fn(async (_messaging: unknown): Promise<string> => 'fcm-token');
 export const onMessage = jest.fn((_messaging: unknown, listener: Listener) => listen(foreground, listener));
 export const onNotificationOpenedApp = jest.fn((_messaging: unknown, listener: Listener) => listen(opened, listener));
+export const onTokenRefresh = jest.fn((_messaging: unknown, listener: (token: string) => unknown) => {
+  refreshed.add(listener);
+  return () => void refreshed.delete(listener);
+});
 export const setBackgroundMessageHandler = jest.fn(
   (_messaging: unknown, handler: (message: RemoteMessage) => Promise<unknown>) => {
     backgroundHandler = handler;
@@ -39,6 +44,9 @@ export const deliverForeground = (message: RemoteMessage) => foreground.forEach(
 
 /** A tap on a message's notification that brings the app from the background. */
 export const openNotification = (message: RemoteMessage) => opened.forEach((listener) => listener(message));
+
+/** Firebase replaces the device's registration token. */
+export const refreshToken = (token: string) => refreshed.forEach((listener) => listener(token));
 
 /** A message arriving while the app is in the background: the registered handler runs it. */
 export function deliverBackground(message: RemoteMessage): Promise<unknown> {

@@ -1,10 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { saveDevice, signIn } from '@/backend/endpoints';
+import { signIn } from '@/backend/endpoints';
 import { UNKNOWN_FAILURE, messageOf } from '@/backend/errors';
 import { paths } from '@/backend/paths';
 import { readAnswer, refusalOf, type Answer } from '@/backend/operation';
 import { decode, userRecord, type UserRecord } from '@/backend/records';
 import { device } from '@/platform/device';
+import { saveThisDevice } from '@/session/savedDevice';
 import { storeUserRecord } from '@/session/session';
 import { User } from '@/session/User';
 import { createAppThunk } from './thunk';
@@ -52,8 +53,7 @@ export const saveUserDevice = createAppThunk(
   paths.save_mobile_device,
   async ({ user_id, fcmToken }: SaveUserDeviceArg, { rejectWithValue }) => {
     try {
-      const deviceId = await device.getUniqueId();
-      userOf(await readAnswer(await saveDevice(user_id, deviceId, fcmToken, device.platformName)));
+      await saveThisDevice(user_id, fcmToken);
       return true;
     } catch (error) {
       return rejectWithValue(messageOf(error));

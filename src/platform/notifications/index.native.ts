@@ -12,6 +12,8 @@ Notifications.setNotificationHandler({
   }),
 });
 
+let isLaunchRead = false;
+
 export const notifications: NotificationsPort = {
   async ensureChannel(channel) {
     if (Platform.OS !== 'android') return;
@@ -24,9 +26,15 @@ export const notifications: NotificationsPort = {
       enableVibrate: channel.vibration,
     });
   },
+  // The tap that launched the program is read once per launch and then cleared, so coming back to the
+  // splash later never opens that notification's conversation again.
   async getInitialNotification() {
-    const response = await Notifications.getLastNotificationResponseAsync();
-    return (response?.notification.request.content.data as Record<string, unknown> | undefined) ?? null;
+    if (isLaunchRead) return null;
+    isLaunchRead = true;
+    const response = Notifications.getLastNotificationResponse();
+    if (response === null) return null;
+    Notifications.clearLastNotificationResponse();
+    return (response.notification.request.content.data as Record<string, unknown> | undefined) ?? null;
   },
   async post(n) {
     await Notifications.scheduleNotificationAsync({

@@ -37,7 +37,7 @@ export type NotificationTap = { data: NotificationData | null; inForeground: boo
 export type NotificationsPort = {
   /** Creates the channel unless the platform already lists its id; does nothing where channels do not exist. */
   ensureChannel(channel: NotificationChannel): Promise<void>;
-  /** The data of the notification whose tap launched the program, or null. */
+  /** The data of the notification whose tap launched the program, given once per launch; null after that or without one. */
   getInitialNotification(): Promise<NotificationData | null>;
   post(notification: LocalNotification): Promise<void>;
   onTap(listener: (tap: NotificationTap) => void): () => void;

@@ -42,6 +42,16 @@ test('the background handler is handed to Firebase at once, and runs each backgr
   expect(handler).toHaveBeenCalledWith({ messageId: 'msg-9', data: { twi_message_type: 'twilio.voice.call' } });
 });
 
+test('a new registration token is handed on until it unsubscribes; an empty one is not', () => {
+  const listener = jest.fn<void, [string]>();
+  const stop = push.onTokenRefresh(listener);
+  messaging.refreshToken('fcm-token-2');
+  messaging.refreshToken('');
+  stop();
+  messaging.refreshToken('fcm-token-3');
+  expect(listener.mock.calls).toEqual([['fcm-token-2']]);
+});
+
 test('data values Firebase hands over as objects arrive as their JSON text', () => {
   const listener = jest.fn<void, [PushMessage]>();
   const stop = push.onMessage(listener);

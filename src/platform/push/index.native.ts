@@ -3,6 +3,7 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   type RemoteMessage,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
@@ -32,4 +33,8 @@ export const push = {
     setBackgroundMessageHandler(messaging, (remote) => handler(toPushMessage(remote))),
   onNotificationOpenedApp: (listener) =>
     onNotificationOpenedApp(messaging, (remote) => listener(toPushMessage(remote))),
+  onTokenRefresh: (listener) =>
+    onTokenRefresh(messaging, (token) => {
+      if (token) listener(token);
+    }),
 } satisfies PushPort;

@@ -7,7 +7,10 @@ type Listener = (message: PushMessage) => void;
 
 const foreground = new Set<Listener>();
 const opened = new Set<Listener>();
+const refreshed = new Set<(token: string) => void>();
 let background: ((message: PushMessage) => Promise<void>) | null = null;
+/** The token the device's channel was last issued. */
+let issued: string | null = null;
 
 /** While the page is hidden, a push shows as the browser's own notification, whose click brings the app back. */
 function showWhileHidden(message: PushMessage) {
@@ -25,6 +28,15 @@ channel.subscribe((m) => {
   const message: PushMessage = { messageId: m.messageId, data: m.data };
   if (document.visibilityState === 'visible') foreground.forEach((l) => l(message));
   else showWhileHidden(message);
+});
+
+// A connection accepted with another token than the one issued before: the device's token has changed.
+channel.onStatus((isReady) => {
+  const token = channel.pushToken();
+  if (!isReady || !token) return;
+  const before = issued;
+  issued = token;
+  if (before !== null && before !== token) refreshed.forEach((l) => l(token));
 });
 
 /** How long a sign-in waits for the channel to be accepted and hand out this device's push token. */
@@ -61,5 +73,9 @@ export const push: PushPort = {
   onNotificationOpenedApp(listener) {
     opened.add(listener);
     return () => void opened.delete(listener);
+  },
+  onTokenRefresh(listener) {
+    refreshed.add(listener);
+    return () => void refreshed.delete(listener);
   },
 };

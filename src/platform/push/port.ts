@@ -10,4 +10,6 @@ export type PushPort = {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   /** Taps on a push message's notification that bring the app from the background. */
   onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** A new registration token, once the push service has replaced the device's one; set once, before any screen. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
 };
