@@ -44,6 +44,8 @@ const home = createSlice({
   name: 'home',
   initialState,
   reducers: {
+    /** The session is over: its numbers and its current account go with it. */
+    reset: () => initialState,
     onChangeRecentSelected: (s, a: PayloadAction<PendingSelection | Pick<PendingSelection, 'item'>>) => {
       s.currentIndexId = a.payload.item?.id;
       s.plivo_selected_endpoint = a.payload.item ?? {};
@@ -73,7 +75,7 @@ const home = createSlice({
   },
 });
 
-export const { onChangeRecentSelected, onsetUserData, onChangeRecent, setBackgroundGreen } = home.actions;
+export const { reset, onChangeRecentSelected, onsetUserData, onChangeRecent, setBackgroundGreen } = home.actions;
 
 export const selectHome = (s: AppState) => s.home;
 

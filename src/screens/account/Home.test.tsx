@@ -255,7 +255,7 @@ describe('logout', () => {
   });
 
   test("Yes signs out with the session's headers, clears the four keys and the token, and leaves only SignIn", async () => {
-    const { routeNames } = await showHome();
+    const { routeNames, store } = await showHome();
     await registered();
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     setItem.mockClear();
@@ -275,6 +275,9 @@ describe('logout', () => {
     expect(secrets.has(AUTH_TOKEN_KEY)).toBe(false);
     expect(await stored('tempData')).toEqual({ index: 0, item: first });
     expect(User.loggedInUser).toBeNull();
+    // The next subscriber's Home starts from nothing of this session, and the number registered is let go.
+    expect(store.getState().home).toMatchObject({ plivo_accounts: [], currentIndexId: 0 });
+    expect(voice.unregister).toHaveBeenCalledWith(`token-${first.endpoint_phone_number}-1`);
     expect(screen.getByPlaceholderText('Email')).toBeOnTheScreen();
   });
 });

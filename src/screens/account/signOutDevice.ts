@@ -2,6 +2,7 @@ import { realtime } from '@/platform/realtime';
 import { logoutUser } from '@/session/session';
 import type { AppDispatch } from '@/store';
 import { reset as resetCallLogs } from '@/store/allandmissed';
+import { reset as resetHome } from '@/store/home';
 import { registrationsFollowed, unregister } from '@/voice';
 
 let signingOut: Promise<void> | null = null;
@@ -10,6 +11,7 @@ async function clearDevice(dispatch: AppDispatch): Promise<void> {
   // A registration already reported settles before the session's keys are cleared.
   await registrationsFollowed();
   dispatch(resetCallLogs());
+  dispatch(resetHome());
   // The voice client lets the number go; the browser's channel takes its registration with it.
   void unregister();
   realtime.close();
