@@ -5,11 +5,20 @@ import { OFFLINE_NOTICE_AFTER_MS } from './useOfflineNotice';
 
 const OFFLINE = 'Offline. Reconnecting…';
 
+/** A stack of screens, each with its notice. */
+const Screens = ({ count }: { count: number }) => (
+  <>
+    {Array.from({ length: count }, (_, i) => (
+      <OfflineNotice key={i} />
+    ))}
+  </>
+);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('cut off for more than 3 s, every screen says so, until connected again', () => {
-  render(<OfflineNotice />);
+  render(<Screens count={1} />);
   act(() => setOffline(true));
   act(() => jest.advanceTimersByTime(OFFLINE_NOTICE_AFTER_MS - 1));
   expect(screen.queryByText(OFFLINE)).toBeNull();
@@ -17,7 +26,7 @@ test('cut off for more than 3 s, every screen says so, until connected again', (
   expect(screen.getByText(OFFLINE)).toBeOnTheScreen();
 
   // A screen opened now says so at once.
-  render(<OfflineNotice />);
+  screen.rerender(<Screens count={2} />);
   expect(screen.getAllByText(OFFLINE)).toHaveLength(2);
 
   act(() => setOffline(false));
