@@ -65,6 +65,16 @@ const en = {
   no_voicemails: 'No voicemails',
   no_favourites: 'No favourites yet',
   dismiss_notification: 'Dismiss notification',
+  // Page titles of the web build.
+  page_title: '{{screen}} · MarlowTide',
+  home: 'Home',
+  messages: 'Messages',
+  call: 'Call',
+  incoming_call: 'Incoming call',
+  call_history: 'Call history',
+  settings: 'Settings',
+  notification_tone: 'Notification tone',
+  favourites: 'Favourites',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -7,26 +7,29 @@ import { notifications } from '@/platform/notifications';
 import { toast } from '@/platform/toast';
 import type { LaunchProps } from '@/platform/launch/port';
 import { store } from '@/store';
-import { getInitialScreenName, initialNavigationState } from './initialRoute';
+import { getInitialScreenName } from './initialRoute';
 import { MyStack } from './MyStack';
 import { navigationRef } from './navigation';
+import { useNavigationStart } from './navigationStart';
 import { SystemNotification } from './SystemNotification';
-
-const documentTitle = { formatter: () => 'MarlowTide' };
 
 export function App(props: LaunchProps) {
   const first = useMemo(() => getInitialScreenName(props), [props]);
+  const start = useNavigationStart(first);
   return (
     <Provider store={store}>
-      <NavigationContainer
-        theme={theme}
-        ref={navigationRef}
-        initialState={initialNavigationState(first)}
-        documentTitle={documentTitle}
-      >
-        <SystemNotification />
-        <MyStack initialRouteName={first.name} />
-      </NavigationContainer>
+      {start.isReady ? (
+        <NavigationContainer
+          theme={theme}
+          ref={navigationRef}
+          initialState={start.initialState}
+          linking={start.linking}
+          documentTitle={start.documentTitle}
+        >
+          <SystemNotification />
+          <MyStack initialRouteName={first.name} />
+        </NavigationContainer>
+      ) : null}
       <notifications.NotificationHost />
       <toast.ToastHost />
       <AlertHost />
