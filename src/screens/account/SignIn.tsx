@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type TextInput } from 'react-native';
 import { Button } from '@/kit/controls/Button';
 import { Image } from '@/kit/controls/Image';
 import { InputTextWithImage } from '@/kit/controls/InputTextWithImage';
@@ -20,6 +21,7 @@ function Link({ caption, onPress, style }: { caption: string; onPress: () => voi
 
 export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   const form = useSignIn(navigation);
+  const passwordField = useRef<TextInput>(null);
   return (
     <View style={styles.screen}>
       <StatusBar />
@@ -38,11 +40,15 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
           viewstyle={styles.field}
           imagestyle={styles.fieldIcon}
           textInputStyle={styles.input}
         />
         <InputTextWithImage
+          ref={passwordField}
           iconsource={images.password}
           iconsourceshow={form.isShowPassword ? images.hidepassword : images.showpassword}
           iconsourceshowLabel={form.isShowPassword ? 'Hide password' : 'Show password'}
@@ -54,6 +60,8 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
           secureTextEntry={!form.isShowPassword}
           autoCapitalize="none"
           autoCorrect={false}
+          returnKeyType="go"
+          onSubmitEditing={form.onLogin}
           viewstyle={styles.field}
           imagestyle={styles.fieldIcon}
           textInputStyle={styles.input}
