@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
+import { PageFrame } from '@/kit/controls/PageFrame';
 import { theme } from '@/kit/theme';
 import { AlertHost } from '@/platform/alert';
 import { notifications } from '@/platform/notifications';
@@ -18,21 +19,23 @@ export function App(props: LaunchProps) {
   const start = useNavigationStart(first);
   return (
     <Provider store={store}>
-      {start.isReady ? (
-        <NavigationContainer
-          theme={theme}
-          ref={navigationRef}
-          initialState={start.initialState}
-          linking={start.linking}
-          documentTitle={start.documentTitle}
-        >
-          <SystemNotification />
-          <MyStack initialRouteName={first.name} />
-        </NavigationContainer>
-      ) : null}
-      <notifications.NotificationHost />
-      <toast.ToastHost />
-      <AlertHost />
+      <PageFrame>
+        {start.isReady ? (
+          <NavigationContainer
+            theme={theme}
+            ref={navigationRef}
+            initialState={start.initialState}
+            linking={start.linking}
+            documentTitle={start.documentTitle}
+          >
+            <SystemNotification />
+            <MyStack initialRouteName={first.name} />
+          </NavigationContainer>
+        ) : null}
+        <notifications.NotificationHost />
+        <toast.ToastHost />
+        <AlertHost />
+      </PageFrame>
     </Provider>
   );
 }
