@@ -3,7 +3,6 @@ import {
   FlatList,
   Modal,
   TextInput as RNTextInput,
-  StyleSheet,
   Text,
   TouchableOpacity,
   View,
@@ -13,6 +12,7 @@ import { flagKey, type CountryRecord } from '@/data/countries';
 import { flagReference, flagSource } from '@/data/flags';
 import { Image } from './controls/Image';
 import { Colors, TextSize, h, w } from './theme';
+import { sizedStyles } from './sizedStyles';
 
 export type PickerComponentProps = {
   data: readonly CountryRecord[];
@@ -29,6 +29,7 @@ function CountryRow({
   item: CountryRecord;
   onPress: (record: CountryRecord, flag: string) => void;
 }) {
+  const styles = useStyles();
   const flag = flagReference(flagKey(item.name));
   const source = flagSource(flag);
   const caption = `${item.name} (${item.CountryCode})`;
@@ -56,6 +57,7 @@ export function PickerComponent({
   onValueChange,
   onCloseDropDown,
 }: PickerComponentProps) {
+  const styles = useStyles();
   const [text, setText] = useState('');
   const [wasVisible, setWasVisible] = useState(isVisible);
 
@@ -111,7 +113,7 @@ export function PickerComponent({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.progressBarBg },
   panel: {
     height: h(75),
@@ -137,4 +139,4 @@ const styles = StyleSheet.create({
   rule: { height: 1, backgroundColor: Colors.d6_color },
   cancel: { alignItems: 'center', justifyContent: 'center', height: h(7) },
   cancelText: { fontSize: TextSize.h5, color: Colors.black },
-});
+}));

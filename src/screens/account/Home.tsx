@@ -1,16 +1,21 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Flatlist } from '@/kit/controls/Flatlist';
 import { ProgressBar } from '@/kit/controls/ProgressBar';
 import { StatusBar } from '@/kit/controls/StatusBar';
 import { Colors, TextSize, h, w } from '@/kit/theme';
+import { sizedStyles } from '@/kit/sizedStyles';
 import type { ScreenProps } from '@/shell/routes';
 import { BottomTabRow } from './BottomTabRow';
 import { HomeListComponent } from './HomeListComponent';
 import { useHome } from './useHome';
 
-const Separator = () => <View style={styles.separator} />;
+function Separator() {
+  const styles = useStyles();
+  return <View style={styles.separator} />;
+}
 
 export function Home({ navigation }: ScreenProps<'Home'>) {
+  const styles = useStyles();
   const home = useHome(navigation);
   return (
     <View style={styles.screen}>
@@ -40,7 +45,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   prompt: {
     marginHorizontal: w(5),
@@ -51,4 +56,4 @@ const styles = StyleSheet.create({
   },
   separator: { height: 1, backgroundColor: Colors.d6_color },
   listContent: { paddingBottom: h(14) },
-});
+}));

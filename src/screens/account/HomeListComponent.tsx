@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { CoverPress } from '@/kit/controls/CoverPress';
 import type { AccountRecord } from '@/backend/records';
 import { Colors, TextSize, h, w } from '@/kit/theme';
+import { sizedStyles } from '@/kit/sizedStyles';
 
 export type HomeListComponentProps = {
   item: AccountRecord;
@@ -12,6 +13,7 @@ export type HomeListComponentProps = {
 
 /** One of the subscriber's numbers: a badge with the username's initial, then the number. */
 export function HomeListComponent({ item, index, isSelected, onPress }: HomeListComponentProps) {
+  const styles = useStyles();
   const number = item.endpoint_phone_number ?? '';
   const initial = (item.endpoint_username ?? '').charAt(0);
   return (
@@ -33,7 +35,7 @@ export function HomeListComponent({ item, index, isSelected, onPress }: HomeList
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -52,4 +54,4 @@ const styles = StyleSheet.create({
   },
   initial: { color: Colors.white, fontSize: TextSize.h4, fontWeight: 'bold' },
   number: { flex: 1, marginLeft: w(4), color: Colors.grey_dark, fontSize: TextSize.h9 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type TextInput } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View, type TextInput } from 'react-native';
 import { Button } from '@/kit/controls/Button';
 import { Image } from '@/kit/controls/Image';
 import { InputTextWithImage } from '@/kit/controls/InputTextWithImage';
@@ -8,6 +8,7 @@ import { StatusBar } from '@/kit/controls/StatusBar';
 import { t } from '@/kit/i18n';
 import { images } from '@/kit/images';
 import { Colors, TextSize, h, w } from '@/kit/theme';
+import { sizedStyles } from '@/kit/sizedStyles';
 import type { ScreenProps } from '@/shell/routes';
 import { useSignIn } from './useSignIn';
 
@@ -20,6 +21,7 @@ function Link({ caption, onPress, style }: { caption: string; onPress: () => voi
 }
 
 export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
+  const styles = useStyles();
   const form = useSignIn(navigation);
   const passwordField = useRef<TextInput>(null);
   return (
@@ -81,7 +83,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: h(3) },
   // The picture is square: a shorter box would shrink it below its width under `contain`.
@@ -111,4 +113,4 @@ const styles = StyleSheet.create({
   bottom: { alignItems: 'center', paddingHorizontal: w(6), paddingBottom: h(3) },
   bottomText: { color: Colors.grey_dark, fontSize: TextSize.h11, textAlign: 'center' },
   website: { marginTop: h(0.5), color: Colors.secondry, fontSize: TextSize.h11, textDecorationLine: 'underline' },
-});
+}));

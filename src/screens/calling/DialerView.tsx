@@ -1,6 +1,7 @@
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { flagSource } from '@/data/flags';
 import { Colors, CoverPress, Image, Text, TextSize, h, images, w } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import { PickerComponent } from '@/kit/PickerComponent';
 import { DialerComponent, type DialKey } from './DialerComponent';
 import { useNumberTail } from './numberTail';
@@ -33,6 +34,7 @@ const KEY_ROWS = [
 
 /** The telephone keypad: with the number line and the action row, or (number-only) the twelve keys alone. */
 export function DialerView({ style, ...inputs }: DialerViewProps) {
+  const styles = useStyles();
   const pad = useDialerView(inputs);
   const { shownNumber, handleNumberLayout } = useNumberTail(pad.dialedNumber, TextSize.h3);
   const { countryData } = pad;
@@ -106,7 +108,7 @@ export function DialerView({ style, ...inputs }: DialerViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   container: { width: '100%', backgroundColor: Colors.white, paddingBottom: h(1) },
   numberLine: {
     flexDirection: 'row',
@@ -121,4 +123,4 @@ const styles = StyleSheet.create({
   number: { color: Colors.black, fontSize: TextSize.h3 },
   hidden: { opacity: 0 },
   backspace: { width: w(5), height: w(5) },
-});
+}));

@@ -1,8 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Colors, Text, TextSize, h, w } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 
 /** The heading of a lettered section, and the line between its rows. */
 export function ContactSectionHeader({ alphabet }: { alphabet: string }) {
+  const styles = useStyles();
   return (
     <Text accessibilityRole="header" textStyles={styles.header}>
       {alphabet}
@@ -11,10 +13,11 @@ export function ContactSectionHeader({ alphabet }: { alphabet: string }) {
 }
 
 export function ContactSeparator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   header: {
     fontWeight: 'bold',
     fontSize: TextSize.h5,
@@ -24,4 +27,4 @@ const styles = StyleSheet.create({
     paddingVertical: h(1),
   },
   separator: { height: 1, backgroundColor: Colors.d6_color },
-});
+}));

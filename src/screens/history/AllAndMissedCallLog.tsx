@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
 import type { CallRecord, CallSection } from '@/backend/records';
 import { Colors, Image, ListEmpty, ProgressBar, SearchBar, SectionList, Text, TextSize, h, images, t, w } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import { DialerView } from '@/screens/calling/DialerView';
 import type { DialerNavigation } from '@/screens/calling/useDialerView';
 import type { CallLogType } from '@/store/allandmissed';
@@ -16,10 +17,12 @@ export type AllAndMissedCallLogProps = {
 };
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 function SectionHeader({ section }: { section: CallSection }) {
+  const styles = useStyles();
   return (
     <Text accessibilityRole="header" textStyles={styles.sectionHeader}>
       {sectionDateText(section.date)}
@@ -31,11 +34,14 @@ function SectionHeader({ section }: { section: CallSection }) {
  * A call log of one type ("all", "missed" or "recents"): search, calls by day, and the dial pad. Memoised:
  * the tab view around it draws again once it has measured itself, and the list need not.
  */
+const renderSectionHeader = ({ section }: { section: CallSection }) => <SectionHeader section={section} />;
+
 export const AllAndMissedCallLog = memo(function AllAndMissedCallLog({
   CallLogType,
   navigation,
   route,
 }: AllAndMissedCallLogProps) {
+  const styles = useStyles();
   const type = CallLogType ?? route?.params?.CallLogType ?? 'all';
   const log = useAllAndMissedCallLog(type, navigation);
   const { handleCall, handleMessage } = log;
@@ -70,7 +76,7 @@ export const AllAndMissedCallLog = memo(function AllAndMissedCallLog({
           <SectionList<CallRecord, CallSection>
             data={log.sections}
             renderItem={renderItem}
-            renderSectionHeader={SectionHeader}
+            renderSectionHeader={renderSectionHeader}
             ItemSeparatorComponent={Separator}
             onRef={log.onListRef}
             onRefresh={log.handleRefresh}
@@ -99,7 +105,7 @@ export const AllAndMissedCallLog = memo(function AllAndMissedCallLog({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   container: { flex: 1, backgroundColor: Colors.white },
   sectionHeader: {
     fontWeight: 'bold',
@@ -115,4 +121,4 @@ const styles = StyleSheet.create({
   // Room under the last row for the dial pad button, so it never covers that row.
   listEnd: { paddingBottom: h(3) + w(16) + h(1) },
   padArea: { flexGrow: 1, justifyContent: 'space-between' },
-});
+}));

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import type { CallRecord } from '@/backend/records';
 import { Colors, Image, Text, TextSize, images, w, type ImageKey } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import type { CallLogType } from '@/store/allandmissed';
 import { callTimeText } from '@/kit/timeText';
 
@@ -31,6 +32,7 @@ export const CallLogComponent = memo(function CallLogComponent({
   onPressCall,
   onPressMessage,
 }: CallLogComponentProps) {
+  const styles = useStyles();
   const caller = item.caller ?? '';
   const direction = directionOf(item, CallLogType);
   const row = { item, index, CallLogType };
@@ -80,7 +82,7 @@ export const CallLogComponent = memo(function CallLogComponent({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -97,4 +99,4 @@ const styles = StyleSheet.create({
   time: { fontSize: TextSize.h10 },
   button: { marginLeft: w(3) },
   icon: { width: w(5), height: w(5) },
-});
+}));

@@ -1,15 +1,18 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { VoicemailDay, VoicemailEntry } from '@/store/voicemails';
 import { Colors, ListEmpty, ProgressBar, SearchBar, SectionList, Text, TextSize, h, t, w } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import { VoiceMailComponent } from './VoiceMailComponent';
 import { useVoiceMailsCallLog } from './useVoiceMailsCallLog';
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 /** The voicemail list of the call log's third tab. */
 export function VoiceMailsCallLog() {
+  const styles = useStyles();
   const v = useVoiceMailsCallLog();
   return (
     <View style={styles.screen}>
@@ -47,7 +50,7 @@ export function VoiceMailsCallLog() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   header: {
     fontWeight: 'bold',
@@ -58,4 +61,4 @@ const styles = StyleSheet.create({
     paddingVertical: h(1),
   },
   separator: { height: 1, backgroundColor: Colors.d6_color },
-});
+}));

@@ -12,8 +12,8 @@ export type CallLogTabList = { All: CallLogTabParams; Missed: CallLogTabParams; 
 export const DialerTab = createMaterialTopTabNavigator<DialerTabList>();
 export const CallLogTab = createMaterialTopTabNavigator<CallLogTabList>();
 
-/** Both tab rows: labelled tabs, each created when first opened, the active label tinted. */
-export const callLogTabOptions: MaterialTopTabNavigationOptions = {
+/** Both tab rows: labelled tabs, each created when first opened, the active label tinted; sized as drawn. */
+export const callLogTabOptions = (): MaterialTopTabNavigationOptions => ({
   lazy: true,
   tabBarShowLabel: true,
   // The deep shade of the indicator's pink: readable on the tab bar's green.
@@ -22,4 +22,4 @@ export const callLogTabOptions: MaterialTopTabNavigationOptions = {
   tabBarLabelStyle: { fontSize: TextSize.h9, textTransform: 'none' },
   tabBarStyle: { backgroundColor: Colors.shadow_green },
   tabBarIndicatorStyle: { backgroundColor: '#e91e63' },
-};
+});

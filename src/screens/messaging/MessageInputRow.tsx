@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 import { Image, TextInput, images, t } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 import { counterText } from './messageLength';
 
@@ -25,6 +26,7 @@ export function MessageInputRow({
   onSend,
   isSending = false,
 }: MessageInputRowProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, { bottom }]}>
       <View style={styles.box}>
@@ -64,7 +66,7 @@ export function MessageInputRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   row: {
     position: 'absolute',
     left: 0,
@@ -87,4 +89,4 @@ const styles = StyleSheet.create({
   sendColumn: { alignItems: 'center', marginLeft: w(2) },
   send: { width: h(5), height: h(5) },
   counter: { color: Colors.gray, fontSize: TextSize.h10 },
-});
+}));

@@ -1,7 +1,8 @@
 import { useLayoutEffect } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import type { HistorySection, MessageItem } from '@/backend/records';
 import { HeaderComponent, Image, ListEmpty, ProgressBar, SearchBar, SectionList, images, t } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 import type { ScreenProps } from '@/shell/routes';
 import { MessageListingComponent } from './MessageListingComponent';
@@ -9,6 +10,7 @@ import { sectionDateText } from '@/kit/timeText';
 import { useMessageListing } from './useMessageListing';
 
 function MenuIcon() {
+  const styles = useStyles();
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel="Menu" style={styles.menu}>
       <Image source={images.menu_icon} resizeMode="contain" imageStyles={styles.menuIcon} />
@@ -16,10 +18,14 @@ function MenuIcon() {
   );
 }
 
-const Separator = () => <View style={styles.separator} />;
+function Separator() {
+  const styles = useStyles();
+  return <View style={styles.separator} />;
+}
 
 /** The conversations of the current number, by day, with search, refresh, load-more and compose. */
 export function MessageListing({ navigation }: ScreenProps<'MessageListing'>) {
+  const styles = useStyles();
   const listing = useMessageListing(navigation);
 
   useLayoutEffect(() => {
@@ -63,7 +69,7 @@ export function MessageListing({ navigation }: ScreenProps<'MessageListing'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   menu: { paddingHorizontal: w(4), height: '100%', justifyContent: 'center' },
   menuIcon: { width: h(3), height: h(3) },
@@ -80,4 +86,4 @@ const styles = StyleSheet.create({
   // Room under the last row for the compose button, so it never covers that row.
   listEnd: { paddingBottom: h(3) + w(16) + h(1) },
   composeIcon: { width: '100%', height: '100%' },
-});
+}));
