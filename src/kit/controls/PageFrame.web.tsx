@@ -14,7 +14,9 @@ export function PageFrame({ children }: { children: ReactNode }) {
   const isWide = useWindowDimensions().width > WIDE_WINDOW;
   return (
     <View style={[styles.page, isWide && styles.widePage]}>
-      <View style={[styles.column, isWide && styles.phoneColumn]}>{children}</View>
+      <View testID="app-column" style={[styles.column, isWide && styles.phoneColumn]}>
+        {children}
+      </View>
     </View>
   );
 }
