@@ -293,9 +293,8 @@ test('a reload during a send keeps the reply as failed and the text typed meanwh
   await send('Mid-reload');
   await sending;
   await messageInput().fill('typed meanwhile');
+  // The reload comes back to the conversation, rebuilt from its address.
   await page.reload();
-  await button('Message').waitFor();
-  await openConversation(FIRST);
   await expect(button('Not sent: Mid-reload')).toBeVisible();
   await expect(messageInput()).toHaveValue('typed meanwhile');
   await screenshot(page, 'real-use-after-reload');
