@@ -1,6 +1,7 @@
 import { join, resolve } from 'node:path';
-import { startService } from '../service/src/server';
 import { readSettings } from '../service/src/settings';
+import { ServiceStartProblem, superviseService } from '../service/src/supervisor';
+import { freePort } from './freePort';
 import { StartProblem, checkPortFree, listenProblem } from './listenProblem';
 import { exportWeb } from './webBuild';
 import { serveWeb } from './webServer';
@@ -30,7 +31,12 @@ async function buildWeb(outDir: string, baseUrl: string): Promise<void> {
   console.log(`Built the web app in ${seconds()} s.`);
 }
 
-/** The local service with the demo subscriber, and the web app built against it. */
+const hostInUrl = (host: string) => (host.includes(':') ? `[${host}]` : host);
+
+/**
+ * The local service with the demo subscriber, kept running in a process of its own (started again after
+ * an unexpected exit), and the web app built against it.
+ */
 async function main() {
   const settings = readSettings();
   const webPort = readWebPort(process.env.WEB_PORT);
@@ -39,25 +45,38 @@ async function main() {
   await checkPortFree(webPort, webHost).catch((error: unknown) => {
     throw listenProblem(error, 'the web app', 'WEB_PORT');
   });
-  // The served app's own origin is always among those the service answers.
-  const webOrigin = `http://${webHost.includes(':') ? `[${webHost}]` : webHost}:${webPort}`;
-  const webOrigins = [...new Set([...settings.webOrigins, webOrigin])];
-  const service = await startService({ ...settings, webOrigins }).catch((error: unknown) => {
+  // A free port is chosen once, so the service comes back at the address the web app was built with.
+  const servicePort = settings.port === 0 ? await freePort() : settings.port;
+  await checkPortFree(servicePort, settings.host).catch((error: unknown) => {
     throw listenProblem(error, 'the local service', 'SERVICE_PORT');
   });
-  console.log(`Local service (${settings.mode}) at ${service.url}, data in ${settings.dataFile}`);
+  // The served app's own origin is always among those the service answers.
+  const webOrigin = `http://${hostInUrl(webHost)}:${webPort}`;
+  const webOrigins = [...new Set([...settings.webOrigins, webOrigin])];
+  const serviceUrl = `http://${hostInUrl(settings.host)}:${servicePort}`;
+  let stopWeb: () => Promise<void> = async () => undefined;
+  const service = await superviseService({
+    env: { SERVICE_PORT: String(servicePort), SERVICE_WEB_ORIGIN: webOrigins.join(',') },
+    url: `${serviceUrl}/`,
+    onGiveUp: () => void stopWeb().then(() => process.exit(1)),
+  }).catch((error: unknown) => {
+    throw error instanceof ServiceStartProblem
+      ? new StartProblem(`The local service did not start (${error.message}).`)
+      : error;
+  });
   const outDir = join(root, 'dist-dev');
-  await buildWeb(outDir, service.url);
+  await buildWeb(outDir, serviceUrl);
   const web = await serveWeb(outDir, webPort, webHost).catch((error: unknown) => {
     throw listenProblem(error, 'the web app', 'WEB_PORT');
   });
+  stopWeb = () => web.close();
   console.log('');
   console.log(`MarlowTide is running at ${web.url}`);
-  if (service.login && settings.mode !== 'production') {
-    console.log(`Demo login: e-mail ${service.login.email}   password ${service.login.password}`);
+  if (settings.mode !== 'production' && settings.demoEmail && settings.demoPassword) {
+    console.log(`Demo login: e-mail ${settings.demoEmail}   password ${settings.demoPassword}`);
   }
   console.log('Press Ctrl+C to stop.');
-  const stop = () => void Promise.all([web.close(), service.close()]).then(() => process.exit(0));
+  const stop = () => void Promise.all([web.close(), service.stop()]).then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 }

@@ -43,6 +43,12 @@ export function liveSession({ st, clock, sessionIdleMs }: SessionClock, email: s
   return row;
 }
 
+/** Whether a session is still live, without counting the question as its use: how its open sockets are checked. */
+export function isSessionLive({ st, clock, sessionIdleMs }: SessionClock, tokenHash: string): boolean {
+  const row = st.sessionUser.get(tokenHash);
+  return row !== undefined && clock() - row.last_used_at <= sessionIdleMs;
+}
+
 /** 401 unless the headers name a live session whose user has that e-mail. */
 export function requireSession(ctx: SessionClock): RequestHandler {
   return (req, res, next) => {

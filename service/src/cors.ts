@@ -11,7 +11,7 @@ export function cors(webOrigins: readonly string[]): RequestHandler {
     if (webOrigins.length > 0) res.vary('Origin');
     if (origin === undefined || !webOrigins.includes(origin)) return next();
     res.setHeader('Access-Control-Allow-Origin', origin);
-    res.setHeader('Access-Control-Allow-Headers', 'Content-Type, X-User-Email, X-User-Token');
+    res.setHeader('Access-Control-Allow-Headers', 'Content-Type, X-User-Email, X-User-Token, Idempotency-Key');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE, OPTIONS');
     res.setHeader('Access-Control-Max-Age', '600');
     if (req.method === 'OPTIONS') {

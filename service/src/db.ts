@@ -3,6 +3,7 @@ import type { CallDirection } from './records';
 
 /** Every table, children before parents: the order in which a reset empties them. */
 const TABLES = [
+  'sent_requests',
   'voice_tokens',
   'voicemails',
   'calls',
@@ -93,6 +94,14 @@ CREATE TABLE IF NOT EXISTS voicemails (
   created_at TEXT NOT NULL,
   recording TEXT
 );
+CREATE TABLE IF NOT EXISTS sent_requests (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  idempotency_key TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, idempotency_key)
+);
+CREATE INDEX IF NOT EXISTS sent_requests_by_age ON sent_requests (created_at);
 CREATE TABLE IF NOT EXISTS voice_tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -169,6 +178,7 @@ export type VoicemailRow = {
   created_at: string;
   recording: string | null;
 };
+export type SentRequestRow = { answer: string; created_at: number };
 export type VoiceTokenRow = { user_id: number; number: string; expires_at: number };
 
 type Page = { limit: number; offset: number };
@@ -359,6 +369,15 @@ export function prepareStatements(db: Database.Database) {
        ORDER BY created_at DESC, id DESC
        LIMIT @limit OFFSET @offset`,
     ),
+
+    findSentRequest: db.prepare<[{ userId: number; key: string }], SentRequestRow>(
+      `SELECT answer, created_at FROM sent_requests WHERE user_id = @userId AND idempotency_key = @key`,
+    ),
+    insertSentRequest: db.prepare<[{ userId: number; key: string; answer: string; createdAt: number }]>(
+      `INSERT OR REPLACE INTO sent_requests (user_id, idempotency_key, answer, created_at)
+       VALUES (@userId, @key, @answer, @createdAt)`,
+    ),
+    purgeSentRequests: db.prepare<[number]>(`DELETE FROM sent_requests WHERE created_at < ?`),
 
     insertVoiceToken: db.prepare<[{ tokenHash: string; userId: number; number: string; expiresAt: number }]>(
       `INSERT INTO voice_tokens (token_hash, user_id, number, expires_at) VALUES (@tokenHash, @userId, @number, @expiresAt)`,

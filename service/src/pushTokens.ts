@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { WEB_PUSH_PREFIX } from '../../src/platform/realtime/protocol';
+import { WEB_PUSH_PREFIX } from '../../src/protocol/channel';
 
 /**
  * Push tokens of browser devices: "web:" + device id + ":" + a MAC over the subscriber and the device,

@@ -1,5 +1,15 @@
 import { WebSocket } from 'ws';
-import { MAX_MESSAGE_BYTES, MAX_SOCKETS_PER_SESSION, NO_DEVICE, SIGNED_OUT, TOO_MANY, UNAUTHORIZED } from './realtime';
+import {
+  MAX_MESSAGE_BYTES,
+  MAX_SOCKETS_PER_SESSION,
+  NO_DEVICE,
+  REPLACED,
+  SESSION_ENDED,
+  TAKEN,
+  TOO_MANY,
+  UNAUTHORIZED,
+} from './realtime';
+import { MAX_SESSIONS_PER_USER } from './routes/session';
 import { openPage, type TestPage } from './testing/channel';
 import { DEMO, SECOND, encode, signIn, startTestService, type SignedIn, type TestService } from './testing/harness';
 
@@ -96,8 +106,79 @@ describe('opening the channel', () => {
       );
     expect(await devices()).toHaveLength(1);
     await service.fetch('/api/v1/users/sign_out', { method: 'DELETE', headers: user.headers });
-    expect(await page.closed).toBe(SIGNED_OUT);
+    expect(await page.closed).toBe(SESSION_ENDED);
     expect(await devices()).toEqual([]);
+  });
+});
+
+describe("a page's socket belongs to its session", () => {
+  test.each([
+    ['the same session', 'replaces the older socket', () => demo, REPLACED],
+    ['another session of the same subscriber', 'is refused', () => signIn(service, DEMO), TAKEN],
+    ['another subscriber', 'is refused', () => second, TAKEN],
+  ])('a connection of %s with the same ids %s', async (_case, _outcome, user, closedWith) => {
+    const instanceId = `held-${closedWith}-${Math.random()}`.replace('.', '');
+    const held = await openPage(service, 'held-device', demo, instanceId);
+    held.send({ type: 'voice.register', token: await voiceToken(demo) });
+    await held.next((m) => m.type === 'voice.registered');
+    const comer = await openPage(service, 'held-device', await user(), instanceId);
+    if (closedWith === REPLACED) {
+      expect(await held.closed).toBe(REPLACED);
+      expect(comer.received[0]).toMatchObject({ type: 'ready' });
+      comer.close();
+      return;
+    }
+    expect(await comer.closed).toBe(TAKEN);
+    expect(comer.received).toEqual([]);
+    // The page that holds the socket keeps it, and its registration.
+    expect((await voice()).registrations.filter((r) => r.deviceId === 'held-device')).toHaveLength(1);
+    held.send({ type: 'voice.unregister', token: await voiceToken(demo) });
+    await held.next((m) => m.type === 'voice.unregistered');
+    held.close();
+  });
+});
+
+describe('the service closes the sockets of a session it ends', () => {
+  const MINUTE = 60_000;
+  let now = Date.UTC(2026, 0, 5, 9, 0);
+  let clocked: TestService;
+  beforeAll(async () => {
+    clocked = await startTestService({ clock: () => now, sessionIdleDays: 1 });
+  });
+  afterAll(() => clocked.stop());
+
+  test.each([
+    [
+      'signing out',
+      (user: SignedIn) => clocked.fetch('/api/v1/users/sign_out', { method: 'DELETE', headers: user.headers }),
+    ],
+    [
+      'idle expiry',
+      async (_user: SignedIn, other: SignedIn) => {
+        now += 23 * 60 * MINUTE;
+        await clocked.fetch('/api/v1/users/2/twilio_endpoints', { headers: other.headers });
+        now += 2 * 60 * MINUTE;
+      },
+    ],
+    [
+      `the cap of ${MAX_SESSIONS_PER_USER} sessions`,
+      async () => {
+        for (let i = 0; i < MAX_SESSIONS_PER_USER; i += 1) {
+          now += 1000;
+          await signIn(clocked, DEMO, `later-${i}`);
+        }
+      },
+    ],
+  ])('ended by %s', async (_case, end) => {
+    const user = await signIn(clocked, DEMO, 'ending');
+    const pages = [await openPage(clocked, 'ending', user), await openPage(clocked, 'ending-too', user)];
+    now += 1000;
+    const other = await signIn(clocked, SECOND);
+    const staying = await openPage(clocked, 'staying', other);
+    await end(user, other);
+    expect(await Promise.all(pages.map((p) => p.closed))).toEqual([SESSION_ENDED, SESSION_ENDED]);
+    expect(staying.socket.readyState).toBe(WebSocket.OPEN);
+    staying.close();
   });
 });
 

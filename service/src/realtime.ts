@@ -1,12 +1,16 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { WebSocket, type WebSocketServer } from 'ws';
+import type { ClientMessage, ClientMessageType } from '../../src/protocol/channel';
+import { decodeAuth, decodeClientMessage } from '../../src/protocol/decode';
 
 /**
  * The WebSocket channel at /ws. A page connects to "/ws?device_id=D&instance_id=I" and must send its
  * session ({"type":"auth","email","token"}) as its first message; until the service accepts it nothing is
  * sent to or read from the socket. Each page (instance) of a device holds its own connection, so two tabs
- * of one browser never replace each other; a reconnecting page replaces only its own older socket.
+ * of one browser never replace each other; a reconnecting page replaces only its own older socket, and only
+ * with the same session. Every later message is decoded before use; one that does not decode, or whose
+ * handling fails, is answered `refused` and the connection stays.
  */
 
 export type RealtimeMessage = { type: string } & Record<string, unknown>;
@@ -24,19 +28,25 @@ export type Connection = {
 
 /** Close code for a socket that a newer connection of the same page replaced. */
 export const REPLACED = 4000;
+/** Close code for a connection that names a page another session holds open. */
+export const TAKEN = 4409;
 /** Close code for a connection without a device id or instance id. */
 export const NO_DEVICE = 4400;
 /** Close code for a connection whose first message is not a valid session. */
 export const UNAUTHORIZED = 4401;
-/** Close code for the connections of a session that signed out. */
-export const SIGNED_OUT = 4403;
+/** Close code for the connections of a session that ended: signed out, idle too long, or past the cap. */
+export const SESSION_ENDED = 4403;
 /** Close code for a connection beyond the session's limit. */
 export const TOO_MANY = 4429;
+/** The standard close code for a failure of the service itself. */
+export const INTERNAL_ERROR = 1011;
 
 export const MAX_MESSAGE_BYTES = 64 * 1024;
 export const MAX_SOCKETS_PER_SESSION = 10;
 /** How long a new socket may take to send its session. */
 export const AUTH_WAIT_MS = 10_000;
+/** How often the open sockets' sessions are checked, so an ended session's channel closes within a second. */
+export const SESSION_CHECK_MS = 250;
 
 const ID_PATTERN = /^[A-Za-z0-9_-]{1,200}$/;
 
@@ -47,6 +57,11 @@ export class Realtime {
   add(connection: Connection): void {
     for (const other of this.samePage(connection)) other.socket.close(REPLACED, 'replaced');
     this.connections.set(connection.id, connection);
+  }
+
+  /** Whether another session holds a socket of this connection's page: then the page is not this one's to take. */
+  isHeldByOther(connection: Connection, session: ChannelSession): boolean {
+    return this.samePage(connection).some((c) => c.session?.tokenHash !== session.tokenHash);
   }
 
   private samePage(connection: Connection): Connection[] {
@@ -113,8 +128,15 @@ export class Realtime {
   /** Closes every socket opened with this session, as its sign-out ends it. */
   closeSession(tokenHash: string): void {
     for (const c of this.connections.values()) {
-      if (c.session?.tokenHash === tokenHash) c.socket.close(SIGNED_OUT, 'signed out');
+      if (c.session?.tokenHash === tokenHash) c.socket.close(SESSION_ENDED, 'session ended');
     }
+  }
+
+  /** Closes the sockets of every session that is no longer live (idle too long, or ended by a newer sign-in). */
+  closeEnded(isLive: (session: ChannelSession) => boolean): void {
+    const sessions = new Map<string, ChannelSession>();
+    for (const c of this.connections.values()) if (c.session) sessions.set(c.session.tokenHash, c.session);
+    for (const [tokenHash, session] of sessions) if (!isLive(session)) this.closeSession(tokenHash);
   }
 
   closeAll(): void {
@@ -129,24 +151,44 @@ export type ChannelHandlers = {
   authenticate(email: string, token: string): ChannelSession | null;
   /** Once a connection's session is accepted; its answer is the first message the page receives. */
   onReady(connection: Connection): RealtimeMessage;
-  /** Each later message: a JSON object with a text `type`. */
-  onMessage(connection: Connection, message: RealtimeMessage): void;
+  /** Each later message, decoded. */
+  onMessage(connection: Connection, message: ClientMessage): void;
   /** An authenticated connection closed: what it held ends with it. */
   onClose(connection: Connection): void;
+  /** Whether the session a connection was opened with is still live. */
+  isLive(session: ChannelSession): boolean;
 };
 
-function parseMessage(raw: unknown): RealtimeMessage | null {
+function parseJson(raw: unknown): unknown {
   try {
-    const value: unknown = JSON.parse(String(raw));
-    return typeof value === 'object' && value !== null && typeof (value as { type?: unknown }).type === 'string'
-      ? (value as RealtimeMessage)
-      : null;
+    return JSON.parse(String(raw));
   } catch {
-    return null;
+    return undefined;
   }
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+/** A failure in one line, without anything the page sent: what failed, the error's kind and its first frame. */
+function failureLine(subject: string, error: unknown): string {
+  const kind = error instanceof Error ? error.name : typeof error;
+  const frame = error instanceof Error ? /\n\s+at (.+)/.exec(error.stack ?? '')?.[1] : undefined;
+  return `Channel ${subject} failed: ${kind}${frame ? ` at ${frame}` : ''}`;
+}
+
+const refused = (request: ClientMessageType | null) => JSON.stringify({ type: 'refused', request });
+
+/** Hands a decoded message on. Refused when it does not decode or its handling fails; the connection stays. */
+function handle(handlers: ChannelHandlers, connection: Connection, raw: unknown): void {
+  let request: ClientMessageType | null = null;
+  try {
+    const decoded = decodeClientMessage(parseJson(raw));
+    if (!decoded.message) return connection.socket.send(refused(decoded.request));
+    request = decoded.message.type;
+    handlers.onMessage(connection, decoded.message);
+  } catch (error) {
+    console.error(failureLine(request ? `message ${request}` : 'message', error));
+    connection.socket.send(refused(request));
+  }
+}
 
 function onConnection(realtime: Realtime, handlers: ChannelHandlers, socket: WebSocket, req: IncomingMessage): void {
   const query = new URL(req.url ?? '/', 'http://local').searchParams;
@@ -168,22 +210,41 @@ function onConnection(realtime: Realtime, handlers: ChannelHandlers, socket: Web
     if (realtime.remove(connection) && connection.session) handlers.onClose(connection);
   });
   socket.on('message', (raw) => {
-    const message = parseMessage(raw);
-    if (connection.session) {
-      if (message) handlers.onMessage(connection, message);
-      return;
-    }
+    if (connection.session) return handle(handlers, connection, raw);
     clearTimeout(authTimer);
-    const session = message?.type === 'auth' ? handlers.authenticate(text(message.email), text(message.token)) : null;
-    if (!session) return refuse(UNAUTHORIZED, 'no session');
-    if (realtime.sessionCount(session.tokenHash, connection) >= MAX_SOCKETS_PER_SESSION)
-      return refuse(TOO_MANY, 'too many sockets');
-    connection.session = session;
-    realtime.add(connection);
-    socket.send(JSON.stringify(handlers.onReady(connection)));
+    try {
+      open(realtime, handlers, connection, raw);
+    } catch (error) {
+      console.error(failureLine('session', error));
+      refuse(INTERNAL_ERROR, 'internal error');
+    }
   });
 }
 
-export function attachRealtime(wss: WebSocketServer, realtime: Realtime, handlers: ChannelHandlers): void {
+/** The first message: the page's session, checked before the connection counts. */
+function open(realtime: Realtime, handlers: ChannelHandlers, connection: Connection, raw: unknown): void {
+  const { socket } = connection;
+  const auth = decodeAuth(parseJson(raw));
+  const session = auth ? handlers.authenticate(auth.email, auth.token) : null;
+  if (!session) return socket.close(UNAUTHORIZED, 'no session');
+  if (realtime.isHeldByOther(connection, session)) return socket.close(TAKEN, 'page held by another session');
+  if (realtime.sessionCount(session.tokenHash, connection) >= MAX_SOCKETS_PER_SESSION)
+    return socket.close(TOO_MANY, 'too many sockets');
+  connection.session = session;
+  realtime.add(connection);
+  socket.send(JSON.stringify(handlers.onReady(connection)));
+}
+
+/** Serves the channel; the answer stops the check of the open sockets' sessions. */
+export function attachRealtime(wss: WebSocketServer, realtime: Realtime, handlers: ChannelHandlers): () => void {
   wss.on('connection', (socket, req) => onConnection(realtime, handlers, socket, req));
+  const sessionCheck = setInterval(() => {
+    try {
+      realtime.closeEnded(handlers.isLive);
+    } catch (error) {
+      console.error(failureLine('session check', error));
+    }
+  }, SESSION_CHECK_MS);
+  sessionCheck.unref();
+  return () => clearInterval(sessionCheck);
 }

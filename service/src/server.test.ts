@@ -295,7 +295,9 @@ describe('CORS', () => {
       const res = await preflight(origin);
       expect(res.status).toBe(204);
       expect(res.headers.get('access-control-allow-origin')).toBe(origin);
-      expect(res.headers.get('access-control-allow-headers')).toBe('Content-Type, X-User-Email, X-User-Token');
+      expect(res.headers.get('access-control-allow-headers')).toBe(
+        'Content-Type, X-User-Email, X-User-Token, Idempotency-Key',
+      );
       expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, PATCH, DELETE, OPTIONS');
       expect(res.headers.get('vary')).toMatch(/Origin/);
       const plain = await service.fetch('/api/v1/users/1/twilio_endpoints', { headers: { Origin: origin } });

@@ -27,9 +27,8 @@ import { PushSimulation } from './simulation/push';
 import { ownerOfNumber, receiveSms } from './simulation/receivedSms';
 import { VoiceSimulation } from './simulation/voice';
 import { SignInThrottle } from './throttle';
-import type { ClientMessage } from '../../src/platform/realtime/protocol';
 import { VoiceTokenStore, lookupVoiceToken, registerVoiceTokenStore } from './voiceTokens';
-import { liveSession } from './auth';
+import { isSessionLive, liveSession } from './auth';
 
 /** The settings (port 0 takes a free one); what is left out takes its default. */
 export type StartOptions = Pick<ServiceSettings, 'dataFile' | 'mode'> &
@@ -130,8 +129,9 @@ function channelHandlers(ctx: ServiceContext): ChannelHandlers {
     },
     onReady: (c) => ({ type: 'ready', pushToken: webPushTokens.issue(c.session!.userId, c.deviceId) }),
     onMessage: (c, message) =>
-      voice.handle({ connectionId: c.id, deviceId: c.deviceId, userId: c.session!.userId }, message as ClientMessage),
+      voice.handle({ connectionId: c.id, deviceId: c.deviceId, userId: c.session!.userId }, message),
     onClose: (c) => voice.connectionClosed(c.id),
+    isLive: (session) => isSessionLive(ctx, session.tokenHash),
   };
 }
 
@@ -154,7 +154,11 @@ export async function startService(options: StartOptions): Promise<RunningServic
   const voiceTokens = new VoiceTokenStore(st, options.voiceTokenTtlS ?? DEFAULT_SETTINGS.voiceTokenTtlS);
   const forgetTokens = registerVoiceTokenStore(voiceTokens);
   const realtime = new Realtime();
-  const voice = new VoiceSimulation((id, message) => realtime.sendTo(id, message), lookupVoiceToken);
+  const voice = new VoiceSimulation(
+    (id, message) => realtime.sendTo(id, message),
+    lookupVoiceToken,
+    (call) => st.insertCall.run({ ...call, createdAt: new Date(clock()).toISOString() }),
+  );
   const push = new PushSimulation(
     (deviceId, message, userId) => realtime.send(deviceId, message, userId),
     () => realtime.deviceIds(),
@@ -189,6 +193,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
   let closing: Promise<void> | undefined;
   const close = () =>
     (closing ??= new Promise<void>((resolve) => {
+      stopChannel();
       voice.reset();
       realtime.closeAll();
       for (const socket of wss.clients) socket.terminate(); // upgraded sockets would keep server.close waiting
@@ -217,7 +222,7 @@ export async function startService(options: StartOptions): Promise<RunningServic
   // Attached once listening: the socket server repeats the HTTP server's errors, and a failed listen repeated
   // there would be an uncaught error event instead of the rejection above.
   const wss = new WebSocketServer({ server, path: '/ws', maxPayload: MAX_MESSAGE_BYTES });
-  attachRealtime(wss, realtime, channelHandlers(ctx));
+  const stopChannel = attachRealtime(wss, realtime, channelHandlers(ctx));
   const { port } = server.address() as AddressInfo;
   const empty = (st.countUsers.get()?.n ?? 0) === 0;
   return { url: `http://${urlHost(host)}:${port}`, port, seeded, empty, login, realtime, close };

@@ -1,8 +1,11 @@
 import { Router } from 'express';
 import { sessionOf } from '../auth';
 import type { ServiceContext } from '../context';
-import { bodyOf, envelope } from '../http';
+import { HttpError, bodyOf, envelope } from '../http';
 import type { AccountAnswer } from '../records';
+
+const MAX_CALL_STATUS_LENGTH = 100;
+const BAD_CALL_STATUS = `The call status must be a text of at most ${MAX_CALL_STATUS_LENGTH} characters`;
 
 /** The subscriber's numbers and per-user switches, under "/api/v1/users/:userId". */
 export function accountRoutes({ st }: ServiceContext): Router {
@@ -36,7 +39,8 @@ export function accountRoutes({ st }: ServiceContext): Router {
 
   router.post('/set_call_status', (req, res) => {
     const { status } = bodyOf(req);
-    st.setCallStatus.run({ id: sessionOf(res).userId, status: typeof status === 'string' ? status.slice(0, 100) : '' });
+    if (typeof status !== 'string' || status.length > MAX_CALL_STATUS_LENGTH) throw new HttpError(400, BAD_CALL_STATUS);
+    st.setCallStatus.run({ id: sessionOf(res).userId, status });
     res.json(envelope(true, 'Call status saved.'));
   });
 

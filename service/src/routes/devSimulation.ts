@@ -4,6 +4,13 @@ import { incomingSmsData, type IncomingSms, type PushSimulation } from '../simul
 import type { VoiceSimSettings, VoiceSimulation } from '../simulation/voice';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+/** The longest delay the settings take: ten minutes. */
+const MAX_DELAY_MS = 600_000;
+const isTextRecord = (value: unknown): value is Record<string, string> =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  Object.values(value).every((v) => typeof v === 'string');
 const textList = (value: unknown): string[] | undefined =>
   Array.isArray(value) && value.every((v) => typeof v === 'string') ? (value as string[]) : undefined;
 
@@ -26,8 +33,9 @@ export function devSimulationRoutes(
     const body = bodyOf(req);
     const next: VoiceSimSettings = { ...voice.settings };
     if (text(body.failNumber) !== undefined) next.failNumber = text(body.failNumber)!;
-    for (const key of ['ringingAfterMs', 'connectedAfterMs'] as const) {
-      if (typeof body[key] === 'number') next[key] = body[key] as number;
+    for (const key of ['ringingAfterMs', 'connectedAfterMs', 'ringOutAfterMs'] as const) {
+      const ms = body[key];
+      if (typeof ms === 'number' && Number.isInteger(ms) && ms >= 0 && ms <= MAX_DELAY_MS) next[key] = ms;
     }
     voice.settings = next;
     res.json(next);
@@ -53,7 +61,7 @@ export function devSimulationRoutes(
 
   router.post('/voice/expire', (req, res) => {
     const deviceId = text(bodyOf(req).deviceId);
-    const devices = deviceId ? [deviceId] : [...voice.registrations.keys()];
+    const devices = deviceId ? [deviceId] : voice.registeredDevices();
     res.json({ expired: devices.filter((id) => voice.expire(id)) });
   });
 
@@ -78,11 +86,11 @@ export function devSimulationRoutes(
 
   router.post('/push/raw', (req, res) => {
     const data = bodyOf(req).data;
-    if (typeof data !== 'object' || data === null) {
-      res.status(400).json({ error: '"data" is required' });
+    if (!isTextRecord(data)) {
+      res.status(400).json({ error: '"data" is required, a record of texts' });
       return;
     }
-    res.json(push.push(data as Record<string, string>, textList(bodyOf(req).deviceIds)));
+    res.json(push.push(data, textList(bodyOf(req).deviceIds)));
   });
 
   router.get('/push', (_req, res) => {

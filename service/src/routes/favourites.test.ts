@@ -56,7 +56,7 @@ test('two seeded favourites, one with a picture and one without', async () => {
 
 test('adding through a multipart form, then removing', async () => {
   const res = await addFavourite({
-    user_image: 'file:///data/thumb/42.jpg',
+    user_image: 'https://pictures.example/thumb/42.jpg',
     name: 'Élodie & Co',
     number: '+33 6 12 34 56 78',
   });
@@ -66,7 +66,7 @@ test('adding through a multipart form, then removing', async () => {
     id: expect.any(Number),
     name: 'Élodie & Co',
     number: '+33 6 12 34 56 78',
-    user_image: { url: 'file:///data/thumb/42.jpg' },
+    user_image: { url: 'https://pictures.example/thumb/42.jpg' },
   });
 
   const removed = await removeFavourite(added!.id);
@@ -74,6 +74,53 @@ test('adding through a multipart form, then removing', async () => {
     response: { responseStatus: true, responseMessage: 'Removed from favourites.' },
   });
   expect((await favourites()).map((f) => f.id)).toEqual([1, 2]);
+});
+
+describe('the picture is taken only empty, as a web address or as a picture on the phone', () => {
+  test.each([
+    ['left out', undefined, ''],
+    ['empty', '', ''],
+    ['an http address', 'http://127.0.0.1:4010/a.png', 'http://127.0.0.1:4010/a.png'],
+    ['an https address', 'https://pictures.example/a.png?size=2', 'https://pictures.example/a.png?size=2'],
+    ['a file on the phone', 'file:///data/thumb/42.jpg', 'file:///data/thumb/42.jpg'],
+    [
+      'an Android contact picture',
+      'content://com.android.contacts/contacts/7/photo',
+      'content://com.android.contacts/contacts/7/photo',
+    ],
+  ])('%s: stored and handed back', async (_case, image, url) => {
+    const fields = { name: `Picture ${_case}`, number: '+15550111111' };
+    const res = await addFavourite(image === undefined ? fields : { ...fields, user_image: image });
+    expect((await res.json()).response.responseStatus).toBe(true);
+    expect((await favourites()).find((f) => f.name === fields.name)?.user_image).toEqual({ url });
+  });
+
+  test.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:image/png;base64,AAAA'],
+    ['no address at all', 'my picture'],
+    ['an address of 2,001 characters', `https://pictures.example/${'a'.repeat(1976)}`],
+  ])('%s is a bad request with a reason and stores nothing', async (_case, image) => {
+    const res = await addFavourite({ user_image: image, name: 'Refused picture', number: '+15550111111' });
+    expect([res.status, res.statusText]).toEqual([
+      400,
+      'The picture must be empty, a web address or a picture on the device, of at most 2000 characters',
+    ]);
+    expect((await favourites()).map((f) => f.name)).not.toContain('Refused picture');
+  });
+
+  test('a file instead of an address is a bad request', async () => {
+    const form = new FormData();
+    form.append('user_image', new Blob([new Uint8Array([1, 2, 3])]), 'face.png');
+    form.append('name', 'Refused picture');
+    form.append('number', '+15550111111');
+    const res = await service.fetch('/api/v1/users/1/add_in_favorite', {
+      method: 'POST',
+      headers: { 'X-User-Email': demo.email, 'X-User-Token': demo.token },
+      body: form,
+    });
+    expect(res.status).toBe(400);
+  });
 });
 
 test('starring the same contact twice keeps one favourite', async () => {

@@ -2,11 +2,26 @@ import { Router, type Request } from 'express';
 import { sessionOf } from '../auth';
 import type { ServiceContext } from '../context';
 import type { FavouriteRow } from '../db';
-import { envelope, formText, mediaAddress, readForm } from '../http';
+import { HttpError, envelope, formText, mediaAddress, readForm } from '../http';
 import type { MediaSigner } from '../mediaSigning';
 import type { FavouriteAnswer } from '../records';
 
 const NOT_FOUND = 'Favourite not found.';
+const MAX_IMAGE_LENGTH = 2000;
+const BAD_IMAGE = `The picture must be empty, a web address or a picture on the device, of at most ${MAX_IMAGE_LENGTH} characters`;
+/**
+ * What a picture may be: a web address, or the path of the contact's thumbnail on the phone that starred it
+ * (Android hands out content: addresses, both platforms file: paths). Nothing that runs or carries its own data.
+ */
+const PICTURE_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:', 'file:', 'content:']);
+
+/** A picture address the service can hand back: none (the field left out or empty), or one of the kinds above. */
+function isPictureAddress(text: unknown): text is string | null {
+  if (text === null || text === '') return true;
+  if (typeof text !== 'string') return false;
+  if (text.length > MAX_IMAGE_LENGTH || !URL.canParse(text)) return false;
+  return PICTURE_PROTOCOLS.has(new URL(text).protocol);
+}
 
 /** A seeded picture is served here; an uploaded one is the address the device sent. */
 const favouriteAnswer =
@@ -31,14 +46,15 @@ export function favouriteRoutes({ st, mediaSigner }: ServiceContext): Router {
     const form = await readForm(req);
     const name = (formText(form, 'name') ?? '').slice(0, 200);
     const number = (formText(form, 'number') ?? '').slice(0, 50);
-    const image = (formText(form, 'user_image') ?? '').slice(0, 2000);
+    const image = form.get('user_image');
+    if (!isPictureAddress(image)) throw new HttpError(400, BAD_IMAGE);
     if (number.trim() === '') {
       res.json(envelope(false, "Number can't be blank."));
       return;
     }
     // Starring the same contact twice keeps one favourite.
     if (!st.findFavourite.get({ userId, name, number })) {
-      st.insertFavourite.run({ user_id: userId, name, number, image_url: image, image_asset: null });
+      st.insertFavourite.run({ user_id: userId, name, number, image_url: image ?? '', image_asset: null });
     }
     res.json(envelope(true, 'Added to favourites.'));
   });

@@ -1,5 +1,7 @@
 import type { ConversationItem, MessageAnswer, Section } from '../records';
+import { IDEMPOTENCY_WINDOW_MS } from '../idempotency';
 import {
+  DEMO,
   SECOND,
   encode,
   getJson,
@@ -243,5 +245,64 @@ describe('send_sms', () => {
     demo = await signIn(service);
     const chat = await getJson<Messages>(service, demo, chatPath('15550123456', 1));
     expect(chat.messages.map((m) => m.message)).not.toContain('hi');
+  });
+});
+
+describe('send_sms with an Idempotency-Key', () => {
+  let keyed: TestService;
+  let now = Date.UTC(2026, 0, 5, 9, 0);
+  let users: Record<'demo' | 'second', SignedIn & { line: string }>;
+  beforeAll(async () => {
+    keyed = await startTestService({ clock: () => now });
+    users = {
+      demo: { ...(await signIn(keyed, DEMO)), line: LINE_1 },
+      second: { ...(await signIn(keyed, SECOND)), line: '+15550200001' },
+    };
+  });
+  afterAll(() => keyed.stop());
+  beforeEach(() => keyed.fetch('/dev/faults', { method: 'DELETE', headers: { 'Content-Type': 'application/json' } }));
+
+  const sendOnce = async (who: 'demo' | 'second', key: string, message: string) => {
+    const user = users[who];
+    const res = await keyed.fetch(`/api/v1/users/${user.id}/send_sms`, {
+      method: 'POST',
+      headers: { ...user.headers, 'Idempotency-Key': key },
+      body: JSON.stringify({ numbers: '+15550123456', message, sender: user.line }),
+    });
+    return [res.status, res.status === 200 ? await res.json() : null];
+  };
+  const stored = async (message: string) =>
+    ((await (await keyed.fetch('/dev/state')).json()) as { sentSms: { message: string }[] }).sentSms.filter(
+      (m) => m.message === message,
+    ).length;
+  const SENT = [200, { response: { responseStatus: true, responseMessage: 'SMS sent successfully.' } }];
+
+  test.each([
+    ['sent twice by the subscriber within a day', 1, 'twice', 'demo', IDEMPOTENCY_WINDOW_MS - 1000],
+    ['the same key from another subscriber', 2, 'other', 'second', 0],
+    ['sent again after more than a day', 2, 'expired', 'demo', IDEMPOTENCY_WINDOW_MS + 1000],
+  ] as const)('%s: both answered as sent, stored %i time(s)', async (_case, times, key, again, later) => {
+    const message = `Keyed ${key}`;
+    expect(await sendOnce('demo', key, message)).toEqual(SENT);
+    now += later;
+    expect(await sendOnce(again, key, message)).toEqual(SENT);
+    expect(await stored(message)).toBe(times);
+  });
+
+  test('a first try that failed is no success to repeat: the repeat stores it', async () => {
+    await keyed.fetch('/dev/faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/v1/users/1/send_sms', status: 503, times: 1 }),
+    });
+    expect((await sendOnce('demo', 'after-503', 'Keyed after a failure'))[0]).toBe(503);
+    expect(await sendOnce('demo', 'after-503', 'Keyed after a failure')).toEqual(SENT);
+    expect(await sendOnce('demo', 'after-503', 'Keyed after a failure')).toEqual(SENT);
+    expect(await stored('Keyed after a failure')).toBe(1);
+  });
+
+  test('a key that is no key is a bad request and stores nothing', async () => {
+    expect((await sendOnce('demo', 'x'.repeat(256), 'Keyed too long'))[0]).toBe(400);
+    expect(await stored('Keyed too long')).toBe(0);
   });
 });

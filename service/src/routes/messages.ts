@@ -1,15 +1,17 @@
-import { randomUUID } from 'node:crypto';
 import { Router } from 'express';
 import { sessionOf } from '../auth';
 import type { ServiceContext } from '../context';
+import { addToConversation } from '../conversations';
 import type { ConversationSummaryRow, MessageRow, Statements } from '../db';
 import { HttpError, bodyOf, envelope, pageOf, queryText } from '../http';
+import { earlierAnswer, idempotencyKeyOf, rememberAnswer } from '../idempotency';
 import { PAGE_SIZE, groupByDay, pageWindow } from '../lists';
 import { numberValue, splitNumbers, toStoredNumber } from '../numbers';
-import type { ConversationItem, ConversationRecord, MessageAnswer } from '../records';
+import type { ConversationItem, ConversationRecord, EnvelopeAnswer, MessageAnswer } from '../records';
 import { scheduleDemoReplies } from '../simulation/demoReplies';
 
 const CANNOT_SEND = "Can't send SMS from this number";
+const SENT = envelope(true, 'SMS sent successfully.');
 const MAX_MESSAGE_LENGTH = 1600;
 const PRICE_PER_UNIT = 0.0079;
 /** Recipients of one send request. */
@@ -89,27 +91,25 @@ export function messageRoutes(ctx: ServiceContext): Router {
     res.json({ messages: rows.map(messageAnswer) });
   });
 
-  const storeSent = db.transaction((userId: number, serviceNumber: string, parties: string[], body: string) => {
+  type Send = { userId: number; serviceNumber: string; parties: string[]; body: string };
+  const storeSent = db.transaction(({ userId, serviceNumber, parties, body }: Send, key: string | null) => {
     const createdAt = new Date().toISOString();
     for (const party of parties) {
-      const conversationId =
-        st.findConversation.get({ userId, serviceNumber, party })?.id ??
-        Number(st.insertConversation.run({ userId, serviceNumber, party, isOpen: 1 }).lastInsertRowid);
-      st.insertMessage.run({
-        conversationId,
-        direction: 'sent',
-        body,
-        createdAt,
-        uuid: randomUUID(),
-        read: 1,
-        origin: 'api',
-      });
+      addToConversation(st, { userId, serviceNumber, party, direction: 'sent', body, createdAt, read: true });
     }
+    if (key !== null) rememberAnswer(ctx, userId, key, SENT);
   });
 
+  // A send with an Idempotency-Key that succeeded before is answered again and stores nothing more.
   router.post('/send_sms', (req, res) => {
     const { userId } = sessionOf(res);
     const { numbers, message, sender } = bodyOf(req);
+    const key = idempotencyKeyOf(req);
+    const earlier = key === null ? null : earlierAnswer<EnvelopeAnswer>(ctx, userId, key);
+    if (earlier) {
+      res.json(earlier);
+      return;
+    }
     const serviceNumber = typeof sender === 'string' ? toStoredNumber(sender) : null;
     const line = serviceNumber ? st.endpointOfUser.get({ userId, number: serviceNumber }) : undefined;
     if (!serviceNumber || !line || line.sms_capable !== 1) {
@@ -130,9 +130,9 @@ export function messageRoutes(ctx: ServiceContext): Router {
       return;
     }
     if (parties.length > MAX_RECIPIENTS) throw new HttpError(400, TOO_MANY_RECIPIENTS);
-    storeSent(userId, serviceNumber, parties, message);
+    storeSent({ userId, serviceNumber, parties, body: message }, key);
     if (ctx.mode === 'development') scheduleDemoReplies(ctx, userId, serviceNumber, parties);
-    res.json(envelope(true, 'SMS sent successfully.'));
+    res.json(SENT);
   });
 
   return router;

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { ServiceMessage } from '../../../src/platform/realtime/protocol';
+import type { ServiceMessage } from '../../../src/protocol/channel';
 
 export type IncomingSms = {
   sender: string;

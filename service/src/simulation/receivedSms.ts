@@ -1,5 +1,5 @@
-import { randomUUID } from 'node:crypto';
 import type { ServiceContext } from '../context';
+import { addToConversation } from '../conversations';
 import type { Statements } from '../db';
 import { toStoredNumber } from '../numbers';
 
@@ -15,21 +15,10 @@ export function storeReceivedSms(
   party: string,
   body: string,
 ) {
-  const { st } = ctx;
-  ctx.db.transaction(() => {
-    const conversationId =
-      st.findConversation.get({ userId, serviceNumber, party })?.id ??
-      Number(st.insertConversation.run({ userId, serviceNumber, party, isOpen: 1 }).lastInsertRowid);
-    st.insertMessage.run({
-      conversationId,
-      direction: 'received',
-      body,
-      createdAt: new Date().toISOString(),
-      uuid: randomUUID(),
-      read: 0,
-      origin: 'api',
-    });
-  })();
+  const createdAt = new Date().toISOString();
+  ctx.db.transaction(() =>
+    addToConversation(ctx.st, { userId, serviceNumber, party, direction: 'received', body, createdAt, read: false }),
+  )();
 }
 
 /**

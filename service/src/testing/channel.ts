@@ -1,5 +1,5 @@
 import { WebSocket } from 'ws';
-import type { ClientMessage, ServiceMessage } from '../../../src/platform/realtime/protocol';
+import type { ClientMessage, ServiceMessage } from '../../../src/protocol/channel';
 import type { SignedIn, TestService } from './harness';
 
 export type TestPage = {

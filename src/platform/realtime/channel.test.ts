@@ -1,6 +1,6 @@
 import { createChannel, RETRY_MS, SHOWN_RETRY_MS } from './channel';
 import { createWebVoice } from '@/platform/voice/index.web';
-import type { ServiceMessage } from './protocol';
+import type { ServiceMessage } from '@/protocol/channel';
 
 /** A socket the test plays the service for. */
 class FakeSocket {

@@ -1,7 +1,7 @@
 import { BASE_URL, settingsProblem } from '@/config';
 import { device } from '@/platform/device';
 import { browserSignals, type PageSignals } from './pageSignals';
-import type { ClientMessage, ServiceMessage } from './protocol';
+import type { ClientMessage, ServiceMessage } from '@/protocol/channel';
 import type { ChannelSession } from './port';
 
 type Listener = (message: ServiceMessage) => void;

@@ -1,5 +1,5 @@
 import { channel as liveChannel, type Channel } from '@/platform/realtime/channel';
-import type { CallState, ServiceMessage } from '@/platform/realtime/protocol';
+import type { CallState, ServiceMessage } from '@/protocol/channel';
 import type {
   AudioDeviceHandle,
   CallEventName,

@@ -1,6 +1,7 @@
 /**
  * What the browser build and the local service say to each other over the WebSocket at /ws. The first
  * message of every connection is the page's session; the service answers `ready` before anything else.
+ * This module is the one both sides import: it imports nothing itself.
  */
 
 /** The session headers' pair, sent as the first message rather than in the address, which gets logged. */
@@ -16,19 +17,27 @@ export type ClientMessage =
   | { type: 'invite.accept'; inviteId: string; callId: string }
   | { type: 'invite.reject'; inviteId: string };
 
+export type ClientMessageType = ClientMessage['type'];
+
 export type CallState = 'ringing' | 'connected' | 'reconnecting' | 'disconnected';
 
 export type ServiceMessage =
   | { type: 'ready'; pushToken: string }
-  /** A command about a call or invite that is not this page's, or no longer exists: nothing changed. */
-  | { type: 'refused'; request: ClientMessage['type'] }
+  /**
+   * Nothing changed: the command is about a call or invite that is not this page's or no longer exists, or
+   * the message did not decode (`request` is null when it names no command at all).
+   */
+  | { type: 'refused'; request: ClientMessageType | null }
   | { type: 'voice.registered' }
   | { type: 'voice.unregistered' }
   | { type: 'voice.error'; code: number; message: string }
   | { type: 'call.state'; callId: string; state: CallState }
   | { type: 'call.connectFailure'; callId: string; code: number; message: string }
   | { type: 'invite'; inviteId: string; from: string; to: string }
-  /** The invite stopped ringing here: its caller withdrew it, or another page of the device answered it. */
+  /**
+   * The invite stopped ringing here: its caller withdrew it (or it rang out), or another page or device of
+   * the subscriber answered or declined it.
+   */
   | { type: 'invite.cancelled'; inviteId: string; reason: 'withdrawn' | 'answeredElsewhere' }
   | { type: 'push'; messageId: string; data: Record<string, string> };
 
