@@ -115,8 +115,13 @@ export function PickerComponent({
 
 const useStyles = sizedStyles(() => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.progressBarBg },
+  // A phone's width at most, and never taller than the window: a short or wide browser window shows it whole.
   panel: {
     height: h(75),
+    maxHeight: '90%',
+    width: '100%',
+    maxWidth: w(100),
+    alignSelf: 'center',
     backgroundColor: Colors.white,
     borderTopLeftRadius: w(3),
     borderTopRightRadius: w(3),
