@@ -2,23 +2,61 @@
 const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactHooks = require('eslint-plugin-react-hooks');
+const boundaries = require('eslint-plugin-boundaries');
 
 /**
- * Folders each layer may not import: the house points one way, from the shell down to the kit and data.
- * Screens may still name the route table's parameter types.
+ * The house, top to bottom. Each folder names the folders it may import; anything else is refused, whether
+ * it is written with the `@/` alias or with a relative path. Session, backend and platform stand on one
+ * level: the session keeps the backend's records and the platform's storage, and neither of those two
+ * imports the other or the session. The channel protocol (`src/protocol`) and the deployment settings
+ * (`src/config.ts`) import nothing of the app.
  */
-const layers = [
-  { files: ['src/screens/**'], above: ['@/shell'], typesFrom: true },
-  { files: ['src/store/**', 'src/voice/**'], above: ['@/shell', '@/screens'] },
-  {
-    files: ['src/session/**', 'src/backend/**', 'src/platform/**'],
-    above: ['@/shell', '@/screens', '@/store', '@/voice'],
-  },
-  {
-    files: ['src/kit/**', 'src/data/**'],
-    above: ['@/shell', '@/screens', '@/store', '@/voice', '@/session', '@/backend'],
-  },
+const bottom = ['kit', 'data', 'config', 'protocol', 'assets'];
+const layers = {
+  entry: ['shell', 'platform'],
+  shell: ['screens', 'store', 'voice', 'session', 'backend', 'platform', ...bottom],
+  screens: ['store', 'voice', 'session', 'backend', 'platform', ...bottom],
+  store: ['session', 'backend', 'platform', ...bottom],
+  voice: ['session', 'backend', 'platform', ...bottom],
+  session: ['backend', 'platform', ...bottom],
+  backend: bottom,
+  platform: [...bottom, 'modules'],
+  kit: ['data', 'config', 'assets'],
+  data: ['config', 'assets'],
+  config: [],
+  protocol: [],
+  // Of the app's code the local service imports only the protocol both sides speak (and it may use the
+  // repository's scripts, as its tests do).
+  service: ['protocol', 'scripts'],
+};
+
+const folder = (type, pattern) => ({ type, pattern, partialMatch: false });
+const elements = [
+  ...['shell', 'screens', 'store', 'voice', 'session', 'backend', 'platform', 'kit', 'data', 'protocol', 'assets'].map(
+    (layer) => folder(layer, `src/${layer}`),
+  ),
+  folder('testing', 'src/testing'),
+  folder('modules', 'modules/*'),
+  folder('service', 'service/src'),
+  folder('scripts', 'scripts'),
 ];
+/** Single files with a place in the house: the program's entry and the deployment settings. */
+const files = [
+  { pattern: 'index.ts', category: 'entry' },
+  { pattern: 'src/config.ts', category: 'config' },
+];
+const fileCategories = files.map((file) => file.category);
+
+/** Where a dependency may go: folders by their type, single files by their category. */
+const targets = (names) => [
+  { element: { type: names.filter((name) => !fileCategories.includes(name)) } },
+  ...names.filter((name) => fileCategories.includes(name)).map((category) => ({ file: { categories: category } })),
+];
+const fromLayer = (name) =>
+  fileCategories.includes(name) ? { file: { categories: name } } : { element: { type: name } };
+
+/** The app's tests and test kits keep their reach into any layer: a test drives its module from above. */
+const appTests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
 
 module.exports = defineConfig([
   globalIgnores([
@@ -53,30 +91,48 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
     },
   },
-  ...layers.map(({ files, above, typesFrom = false }) => ({
-    files,
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.testkit.ts', '**/*.testkit.tsx'],
+  {
+    files: ['index.ts', 'src/**', 'service/src/**'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': elements,
+      'boundaries/files': files,
+      'boundaries/dependency-nodes': ['import', 'export', 'dynamic-import', 'require'],
+    },
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
+      'boundaries/dependencies': [
         'error',
         {
-          patterns: above.map((layer) => ({
-            group: [layer, `${layer}/**`],
-            message: 'A lower layer never imports a higher one.',
-            allowTypeImports: typesFrom,
-          })),
+          default: 'disallow',
+          checkUnknownLocals: true,
+          message:
+            'The layers point down only: {{ from.element.type }}{{ from.file.categories.[0] }} may not import {{ dependency.source }}.',
+          policies: [
+            ...Object.entries(layers).map(([layer, allowed]) => ({
+              from: fromLayer(layer),
+              allow: { to: targets([layer, ...allowed]) },
+            })),
+            {
+              // A screen names its route's parameters, which the route table declares.
+              from: { element: { type: 'screens' } },
+              allow: {
+                to: { element: { type: 'shell', fileInternalPath: 'routes.ts' } },
+                dependency: { kind: 'type' },
+              },
+            },
+          ],
         },
       ],
     },
-  })),
+  },
+  { files: appTests, rules: { 'boundaries/dependencies': 'off' } },
   {
     // Jest's module factories and fakes load modules lazily with require(), as Jest asks.
     files: [
       '**/*.test.ts',
       '**/*.test.tsx',
       '**/fake.ts',
-      '**/*.testkit.ts',
-      '**/*.testkit.tsx',
+      'src/testing/**',
       'jest.setup.ts',
       '__mocks__/**',
       'jest/**',

@@ -22,6 +22,7 @@ const fakedPorts = [
   'hardwareBack',
   'keyboard',
   'realtime',
+  'launch',
 ];
 
 /** Unit and component tests. */

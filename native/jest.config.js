@@ -1,4 +1,7 @@
-/** Generates the phone projects into a scratch copy of the app and checks what they hold. */
+/**
+ * Checks of the app's make-up that run on Node alone: the phone projects generated into a scratch copy of the
+ * app, the native modules' sources, and the lint rule that holds the layers.
+ */
 module.exports = {
   displayName: 'native',
   rootDir: '..',

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -28,7 +28,8 @@ const SERVICE_FLAG = 'twiliovoicereactnative_firebasemessagingservice_enabled';
 
 let scratch: string;
 
-function prebuild(platform: 'android' | 'ios'): void {
+/** Generates a platform's project in the scratch copy; gives back the prebuild's warnings (its "»" lines). */
+function prebuild(platform: 'android' | 'ios'): string[] {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     CI: '1',
@@ -38,11 +39,13 @@ function prebuild(platform: 'android' | 'ios'): void {
   };
   for (const name of ['MARLOWTIDE_ANDROID_PACKAGE', 'MARLOWTIDE_IOS_BUNDLE_ID', 'EXPO_PUBLIC_APP_ENV'])
     delete env[name];
-  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
+  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
     cwd: scratch,
     env,
-    stdio: 'pipe',
+    encoding: 'utf8',
   });
+  if (run.status !== 0) throw new Error(`prebuild ${platform} failed:\n${run.stdout}\n${run.stderr}`);
+  return run.stderr.split('\n').filter((line) => line.startsWith('»'));
 }
 
 const read = (file: string) => readFileSync(path.join(scratch, file), 'utf8');
@@ -91,9 +94,10 @@ describe('Android', () => {
   const main = 'android/app/src/main';
   const kotlin = (name: string) => read(`${main}/java/com/marlowtide/app/${name}.kt`);
   let manifest: Manifest;
+  let warnings: string[];
 
   beforeAll(async () => {
-    prebuild('android');
+    warnings = prebuild('android');
     manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(scratch, main, 'AndroidManifest.xml'));
   });
 
@@ -198,6 +202,13 @@ describe('Android', () => {
     expect(releaseType).not.toMatch(/signingConfig signingConfigs\.debug/);
   });
 
+  test('the light interface style holds on Android, and the prebuild warns of nothing', () => {
+    expect(read(`${main}/res/values/strings.xml`)).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    );
+    expect(warnings).toEqual([]);
+  });
+
   test('the project is named MarlowTide, with the default package and the Firebase file from the settings', () => {
     expect(read('android/settings.gradle')).toContain("rootProject.name = 'MarlowTide'");
     expect(read(`${main}/res/values/strings.xml`)).toContain('<string name="app_name">MarlowTide</string>');
@@ -211,10 +222,15 @@ describe('Android', () => {
 describe('iOS', () => {
   const app = 'ios/MarlowTide';
   let infoPlist: string;
+  let warnings: string[];
 
   beforeAll(() => {
-    prebuild('ios');
+    warnings = prebuild('ios');
     infoPlist = read(`${app}/Info.plist`);
+  });
+
+  test('the prebuild warns of nothing', () => {
+    expect(warnings).toEqual([]);
   });
 
   test('the app may run in the background for call audio and VoIP pushes', () => {

@@ -31,7 +31,7 @@ cat "$native_log"
 if [ "$native_status" -ne 0 ]; then exit "$native_status"; fi
 echo "== Local service tests"
 npx jest --ci -c service/jest.config.js
-echo "== Native projects generated from the app config"
+echo "== Native projects generated from the app config, native sources, layer rules"
 npx jest --ci -c native/jest.config.js
 echo "== Browser journeys"
 journey_status=0

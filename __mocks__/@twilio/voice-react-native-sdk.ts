@@ -3,51 +3,62 @@
  * classes, events and enums, an `emit()` to fire the native side's events, and `jest.fn` methods that a
  * test can override once.
  */
-type Listener = (...args: any[]) => void;
+import type * as Sdk from '@twilio/voice-react-native-sdk';
+// The emitter the SDK's own classes are built on.
+import { EventEmitter } from 'eventemitter3';
 
-class Emitter {
-  private readonly listeners = new Map<string, Set<Listener>>();
+/** An SDK enum as the texts it stands for: every member, each with the SDK's own text. */
+type EnumTexts<E> = { readonly [K in keyof E]: `${E[K] & string}` };
 
-  on(event: string, listener: Listener): this {
-    if (!this.listeners.has(event)) this.listeners.set(event, new Set());
-    this.listeners.get(event)!.add(listener);
-    return this;
-  }
+/** What an SDK member hands out, with this file's doubles in place of the SDK's classes and enums. */
+type DoubleOf<T> = T extends Sdk.Call
+  ? Call
+  : T extends Sdk.CallInvite
+    ? CallInvite
+    : T extends Sdk.AudioDevice
+      ? AudioDevice
+      : T extends Promise<infer V>
+        ? Promise<DoubleOf<V>>
+        : T extends ReadonlyMap<infer K, infer V>
+          ? ReadonlyMap<K, DoubleOf<V>>
+          : T extends readonly (infer V)[]
+            ? DoubleOf<V>[]
+            : T extends string
+              ? `${T}`
+              : T extends object
+                ? { [K in keyof T]: DoubleOf<T[K]> }
+                : T;
 
-  off(event: string, listener: Listener): this {
-    this.listeners.get(event)?.delete(listener);
-    return this;
-  }
+/**
+ * The members `Names` of an SDK class as its double must have them: methods take the SDK's parameters and
+ * give what the SDK gives, with the doubles in place of the SDK's classes.
+ */
+type Surface<T, Names extends keyof T> = {
+  [K in Names]: T[K] extends (...args: infer A) => infer R ? (...args: A) => DoubleOf<R> : DoubleOf<T[K]>;
+};
 
-  emit(event: string, ...args: unknown[]): boolean {
-    const listeners = [...(this.listeners.get(event) ?? [])];
-    listeners.forEach((listener) => listener(...args));
-    return listeners.length > 0;
-  }
+class TwilioError extends Error implements Surface<Sdk.TwilioErrors.TwilioError, 'code' | 'message'> {
+  code: number | undefined;
 
-  listenerCount(event: string): number {
-    return this.listeners.get(event)?.size ?? 0;
-  }
-}
-
-class TwilioError extends Error {
-  constructor(
-    message: string,
-    public code?: number,
-  ) {
+  constructor(message: string, code?: number) {
     super(message);
+    this.code = code;
   }
 }
 
 export const TwilioErrors = { TwilioError };
 
-type AudioDeviceType = 'earpiece' | 'speaker' | 'bluetooth';
-type AudioDeviceInfo = { uuid: string; type: AudioDeviceType; name: string };
+type AudioDeviceInfo = Pick<AudioDevice, 'uuid' | 'type' | 'name'>;
 
-export class AudioDevice {
-  static Type = { Earpiece: 'earpiece', Speaker: 'speaker', Bluetooth: 'bluetooth' } as const;
+export class AudioDevice implements Surface<Sdk.AudioDevice, 'uuid' | 'type' | 'name' | 'select'> {
+  static Type = {
+    Earpiece: 'earpiece',
+    Speaker: 'speaker',
+    Bluetooth: 'bluetooth',
+  } as const satisfies EnumTexts<typeof Sdk.AudioDevice.Type>;
+
   uuid: string;
-  type: AudioDeviceType;
+  type: `${Sdk.AudioDevice.Type}`;
   name: string;
   select = jest.fn(async () => {});
 
@@ -60,7 +71,10 @@ export class AudioDevice {
 
 export type CallInfo = { uuid: string; sid?: string; from?: string; to?: string };
 
-export class Call extends Emitter {
+export class Call
+  extends EventEmitter<string>
+  implements Surface<Sdk.Call, 'disconnect' | 'mute' | 'sendDigits' | 'getSid' | 'getFrom' | 'getTo'>
+{
   static Event = {
     Connected: 'connected',
     ConnectFailure: 'connectFailure',
@@ -70,7 +84,7 @@ export class Call extends Emitter {
     Ringing: 'ringing',
     QualityWarningsChanged: 'qualityWarningsChanged',
     MessageReceived: 'messageReceived',
-  } as const;
+  } as const satisfies EnumTexts<typeof Sdk.Call.Event>;
 
   // Kept where no binding can read it, as the voice client keeps it to itself.
   readonly #uuid: string;
@@ -102,14 +116,17 @@ export class Call extends Emitter {
 
 export type CallInviteInfo = { uuid: string; callSid: string; from: string; to: string };
 
-export class CallInvite extends Emitter {
+export class CallInvite
+  extends EventEmitter<string>
+  implements Surface<Sdk.CallInvite, 'accept' | 'reject' | 'getCallSid' | 'getFrom' | 'getTo'>
+{
   static Event = {
     Accepted: 'accepted',
     Rejected: 'rejected',
     Cancelled: 'cancelled',
     NotificationTapped: 'notificationTapped',
     MessageReceived: 'messageReceived',
-  } as const;
+  } as const satisfies EnumTexts<typeof Sdk.CallInvite.Event>;
 
   private readonly info: CallInviteInfo;
 
@@ -135,7 +152,15 @@ export class CallInvite extends Emitter {
   });
 }
 
-type ConnectOptions = { params?: Record<string, string>; contactHandle?: string; notificationDisplayName?: string };
+type VoiceMembers =
+  | 'register'
+  | 'unregister'
+  | 'connect'
+  | 'getCalls'
+  | 'getCallInvites'
+  | 'getAudioDevices'
+  | 'initializePushRegistry'
+  | 'handleFirebaseMessage';
 
 let uuids = 0;
 const nextUuid = () => `uuid-${++uuids}`;
@@ -151,19 +176,19 @@ export const listNativeCallInvites = jest.fn(
   async (): Promise<ReadonlyMap<string, CallInvite>> => new Map(nativeCallInvites),
 );
 
-export class Voice extends Emitter {
+export class Voice extends EventEmitter<string> implements Surface<Sdk.Voice, VoiceMembers> {
   static Event = {
     AudioDevicesUpdated: 'audioDevicesUpdated',
     CallInvite: 'callInvite',
     Error: 'error',
     Registered: 'registered',
     Unregistered: 'unregistered',
-  } as const;
+  } as const satisfies EnumTexts<typeof Sdk.Voice.Event>;
 
   register = jest.fn(async (_token: string) => {});
   unregister = jest.fn(async (_token: string) => {});
   connect = jest.fn(
-    async (_token: string, options: ConnectOptions = {}): Promise<Call> =>
+    async (_token: string, options: Sdk.Voice.ConnectOptions = {}): Promise<Call> =>
       new Call({ uuid: nextUuid(), from: options.params?.From, to: options.params?.To }),
   );
   getCalls = jest.fn(async (): Promise<ReadonlyMap<string, Call>> => new Map(nativeCalls));

@@ -1,5 +1,5 @@
-import { deleteRequest, getRequest, patchRequest, postMultiPartRequest, postRequest } from './http';
-import { encodeComponent as e, paths } from './paths';
+import { deleteRequest, getRequest, patchRequest, postMultiPartRequest, postRequest, postToAddress } from './http';
+import { addresses, encodeComponent as e, paths } from './paths';
 
 type Id = number | string;
 
@@ -7,7 +7,10 @@ export const signIn = (email: string, password: string, deviceId: string) =>
   postRequest(paths.signIn + e(deviceId), JSON.stringify({ user: { email, password } }));
 
 export const saveDevice = (userId: number, deviceId: string, fcmToken: string, platform: 'android' | 'ios' | 'web') =>
-  postRequest('', JSON.stringify({ user_id: userId, device_id: deviceId, fcm_token: fcmToken, platform }));
+  postToAddress(
+    addresses.saveDevice,
+    JSON.stringify({ user_id: userId, device_id: deviceId, fcm_token: fcmToken, platform }),
+  );
 
 export const logOut = () => deleteRequest(paths.logout, '');
 

@@ -6,13 +6,14 @@ import {
   recentcallList,
   favouriteList,
   removeFavourite,
+  saveDevice,
   sendSMS,
   signIn,
   smsList,
   voicemailList,
 } from './endpoints';
-import { basicHeader, checkStatus, fetchWithTimeout, getRequest } from './http';
-import { USERS_ROOT, encodeComponent } from './paths';
+import { basicHeader, checkStatus, fetchWithTimeout, getRequest, postRequest } from './http';
+import { USERS_ROOT, addresses, encodeComponent } from './paths';
 
 const answer = (status: number, body = '{}', statusText = '') => new Response(body, { status, statusText });
 
@@ -107,6 +108,13 @@ describe('request addresses', () => {
   ])('%s', async (_name, request, path) => {
     await request();
     expect(requested[0].url).toBe(USERS_ROOT + path);
+  });
+
+  test('saving the device posts to its own address, and an empty path is the users root itself', async () => {
+    await saveDevice(7, 'pixel-7', 'fcm-1', 'android');
+    await postRequest('', '{}');
+    expect(requested.map((r) => r.url)).toEqual([addresses.saveDevice, USERS_ROOT]);
+    expect(addresses.saveDevice).toMatch(/\/api\/v1\/home\/save_mobile_device$/);
   });
 
   test('send SMS carries numbers, message and sender in that order', async () => {

@@ -1,6 +1,6 @@
-import { User } from '@/session/User';
+import { sessionCredentials } from './credentials';
 import { TIMEOUT_MESSAGE, TIMEOUT_MS, getErrorMessage, messageOf } from './errors';
-import { SAVE_DEVICE_URL, USERS_ROOT } from './paths';
+import { USERS_ROOT } from './paths';
 
 /**
  * Races a request against the time-out. Resolves with the answer, or rejects with the failure's
@@ -28,17 +28,19 @@ export function checkStatus(response: Response): Response {
   throw response.statusText || getErrorMessage(response.status);
 }
 
+/** The session's headers; both are "" while nobody is signed in. */
+function sessionHeaders(): Record<string, string> {
+  const credentials = sessionCredentials();
+  return { 'X-User-Email': credentials?.email ?? '', 'X-User-Token': credentials?.token ?? '' };
+}
+
 export function basicHeader(): Record<string, string> {
-  return {
-    'Content-Type': 'application/json',
-    'X-User-Email': User.loggedInUser?.email ?? '',
-    'X-User-Token': User.authToken ?? '',
-  };
+  return { 'Content-Type': 'application/json', ...sessionHeaders() };
 }
 
 /** Multipart headers: the HTTP client adds "Content-Type" with the boundary of the encoded form. */
 export function basicMultiPartHeader(): Record<string, string> {
-  return { 'X-User-Email': User.loggedInUser?.email ?? '', 'X-User-Token': User.authToken ?? '' };
+  return sessionHeaders();
 }
 
 function send(url: string, init: RequestInit): Promise<Response> {
@@ -48,8 +50,11 @@ function send(url: string, init: RequestInit): Promise<Response> {
 export const getRequest = (path: string, _body?: unknown) =>
   send(USERS_ROOT + path, { method: 'GET', headers: basicHeader() });
 
-export const postRequest = (path: string, body: string) =>
-  send(path === '' ? SAVE_DEVICE_URL : USERS_ROOT + path, { method: 'POST', headers: basicHeader(), body });
+/** A POST to a whole address rather than a path under the users root. */
+export const postToAddress = (address: string, body: string) =>
+  send(address, { method: 'POST', headers: basicHeader(), body });
+
+export const postRequest = (path: string, body: string) => postToAddress(USERS_ROOT + path, body);
 
 export const patchRequest = (path: string, body: string) =>
   send(USERS_ROOT + path, { method: 'PATCH', headers: basicHeader(), body });

@@ -1,7 +1,12 @@
 import { BASE_URL } from '@/config';
 
+/** Every path of the table lies under the users root. */
 export const USERS_ROOT = `${BASE_URL}/api/v1/users/`;
-export const SAVE_DEVICE_URL = `${BASE_URL}/api/v1/home/save_mobile_device`;
+
+/** The addresses outside the users root, by the endpoint that uses each. */
+export const addresses = {
+  saveDevice: `${BASE_URL}/api/v1/home/save_mobile_device`,
+} as const;
 
 export const paths = {
   signIn: 'sign_in?device_id=',

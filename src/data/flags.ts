@@ -1,5 +1,4 @@
 import type { ImageSourcePropType } from 'react-native';
-import { images } from '@/kit/images';
 
 /** The flag picture of every country of the picker, by flag key. */
 export const FlagIcons: Readonly<Record<string, ImageSourcePropType>> = {
@@ -249,6 +248,7 @@ const hasFlag = (key: string) => Object.prototype.hasOwnProperty.call(FlagIcons,
 
 /** The neutral flag shown before a country is known. */
 export const NEUTRAL_FLAG = 'flag';
+const neutralFlagPicture: ImageSourcePropType = require('../assets/icons/flag.png');
 
 /** The key's flag reference: the key itself when it has a picture, "" otherwise. */
 export function flagReference(key: string): string {
@@ -257,6 +257,6 @@ export function flagReference(key: string): string {
 
 /** The picture of a flag reference: a flag key, "" for none, or "flag" for the neutral flag. */
 export function flagSource(ref: string): ImageSourcePropType | undefined {
-  if (ref === NEUTRAL_FLAG) return images.flag;
+  if (ref === NEUTRAL_FLAG) return neutralFlagPicture;
   return hasFlag(ref) ? FlagIcons[ref] : undefined;
 }

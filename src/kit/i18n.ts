@@ -65,6 +65,9 @@ const en = {
   no_voicemails: 'No voicemails',
   no_favourites: 'No favourites yet',
   dismiss_notification: 'Dismiss notification',
+  // The root's failure page.
+  something_went_wrong: 'Something went wrong',
+  restart: 'Restart',
   // Page titles of the web build.
   page_title: '{{screen}} · MarlowTide',
   home: 'Home',

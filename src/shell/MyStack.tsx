@@ -9,7 +9,14 @@ const noHeader = { headerShown: false } as const;
 
 type ScreensModule = typeof import('./screens');
 
-const loadScreens = () => import('./screens');
+let screensChunk: Promise<ScreensModule> | undefined;
+
+/** The chunk with every screen, fetched once; its slices are in the store before any of its screens draws. */
+const loadScreens = () =>
+  (screensChunk ??= import('./screens').then((chunk) => {
+    chunk.addScreenSlices();
+    return chunk;
+  }));
 
 /** A route's screen, from the chunk that holds every screen. */
 const screen = <K extends RouteName>(pick: (module: ScreensModule) => ComponentType<ScreenProps<K>>) =>

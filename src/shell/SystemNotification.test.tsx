@@ -10,6 +10,7 @@ import { deliverForeground, openFromNotification } from '@/platform/push/fake';
 import type { PushMessage } from '@/platform/push/port';
 import { voice, voiceEvents } from '@/platform/voice/fake';
 import { User } from '@/session/User';
+import { smsNotification, smsPush } from '@/testing/notifications';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './routes';
 import { SystemNotification } from './SystemNotification';
@@ -29,18 +30,6 @@ function showApp() {
   );
 }
 
-const smsFrom = (sender: string, id: string, extra: Record<string, string> = {}): PushMessage => ({
-  messageId: id,
-  data: {
-    type: 'incomingsms',
-    sender,
-    receiver: '+15550100001',
-    message: `New message: hi from ${sender}`,
-    title: sender,
-    ...extra,
-  },
-});
-
 const current = () => navigationRef.getCurrentRoute();
 const openedItems = () => navigationRef.getRootState()!.routes.filter((r) => r.name === 'ChatMessage').length;
 
@@ -52,34 +41,18 @@ beforeEach(() => {
 
 test('a foreground SMS is shown as the SMS notification, field by field', () => {
   showApp();
-  const message = smsFrom('+15550123456', 'm-1');
+  const message = smsPush('+15550123456', 'm-1');
   act(() => deliverForeground(message));
-  expect(notifications.post).toHaveBeenCalledWith({
-    channelId: 'incoming-sms',
-    title: '+15550123456',
-    message: 'New message: hi from +15550123456',
-    showInForeground: true,
-    soundName: 'default',
-    vibration: 300,
-    priority: 'high',
-    importance: 'high',
-    autoCancel: true,
-    largeIcon: '',
-    smallIcon: 'ic_launcher_mt',
-    bigText: 'New message: hi from +15550123456',
-    subText: '',
-    color: 'red',
-    data: message.data,
-  });
-  act(() => deliverForeground(smsFrom('+15550123456', 'm-2', { subText: 'Line 1' })));
+  expect(notifications.post).toHaveBeenCalledWith(smsNotification(message));
+  act(() => deliverForeground(smsPush('+15550123456', 'm-2', { subText: 'Line 1' })));
   expect(notifications.post).toHaveBeenLastCalledWith(expect.objectContaining({ subText: 'Line 1' }));
 });
 
 test('two foreground SMS, then a tap opens the later one and a second tap does nothing', () => {
   showApp();
-  const first = smsFrom('+15550123456', 'm-1');
+  const first = smsPush('+15550123456', 'm-1');
   act(() => deliverForeground(first));
-  act(() => deliverForeground(smsFrom('+15550198765', 'm-2')));
+  act(() => deliverForeground(smsPush('+15550198765', 'm-2')));
   act(() => tapNotification({ data: first.data, inForeground: true }));
   expect(current()?.name).toBe('ChatMessage');
   expect(current()?.params).toEqual({
@@ -95,10 +68,10 @@ test('a tap opens its conversation over the one shown, keeps the one shown when 
     act(() => deliverForeground(message));
     act(() => tapNotification({ data: message.data, inForeground: true }));
   };
-  tap(smsFrom('+15550123456', 'm-1'));
-  tap(smsFrom('+15550198765', 'm-2'));
+  tap(smsPush('+15550123456', 'm-1'));
+  tap(smsPush('+15550198765', 'm-2'));
   expect(openedItems()).toBe(2);
-  tap(smsFrom('15550198765', 'm-3'));
+  tap(smsPush('15550198765', 'm-3'));
   expect(openedItems()).toBe(2);
   expect((current()?.params as { messageItem: [string] }).messageItem[0]).toBe('+15550198765');
   act(() => navigationRef.goBack());
@@ -112,14 +85,14 @@ test('taps outside the foreground, other push types and voice pushes open and sh
   expect(notifications.post).not.toHaveBeenCalled();
   expect(voice.handlePushMessage).toHaveBeenCalledWith({ twi_message_type: 'twilio.voice.call' });
 
-  act(() => deliverForeground(smsFrom('+15550123456', 'm-1')));
+  act(() => deliverForeground(smsPush('+15550123456', 'm-1')));
   act(() => tapNotification({ data: null, inForeground: false }));
   expect(current()?.name).toBe('Home');
 });
 
 test('a push notification that brings the app back opens its own conversation', () => {
   showApp();
-  act(() => openFromNotification(smsFrom('+15550123456', 'm-9')));
+  act(() => openFromNotification(smsPush('+15550123456', 'm-9')));
   expect(current()?.params).toEqual({
     messageItem: ['+15550123456', expect.objectContaining({ message_uuid: 'm-9' })],
   });
@@ -129,8 +102,8 @@ test('on iOS the push registry starts and a tap opens the tapped notification, i
   Object.assign(device, { platformName: 'ios' });
   showApp();
   expect(voice.initializePushRegistry).toHaveBeenCalledTimes(1);
-  const tapped = smsFrom('+15550123456', 'm-1').data;
-  act(() => deliverForeground(smsFrom('+15550198765', 'm-2')));
+  const tapped = smsPush('+15550123456', 'm-1').data;
+  act(() => deliverForeground(smsPush('+15550198765', 'm-2')));
   act(() => tapNotification({ data: tapped, inForeground: false }));
   const [number, record] = (current()?.params as { messageItem: [string, object] }).messageItem;
   expect(number).toBe('+15550123456');
@@ -140,7 +113,7 @@ test('on iOS the push registry starts and a tap opens the tapped notification, i
 test('removing the component ends the subscriptions', () => {
   const view = showApp();
   view.unmount();
-  deliverForeground(smsFrom('+15550123456', 'm-1'));
+  deliverForeground(smsPush('+15550123456', 'm-1'));
   expect(notifications.post).not.toHaveBeenCalled();
 });
 
@@ -156,11 +129,11 @@ test('once the device has registered for calls, and not before, a missing full-s
 
 test('signed out, an SMS push shows nothing and no tap opens a conversation', () => {
   showApp();
-  act(() => deliverForeground(smsFrom('+15550123456', 'm-1')));
+  act(() => deliverForeground(smsPush('+15550123456', 'm-1')));
   User.clear();
-  act(() => deliverForeground(smsFrom('+15550198765', 'm-2')));
+  act(() => deliverForeground(smsPush('+15550198765', 'm-2')));
   act(() => tapNotification({ data: null, inForeground: true }));
-  act(() => openFromNotification(smsFrom('+15550123456', 'm-3')));
+  act(() => openFromNotification(smsPush('+15550123456', 'm-3')));
   expect(notifications.post).toHaveBeenCalledTimes(1);
   expect(current()?.name).toBe('Home');
 });

@@ -14,11 +14,9 @@ function freshRun(canUse: () => Promise<boolean>) {
   jest.isolateModules(() => {
     const { permissions } = require('@/platform/permissions') as PermissionsFake;
     permissions.canUseFullScreenIntent.mockImplementation(canUse);
-    run = {
-      askForFullScreenCalls: require('./fullScreenCalls').askForFullScreenCalls,
-      alerts: require('@/platform/alert'),
-      permissions,
-    };
+    const alerts: AlertFake = require('@/platform/alert');
+    require('@/kit/AppAlert').showAlertsIn(alerts.alert);
+    run = { askForFullScreenCalls: require('./fullScreenCalls').askForFullScreenCalls, alerts, permissions };
   });
   return run;
 }

@@ -1,6 +1,7 @@
 import type { PartialState, NavigationState } from '@react-navigation/native';
 import type { LaunchProps } from '@/platform/launch/port';
 import type { RootStackParamList } from './routes';
+import { isIncomingSms, transformMessageToItem } from './smsMessageItem';
 
 export type InitialRoute =
   | { name: 'ChatMessage'; params: RootStackParamList['ChatMessage'] }
@@ -9,10 +10,9 @@ export type InitialRoute =
 
 /** The first route and its parameters, from the launch properties. */
 export function getInitialScreenName(props: LaunchProps): InitialRoute {
-  if (props.type === 'incomingsms') {
-    // A sender that already carries its "+" keeps the one it has.
-    const sender = (props.sender ?? '').replace(/^\+/, '');
-    return { name: 'ChatMessage', params: { messageItem: [`+${sender}`, {}], showDialIcon: false } };
+  if (isIncomingSms(props)) {
+    const messageItem = transformMessageToItem({ source: 'launch properties', sender: props.sender });
+    return { name: 'ChatMessage', params: { messageItem, showDialIcon: false } };
   }
   if (props.ACTION === 'ANSWER_CALL') {
     try {

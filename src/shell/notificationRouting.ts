@@ -1,34 +1,9 @@
-import type { MessageItem, MessageRecord } from '@/backend/records';
 import { device } from '@/platform/device';
 import type { NotificationData, NotificationTap } from '@/platform/notifications/port';
-import { INCOMING_SMS, smsTextOf } from '@/platform/push/incomingSms';
 import type { PushMessage } from '@/platform/push/port';
 import { User } from '@/session/User';
 import { openConversation } from './navigation';
-
-export { INCOMING_SMS, smsTextOf };
-
-/**
- * The conversation a tapped SMS notification opens. The conversation is with the number that sent
- * the SMS, and the line it reached goes in `sender`, the field the conversation reads its own line from.
- */
-export function transformMessageToItem(message: PushMessage): MessageItem {
-  const { sender, receiver, message: text } = message.data;
-  const record: MessageRecord = {
-    dialer_number: sender,
-    sender: receiver,
-    is_open: true,
-    read_status: true,
-    receiver_number: receiver,
-    to: Number.parseInt(receiver ?? '', 10),
-    total_amount: 0,
-    units: 1,
-  };
-  const sms = smsTextOf(text);
-  if (sms !== undefined) record.message = sms;
-  if (message.messageId !== undefined) record.message_uuid = message.messageId;
-  return [sender ?? '', record];
-}
+import { isIncomingSms, transformMessageToItem } from './smsMessageItem';
 
 let lastForegroundMessage: PushMessage | null = null;
 
@@ -39,8 +14,8 @@ export function rememberForegroundMessage(message: PushMessage): void {
 
 /** Opens the conversation of a tapped incoming-SMS message; anything else (or nothing, or no session) is ignored. */
 export function handleNotificationNavigation(message: PushMessage | null): void {
-  if (message?.data.type !== INCOMING_SMS || !User.loggedInUser) return;
-  const messageItem = transformMessageToItem(message);
+  if (!message || !isIncomingSms(message.data) || !User.loggedInUser) return;
+  const messageItem = transformMessageToItem({ source: 'tap', message });
   lastForegroundMessage = null;
   openConversation(messageItem);
 }

@@ -3,7 +3,8 @@ import type { PushMessage } from '@/platform/push/port';
 import { voice } from '@/platform/voice';
 import { User } from '@/session/User';
 import { incomingSmsNotification } from '@/platform/notifications/appNotifications';
-import { INCOMING_SMS, rememberForegroundMessage } from './notificationRouting';
+import { rememberForegroundMessage } from './notificationRouting';
+import { isIncomingSms } from './smsMessageItem';
 
 // On Android one push service receives every message: the voice client's own carry "twi_" data keys.
 export const isVoiceMessage = (message: PushMessage): boolean =>
@@ -26,7 +27,7 @@ export function handleForegroundMessage(message: PushMessage): void {
     void handToVoice(message);
     return;
   }
-  if (message.data.type !== INCOMING_SMS) return;
+  if (!isIncomingSms(message.data)) return;
   rememberForegroundMessage(message);
   notifications.post(incomingSmsNotification(message.data)).catch(() => {});
 }

@@ -3,8 +3,12 @@ import { injectSlices, slicesInjected } from '@/store/slices';
 
 // Every screen in one chunk, fetched after the first paint: chunks of their own would share code, and
 // the web build loads code shared between chunks with the start-up scripts. The slices come with them.
-injectSlices();
-store.dispatch(slicesInjected());
+
+/** Puts the screens' slices into the app's store; called once this chunk is here, before any screen draws. */
+export function addScreenSlices(): void {
+  injectSlices();
+  store.dispatch(slicesInjected());
+}
 
 export { SignIn } from '@/screens/account/SignIn';
 export { Home } from '@/screens/account/Home';

@@ -2,14 +2,15 @@ import { push } from '@/platform/push/fake';
 import type { PushMessage } from '@/platform/push/port';
 import { fakeInvite, voice, voiceEvents } from '@/platform/voice/fake';
 import { handleCallInvite } from './callInvite';
+import { startApp } from './startup';
 
 jest.mock('./callInvite', () => ({ handleCallInvite: jest.fn(async () => {}) }));
 
 beforeAll(() => {
-  require('./startup');
+  startApp();
 });
 
-test('loading the module installs the call-invite handler', () => {
+test('the start-up installs the call-invite handler', () => {
   const invite = fakeInvite('inv-1', '+1555', '+1999');
   voiceEvents.invite(invite);
   expect(handleCallInvite).toHaveBeenCalledWith(invite);

@@ -9,12 +9,11 @@ import type { RootStackParamList } from './routes';
 import { readStoredUser } from '@/session/session';
 import { User } from '@/session/User';
 import { logError } from '@/kit/log';
+import { isIncomingSms, transformMessageToItem } from './smsMessageItem';
 
 export const SPLASH_DELAY_MS = 2000;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Splash'>;
-
-const textOf = (value: unknown) => (value === undefined || value === null ? undefined : String(value));
 
 export async function openFirstScreen(navigation: Pick<Navigation, 'navigate'>) {
   let launching: NotificationData | null;
@@ -24,9 +23,9 @@ export async function openFirstScreen(navigation: Pick<Navigation, 'navigate'>) 
     logError(error);
     return;
   }
-  if (launching?.type === 'incomingsms') {
+  if (launching && isIncomingSms(launching)) {
     navigation.navigate('ChatMessage', {
-      messageItem: [String(launching.sender ?? ''), { to: textOf(launching.receiver), type: 'incomingsms' }],
+      messageItem: transformMessageToItem({ source: 'launching notification', data: launching }),
     });
     return;
   }

@@ -1,5 +1,5 @@
 import type { CallSection } from '@/backend/records';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import reducer, {
   CallList,
   MissedCallList,
@@ -19,7 +19,7 @@ import reducer, {
   type AllAndMissedState,
   type CallListArg,
 } from '@/store/allandmissed';
-import { scriptedFetch } from './scriptedFetch.testkit';
+import { scriptedFetch } from '@/testing/scriptedFetch';
 
 const state = (change: Partial<AllAndMissedState> = {}): AllAndMissedState => ({ ...initialState, ...change });
 

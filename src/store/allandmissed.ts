@@ -4,7 +4,8 @@ import { callList, missedCallList, recentcallList } from '@/backend/endpoints';
 import type { ChosenCountry } from '@/session/storedRecords';
 import { addPagedList, type PagedListFields } from './pagedList';
 import { createOperation, type FetchKind } from './thunk';
-import type { AppDispatch, RootState } from './index';
+import type { AppDispatch, AppState, RootState } from './index';
+import { everySlice } from './rootReducer';
 
 /** The default country in use; `countryFlag` is a flag reference ("flag" is the neutral picture). */
 export type CountryInUse = { countryFlag: string; countryCode: string; countryCallingCode: string };
@@ -134,7 +135,7 @@ export const {
   onChangeCountryData,
 } = allandmissed.actions;
 
-export const selectAllAndMissed = (s: RootState) => s.allandmissed;
+export const selectAllAndMissed = (s: AppState) => s.allandmissed;
 
 /** The request that fills a call log: missed calls for "missed", recent calls for "recents", all calls otherwise. */
 export const callListThunkOf = (type: CallLogType) =>
@@ -143,16 +144,16 @@ export const callListThunkOf = (type: CallLogType) =>
 const fieldsOf = (type: CallLogType): ListFields => (type === 'missed' ? MISSED : type === 'recents' ? RECENT : ALL);
 
 /** Whether a call log shows its list (true) or the dial pad (false); the flag follows `onToggleDialer`. */
-export const selectIsListShown = (s: RootState, type: CallLogType) =>
+export const selectIsListShown = (s: AppState, type: CallLogType) =>
   type === 'all'
     ? s.allandmissed.isAllDialerActive
     : type === 'missed'
       ? s.allandmissed.isMissedCallDialerActive
       : s.allandmissed.isRecentDialerActive;
 
-export const selectPageNo = (s: RootState, type: CallLogType) => s.allandmissed[fieldsOf(type).page];
+export const selectPageNo = (s: AppState, type: CallLogType) => s.allandmissed[fieldsOf(type).page];
 
-export const selectListRequestId = (s: RootState, type: CallLogType) => s.allandmissed[fieldsOf(type).request];
+export const selectListRequestId = (s: AppState, type: CallLogType) => s.allandmissed[fieldsOf(type).request];
 
 /**
  * Asks for the page after the last one loaded, under the list's current first page. The counter and
@@ -161,7 +162,7 @@ export const selectListRequestId = (s: RootState, type: CallLogType) => s.alland
  */
 export const loadMoreCallList =
   (type: CallLogType, user_id: CallListArg['user_id']) => (dispatch: AppDispatch, getState: () => RootState) => {
-    const s = getState();
+    const s = everySlice(getState());
     return dispatch(
       callListThunkOf(type)({
         user_id,
@@ -174,6 +175,6 @@ export const loadMoreCallList =
   };
 
 /** A call log's sections. */
-export const selectCallSections = (s: RootState, type: CallLogType) => s.allandmissed[fieldsOf(type).list];
+export const selectCallSections = (s: AppState, type: CallLogType) => s.allandmissed[fieldsOf(type).list];
 
 export default allandmissed.reducer;

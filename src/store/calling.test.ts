@@ -1,5 +1,5 @@
 import { fakeCall } from '@/platform/voice/fake';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import reducer, {
   initialState,
   reset,

@@ -4,7 +4,7 @@ import { paths } from '@/backend/paths';
 import { runOperation } from '@/backend/operation';
 import type { CallHandle } from '@/platform/voice/port';
 import { createAppThunk } from './thunk';
-import type { RootState } from './index';
+import type { AppState } from './index';
 
 export type CallingState = {
   isMute: boolean;
@@ -108,10 +108,10 @@ export const {
   setCallData,
 } = calling.actions;
 
-export const selectCalling = (s: RootState) => s.calling;
+export const selectCalling = (s: AppState) => s.calling;
 
 /** The identifier of the live call, or null while there is none. */
-export const selectCallId = (s: RootState): string | null =>
+export const selectCallId = (s: AppState): string | null =>
   'id' in s.calling.callData && typeof s.calling.callData.id === 'string' ? s.calling.callData.id : null;
 
 export default calling.reducer;

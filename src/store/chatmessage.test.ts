@@ -1,5 +1,5 @@
 import type { ChatRecord } from '@/backend/records';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import reducer, {
   MessageList,
   conversationNumberOf,

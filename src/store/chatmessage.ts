@@ -5,7 +5,7 @@ import { messageOf } from '@/backend/errors';
 import { envelopeOf, readAnswer } from '@/backend/operation';
 import { addPagedList } from './pagedList';
 import { createAppThunk, type FetchKind } from './thunk';
-import type { RootState } from './index';
+import type { AppState } from './index';
 
 /**
  * A message of the conversation. A reply made on the device carries the id of its send; one that arrived
@@ -136,6 +136,6 @@ const chatmessage = createSlice({
 
 export const { reset, onChangeMessage, onChangeMessageItem, onOpenSmileyKeyboard, onAddChatLine } = chatmessage.actions;
 
-export const selectChatMessage = (s: RootState) => s.chatmessage;
+export const selectChatMessage = (s: AppState) => s.chatmessage;
 
 export default chatmessage.reducer;

@@ -1,4 +1,4 @@
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import reducer, {
   getSelectedContacts,
   initialState,

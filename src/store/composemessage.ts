@@ -4,7 +4,7 @@ import { envelopeOf, runOperation } from '@/backend/operation';
 import type { AccountRecord } from '@/backend/records';
 import type { ContactEntry } from './contacts';
 import { createAppThunk } from './thunk';
-import type { RootState } from './index';
+import type { AppState } from './index';
 
 export type ComposeMessageState = {
   phoneNumbers: string[];
@@ -105,6 +105,6 @@ export const {
   onChangeKeyboardOffset,
 } = composemessage.actions;
 
-export const selectComposeMessage = (s: RootState) => s.composemessage;
+export const selectComposeMessage = (s: AppState) => s.composemessage;
 
 export default composemessage.reducer;

@@ -6,7 +6,7 @@ import { paths } from '@/backend/paths';
 import type { DeviceContact } from '@/platform/contacts/port';
 import { User } from '@/session/User';
 import { createAppThunk } from './thunk';
-import type { RootState } from './index';
+import type { AppState } from './index';
 
 export type { DeviceContact };
 
@@ -84,6 +84,6 @@ const contacts = createSlice({
 export const { onsetContacts, onChangeTextVal, onSearchClear, onChangeFavourite, onsetSelectedContacts } =
   contacts.actions;
 
-export const selectContacts = (s: RootState) => s.contacts;
+export const selectContacts = (s: AppState) => s.contacts;
 
 export default contacts.reducer;

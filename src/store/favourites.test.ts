@@ -1,7 +1,7 @@
 import type { FavouriteRecord } from '@/backend/records';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import { FavouriteList, RemoveFavourite, type FavouriteListArg } from '@/store/favourites';
-import { scriptedFetch } from './scriptedFetch.testkit';
+import { scriptedFetch } from '@/testing/scriptedFetch';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,7 +4,7 @@ import { paths } from '@/backend/paths';
 import { decode, favouriteList as favourites, type FavouriteRecord } from '@/backend/records';
 import { addPagedList } from './pagedList';
 import { createOperation, type FetchKind } from './thunk';
-import type { RootState } from './index';
+import type { AppState } from './index';
 
 export type FavouritesState = {
   favourite_list: FavouriteRecord[];
@@ -57,6 +57,6 @@ const favourite = createSlice({
   },
 });
 
-export const selectFavourites = (s: RootState) => s.favourites;
+export const selectFavourites = (s: AppState) => s.favourites;
 
 export default favourite.reducer;

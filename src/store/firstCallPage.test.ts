@@ -1,8 +1,8 @@
 import type { CallSection } from '@/backend/records';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import { CallList, reset } from '@/store/allandmissed';
 import { askFirstCallPageAhead, openFirstCallPage, warmCallLog } from '@/store/firstCallPage';
-import { scriptedFetch } from './scriptedFetch.testkit';
+import { scriptedFetch } from '@/testing/scriptedFetch';
 
 const page = (caller: string): CallSection[] => [
   { date: '2021-09-04', data: [{ caller, created_at: '2021-09-04T10:00:00Z' }] },

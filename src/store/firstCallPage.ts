@@ -6,7 +6,8 @@ import {
   type CallLogType,
 } from './allandmissed';
 import type { FetchKind } from './thunk';
-import type { AppDispatch, RootState } from './index';
+import type { AppDispatch, AppState, RootState } from './index';
+import { everySlice } from './rootReducer';
 
 /** Asks for a call log's first page, unsearched. */
 const askFirstCallPage =
@@ -26,7 +27,7 @@ export const warmCallLog = (user_id: CallListArg['user_id']) => (dispatch: AppDi
   dispatch(askFirstCallPage('all', user_id, 'refresh'));
 
 /** A first page replaces rows the log keeps (unless one is loading already); with none it is "initial". */
-const firstPageKind = (s: RootState, type: CallLogType): 'initial' | 'revalidate' =>
+const firstPageKind = (s: AppState, type: CallLogType): 'initial' | 'revalidate' =>
   selectCallSections(s, type).length > 0 && !s.allandmissed.isLoading ? 'revalidate' : 'initial';
 
 /**
@@ -37,7 +38,7 @@ const firstPageKind = (s: RootState, type: CallLogType): 'initial' | 'revalidate
 export const askFirstCallPageAhead =
   (type: CallLogType, user_id: CallListArg['user_id']) =>
   (dispatch: AppDispatch, getState: () => RootState): void => {
-    askedAhead.set(type, dispatch(askFirstCallPage(type, user_id, firstPageKind(getState(), type))));
+    askedAhead.set(type, dispatch(askFirstCallPage(type, user_id, firstPageKind(everySlice(getState()), type))));
   };
 
 /**
@@ -50,6 +51,7 @@ export const openFirstCallPage =
   (dispatch: AppDispatch, getState: () => RootState): FirstPage => {
     const asked = askedAhead.get(type);
     askedAhead.delete(type);
-    if (asked && selectListRequestId(getState(), type) === asked.requestId) return asked;
-    return dispatch(askFirstCallPage(type, user_id, firstPageKind(getState(), type)));
+    const state = everySlice(getState());
+    if (asked && selectListRequestId(state, type) === asked.requestId) return asked;
+    return dispatch(askFirstCallPage(type, user_id, firstPageKind(state, type)));
   };

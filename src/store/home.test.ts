@@ -1,6 +1,6 @@
-import { demoAccounts, fakeBackend } from '@/screens/account/fakeBackend.testkit';
+import { demoAccounts, fakeBackend } from '@/testing/fakeBackend';
 import { User } from '@/session/User';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import reducer, {
   PlivoAccountList,
   initialState,

@@ -4,7 +4,7 @@ import { paths } from '@/backend/paths';
 import { accountList, decode, type AccountRecord, type UserRecord } from '@/backend/records';
 import type { PendingSelection } from '@/session/storedRecords';
 import { createOperation } from './thunk';
-import type { RootState } from './index';
+import type { AppState } from './index';
 
 export type HomeState = {
   plivo_accounts: AccountRecord[];
@@ -75,6 +75,6 @@ const home = createSlice({
 
 export const { onChangeRecentSelected, onsetUserData, onChangeRecent, setBackgroundGreen } = home.actions;
 
-export const selectHome = (s: RootState) => s.home;
+export const selectHome = (s: AppState) => s.home;
 
 export default home.reducer;

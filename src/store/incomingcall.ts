@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { RootState } from './index';
+import type { AppState } from './index';
 
 export type IncomingCallState = {
   endUserImage: string;
@@ -45,6 +45,6 @@ const incomingcall = createSlice({
 
 export const { setEndUserInfo, setCallingState, setCallDuration } = incomingcall.actions;
 
-export const selectIncomingCall = (s: RootState) => s.incomingcall;
+export const selectIncomingCall = (s: AppState) => s.incomingcall;
 
 export default incomingcall.reducer;

@@ -1,18 +1,16 @@
 import { configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import { useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { rootReducer, type RootState } from './rootReducer';
-import './startupSlices';
+import { everySlice, rootReducer, type AppState, type RootState } from './rootReducer';
 
-export type { RootState } from './rootReducer';
-
-// Typed with every slice: none is read before the screens' code has injected them all.
-const reducer = rootReducer as unknown as Reducer<RootState, UnknownAction, Partial<RootState>>;
+export type { AppState, RootState } from './rootReducer';
 
 /**
- * A fresh store. Live call objects may sit under `calling.callData`, so that path skips the serializable
- * check; the address book can hold thousands of contacts, which the development checks need not walk.
+ * A store over `reducer`. Live call objects may sit under `calling.callData`, so that path skips the
+ * serializable check; the address book can hold thousands of contacts, which the development checks need
+ * not walk.
  */
-export function createAppStore(preloadedState?: Partial<RootState>) {
+export function configureAppStore<S>(reducer: Reducer<S, UnknownAction, Partial<S>>, preloadedState?: Partial<S>) {
   return configureStore({
     reducer,
     preloadedState,
@@ -27,12 +25,22 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
   });
 }
 
-export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
+/** The app's store: it starts with the first paint's slice, and the screens' code brings the others. */
+export const store = configureAppStore(rootReducer);
 
-export const store = createAppStore();
+export type AppDispatch = typeof store.dispatch;
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-export const useAppSelector = useSelector.withTypes<RootState>();
-export const useAppStore = useStore.withTypes<AppStore>();
+
+/** Reads the state with every slice; the screens that call it come with their slices. */
+export function useAppSelector<T>(select: (state: AppState) => T): T {
+  return useSelector((state: RootState) => select(everySlice(state)));
+}
+
+/** The store, for reading the state with every slice when an event needs it rather than on every change. */
+export function useAppStore(): { getState(): AppState } {
+  const current = useStore<RootState>();
+  return useMemo(() => ({ getState: () => everySlice(current.getState()) }), [current]);
+}
+
 export { createAppThunk } from './thunk';

@@ -1,5 +1,5 @@
 import type { HistorySection } from '@/backend/records';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import reducer, {
   SmsList,
   initialState,
@@ -8,7 +8,7 @@ import reducer, {
   selectSections,
   type SmsListArg,
 } from '@/store/messagelisting';
-import { scriptedFetch } from './scriptedFetch.testkit';
+import { scriptedFetch } from '@/testing/scriptedFetch';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,7 +3,7 @@ import { decode, historySections, type HistorySection } from '@/backend/records'
 import { smsList } from '@/backend/endpoints';
 import { addPagedList } from './pagedList';
 import { createOperation, type FetchKind } from './thunk';
-import type { RootState } from './index';
+import type { AppState } from './index';
 
 export type MessageListingState = {
   messageList: HistorySection[];
@@ -73,8 +73,8 @@ const messagelisting = createSlice({
 
 export const { onChangeText, onSearchClear } = messagelisting.actions;
 
-export const selectMessageListing = (s: RootState) => s.messagelisting;
+export const selectMessageListing = (s: AppState) => s.messagelisting;
 
-export const selectSections = (s: RootState) => s.messagelisting.messageList;
+export const selectSections = (s: AppState) => s.messagelisting.messageList;
 
 export default messagelisting.reducer;

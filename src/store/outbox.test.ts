@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { OUTBOX_KEY, type OutboxItem } from '@/session/outboxRecords';
 import { User } from '@/session/User';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import { MessageList, onChangeMessageItem } from '@/store/chatmessage';
 import { restoreOutbox, selectConversationLines, sendFromOutbox } from '@/store/outbox';
-import { scriptedFetch, type HeldRequest } from '@/store/scriptedFetch.testkit';
+import { scriptedFetch, type HeldRequest } from '@/testing/scriptedFetch';
 
 const LINE = '+15550100001';
 const ALICE = '+15550123456';

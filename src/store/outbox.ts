@@ -4,7 +4,8 @@ import { onAddChatLine, type ChatLine } from './chatmessage';
 import { sendMessage } from './composemessage';
 import { mergeConversation } from './conversationLines';
 import { createAppThunk } from './thunk';
-import type { RootState } from './index';
+import type { AppState } from './index';
+import { everySlice } from './rootReducer';
 
 export type { OutboxItem };
 
@@ -17,16 +18,21 @@ export type OutboxState = { items: OutboxItem[]; isRestored: boolean; isRestorin
 export const initialState: OutboxState = { items: [], isRestored: false, isRestoring: false };
 
 /** Before the stored outbox is read, nothing is written: the read merges and writes it. */
-const save = (state: RootState) =>
+const save = (state: AppState) =>
   state.outbox.isRestored ? writeOutbox(state.outbox.items).catch(() => {}) : Promise.resolve();
 
 export const restoreOutbox = createAppThunk(
   'outbox/restore',
   async (_: void, { dispatch, getState }) => {
     dispatch(onRestored(await readOutbox().catch(() => [])));
-    await save(getState());
+    await save(everySlice(getState()));
   },
-  { condition: (_, { getState }) => !getState().outbox.isRestored && !getState().outbox.isRestoring },
+  {
+    condition: (_, { getState }) => {
+      const { outbox } = everySlice(getState());
+      return !outbox.isRestored && !outbox.isRestoring;
+    },
+  },
 );
 
 export type OutboxSend = { item: OutboxItem; user_id: number | string };
@@ -34,7 +40,7 @@ export type OutboxSend = { item: OutboxItem; user_id: number | string };
 /** Sends a reply through the outbox: kept as waiting, then dropped once confirmed or marked failed. */
 export const sendFromOutbox = createAppThunk('outbox/send', async ({ item, user_id }: OutboxSend, api) => {
   api.dispatch(onQueue(item));
-  await save(api.getState());
+  await save(everySlice(api.getState()));
   const outcome = await api.dispatch(
     sendMessage({ user_id, phoneNumbers: item.conversation, senderNo: item.line, message: item.message }),
   );
@@ -46,7 +52,7 @@ export const sendFromOutbox = createAppThunk('outbox/send', async ({ item, user_
   } else {
     api.dispatch(onFail(item.clientId));
   }
-  await save(api.getState());
+  await save(everySlice(api.getState()));
   return sendMessage.fulfilled.match(outcome) ? null : (outcome.payload ?? outcome.error.message ?? '');
 });
 
@@ -104,10 +110,10 @@ const outboxLinesOf = (items: readonly OutboxItem[], { line, conversation }: Con
 /** The conversation as shown: its unconfirmed replies newest first, then its messages, each once with its side. */
 export const selectConversationLines = createSelector(
   [
-    (s: RootState) => s.outbox.items,
-    (s: RootState) => s.chatmessage.chatData,
-    (_s: RootState, ref: ConversationRef) => ref.line,
-    (_s: RootState, ref: ConversationRef) => ref.conversation,
+    (s: AppState) => s.outbox.items,
+    (s: AppState) => s.chatmessage.chatData,
+    (_s: AppState, ref: ConversationRef) => ref.line,
+    (_s: AppState, ref: ConversationRef) => ref.conversation,
   ],
   (items, chatData, line, conversation) =>
     mergeConversation(outboxLinesOf(items, { line, conversation }), chatData, conversation),

@@ -31,11 +31,42 @@ type LaterReducers = {
 
 type StateOf<R> = { [K in keyof R]: R[K] extends Reducer<infer S, never, never> ? S : never };
 
-/** The whole state, every slice present. */
-export type RootState = StateOf<LaterReducers & { incomingcall: typeof incomingcall }>;
+/** The state once the screens' slices are in, every slice present: what selectors and screens read. */
+export type AppState = StateOf<LaterReducers & { incomingcall: typeof incomingcall }>;
 
 /**
  * Only the slice the first paint can need is here from the start; the others are injected by ./slices
- * before any screen that reads them is drawn.
+ * when the screens' code arrives.
  */
 export const rootReducer = combineSlices({ incomingcall }).withLazyLoadedSlices<StateOf<LaterReducers>>();
+
+/** The store's state as it is at any moment: until the screens' code has come, the later slices are absent. */
+export type RootState = ReturnType<typeof rootReducer>;
+
+const laterSlices = {
+  calling: true,
+  signin: true,
+  home: true,
+  messagelisting: true,
+  composemessage: true,
+  chatmessage: true,
+  allandmissed: true,
+  voicemails: true,
+  settings: true,
+  contacts: true,
+  favourites: true,
+  outbox: true,
+} as const satisfies Record<keyof LaterReducers, true>;
+
+const missingSlice = (state: RootState) => Object.keys(laterSlices).find((name) => !(name in state));
+
+export const hasEverySlice = (state: RootState): state is AppState => missingSlice(state) === undefined;
+
+/**
+ * The state with every slice, for code that comes with the screens (their hooks and the slices' own
+ * operations). Reaching it before the slices are in is a fault of the program, so it fails loudly.
+ */
+export function everySlice(state: RootState): AppState {
+  if (hasEverySlice(state)) return state;
+  throw new Error(`The "${missingSlice(state)}" slice is read before the screens' slices are in`);
+}

@@ -1,5 +1,5 @@
-import { fakeBackend } from '@/screens/account/fakeBackend.testkit';
-import { createAppStore } from '@/store';
+import { fakeBackend } from '@/testing/fakeBackend';
+import { createAppStore } from '@/testing/appStore';
 import reducer, {
   getFCMNotification,
   initialState,

@@ -6,7 +6,7 @@ import type { CountryRecord } from '@/data/countries';
 import { device } from '@/platform/device';
 import type { ToneRecord } from '@/platform/tones/port';
 import { createOperation } from './thunk';
-import type { RootState } from './index';
+import type { AppState } from './index';
 
 export type { ToneRecord };
 
@@ -106,6 +106,6 @@ export const {
   onOpenCountryCode,
 } = settings.actions;
 
-export const selectSettings = (s: RootState) => s.settings;
+export const selectSettings = (s: AppState) => s.settings;
 
 export default settings.reducer;

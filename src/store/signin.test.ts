@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secrets } from '@/platform/secureStore/fake';
-import { demoUser, fakeBackend } from '@/screens/account/fakeBackend.testkit';
+import { demoUser, fakeBackend } from '@/testing/fakeBackend';
 import { AUTH_TOKEN_KEY } from '@/session/session';
 import { User } from '@/session/User';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import reducer, {
   initialState,
   onChangeEmail,

@@ -8,7 +8,8 @@ import { device } from '@/platform/device';
 import { storeUserRecord } from '@/session/session';
 import { User } from '@/session/User';
 import { createAppThunk } from './thunk';
-import type { RootState } from './index';
+import type { AppState } from './index';
+import { everySlice } from './rootReducer';
 
 export type SigninState = { email: string; password: string; isShowPassword: boolean; isLoading: boolean };
 
@@ -43,7 +44,7 @@ export const signinUser = createAppThunk(
       return rejectWithValue(messageOf(error));
     }
   },
-  { condition: (_arg, { getState }) => !getState().signin.isLoading },
+  { condition: (_arg, { getState }) => !everySlice(getState()).signin.isLoading },
 );
 
 /** Registers this device's push token with the backend. */
@@ -91,6 +92,6 @@ const signin = createSlice({
 
 export const { onChangeEmail, onChangePassword, togglePassword } = signin.actions;
 
-export const selectSignin = (s: RootState) => s.signin;
+export const selectSignin = (s: AppState) => s.signin;
 
 export default signin.reducer;

@@ -13,9 +13,12 @@ import signin from './signin';
 import voicemails from './voicemails';
 import { rootReducer } from './rootReducer';
 
-/** Puts every later slice into the root reducer; injecting a slice a second time changes nothing. */
-export function injectSlices(): void {
-  rootReducer
+/**
+ * Puts every later slice into the root reducer, and gives back the reducer typed with all of them;
+ * injecting a slice a second time changes nothing.
+ */
+export function injectSlices() {
+  return rootReducer
     .inject({ reducerPath: 'calling', reducer: calling })
     .inject({ reducerPath: 'signin', reducer: signin })
     .inject({ reducerPath: 'home', reducer: home })

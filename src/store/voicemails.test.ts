@@ -1,4 +1,4 @@
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import reducer, {
   VoiceMailList,
   initialState,
@@ -12,7 +12,7 @@ import reducer, {
   type VoicemailEntry,
   type VoicemailsState,
 } from '@/store/voicemails';
-import { scriptedFetch } from './scriptedFetch.testkit';
+import { scriptedFetch } from '@/testing/scriptedFetch';
 
 afterEach(() => jest.restoreAllMocks());
 

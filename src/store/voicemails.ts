@@ -4,7 +4,7 @@ import { paths } from '@/backend/paths';
 import { decode, voicemailSections, type VoicemailRecord } from '@/backend/records';
 import { addPagedList } from './pagedList';
 import { createOperation, type FetchKind } from './thunk';
-import type { RootState } from './index';
+import type { AppState } from './index';
 
 /** A voicemail as its row shows it: the record and its play state. */
 export type VoicemailEntry = VoicemailRecord & { playstatus: boolean; duration: number; current: number };
@@ -100,6 +100,6 @@ const voicemails = createSlice({
 export const { onChangeTextVal, onSearchClear, onChangeCurrentSound, onSetVoiceMailList, onReSetVoiceMailList } =
   voicemails.actions;
 
-export const selectVoicemails = (s: RootState) => s.voicemails;
+export const selectVoicemails = (s: AppState) => s.voicemails;
 
 export default voicemails.reducer;

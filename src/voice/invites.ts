@@ -12,7 +12,10 @@ export const RING_PATTERN = [1000, 2000, 3000, 4000];
  */
 export const NEXT_TURN_MS = 1000;
 
-type Offer = { invite: CallInviteHandle; shouldVibrate: boolean };
+/** How an invite's turn shows it: the shell opens the incoming-call screen. */
+export type OpenInviteScreen = (invite: CallInviteHandle) => void;
+
+type Offer = { invite: CallInviteHandle; shouldVibrate: boolean; openScreen: OpenInviteScreen };
 type Shown = Offer & { stops: (() => void)[] };
 type Waiting = Offer & { stopWaiting: () => void };
 
@@ -23,12 +26,6 @@ type Waiting = Offer & { stopWaiting: () => void };
  */
 let shown: Shown | null = null;
 const waiting: Waiting[] = [];
-let openScreen: (invite: CallInviteHandle) => void = () => {};
-
-/** How an invite's turn shows it: the shell opens the incoming-call screen. */
-export function setInviteScreen(open: (invite: CallInviteHandle) => void): void {
-  openScreen = open;
-}
 
 const postMissedCall = (invite: CallInviteHandle) =>
   void notifications.post(missedCallNotification(invite.getFrom() ?? '')).catch(() => {});
@@ -47,21 +44,22 @@ function show(offer: Offer, isNow: boolean) {
     if (shown?.invite !== invite) return;
     hasRung = true;
     if (offer.shouldVibrate) vibration.vibrate(RING_PATTERN, true);
-    openScreen(invite);
+    offer.openScreen(invite);
   };
   if (isNow) ring();
   else setTimeout(ring, NEXT_TURN_MS);
 }
 
-/** A ringing invite: on screen at once when none is, otherwise it waits. */
-export function offerInvite(invite: CallInviteHandle, shouldVibrate: boolean): void {
+/** A ringing invite: on screen at once when none is, otherwise it waits; `openScreen` shows it when its turn comes. */
+export function offerInvite(invite: CallInviteHandle, shouldVibrate: boolean, openScreen: OpenInviteScreen): void {
   if (shown === null) {
-    show({ invite, shouldVibrate }, true);
+    show({ invite, shouldVibrate, openScreen }, true);
     return;
   }
   const entry: Waiting = {
     invite,
     shouldVibrate,
+    openScreen,
     stopWaiting: invite.onCancelled((reason) => {
       const index = waiting.indexOf(entry);
       if (index < 0) return;

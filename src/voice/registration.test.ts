@@ -1,9 +1,9 @@
-import type { fakeBackend as FakeBackend } from '@/screens/account/fakeBackend.testkit';
+import type { fakeBackend as FakeBackend } from '@/testing/fakeBackend';
 
 /** Each test gets a fresh registration module with fresh fakes behind it. */
 function fresh() {
   jest.resetModules();
-  const { fakeBackend } = require('@/screens/account/fakeBackend.testkit') as { fakeBackend: typeof FakeBackend };
+  const { fakeBackend } = require('@/testing/fakeBackend') as { fakeBackend: typeof FakeBackend };
   const backend = fakeBackend();
   const { User } = require('@/session/User') as typeof import('@/session/User');
   User.setUser({ id: 1, email: 'demo@marlowtide.test', authentication_token: 'session-token' });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Flatlist, type FlatlistProps } from './Flatlist';
-import { measure, scrollTo, scrollViewOf, withListTimers } from './listScroll.testkit';
+import { measure, scrollTo, scrollViewOf, withListTimers } from '@/testing/listScroll';
 import type { ListHandle } from './useListHandle';
 
 withListTimers();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { measure, scrollTo, scrollViewOf, withListTimers } from './listScroll.testkit';
+import { measure, scrollTo, scrollViewOf, withListTimers } from '@/testing/listScroll';
 import { loadMoreLatch } from './loadMoreLatch';
 import { SectionList } from './SectionList';
 import type { ListHandle } from './useListHandle';

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { measure, scrollTo, scrollViewOf, withListTimers } from './listScroll.testkit';
+import { measure, scrollTo, scrollViewOf, withListTimers } from '@/testing/listScroll';
 import { SectionList } from './SectionList';
 
 jest.mock('./flingEvents', () => jest.requireActual('./flingEvents.web'));

@@ -1,6 +1,6 @@
-export type AlertButton = { text: string; onPress: () => void };
+import type { AlertDialog } from '@/kit/AppAlert';
 
-export type AlertPort = {
-  /** Shows a modal alert; pressing a button closes it and runs the button's action. */
-  show(title: string | undefined, message: string, buttons: AlertButton[]): void;
-};
+export type { AlertButton } from '@/kit/AppAlert';
+
+/** The platform's modal alert, the dialog the kit's `AppAlert` shows its alerts in. */
+export type AlertPort = AlertDialog;

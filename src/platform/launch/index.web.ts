@@ -14,4 +14,5 @@ export const launch: LaunchPort = {
       initialProps: launchPropsFromQuery(window.location.search),
     });
   },
+  restart: () => window.location.reload(),
 };

@@ -11,4 +11,8 @@ export type LaunchProps = {
 
 export const COMPONENT_NAME = 'MarlowTide';
 
-export type LaunchPort = { registerRoot(root: ComponentType<LaunchProps>): void };
+export type LaunchPort = {
+  registerRoot(root: ComponentType<LaunchProps>): void;
+  /** Starts the program afresh, as if it had just been launched. */
+  restart(): void;
+};

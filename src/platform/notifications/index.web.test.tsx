@@ -1,25 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { isDismissSwipe, isSwipeStart } from './bannerSwipe';
 import { notifications } from './index.web';
-import type { LocalNotification } from './port';
+import { smsNotification, smsPush } from '@/testing/notifications';
 
-const sms = (title: string): LocalNotification => ({
-  channelId: 'incoming-sms',
-  title,
-  message: `New message: hi from ${title}`,
-  showInForeground: true,
-  soundName: 'default',
-  vibration: 300,
-  priority: 'high',
-  importance: 'high',
-  autoCancel: true,
-  largeIcon: '',
-  smallIcon: 'ic_launcher_mt',
-  bigText: `New message: hi from ${title}`,
-  subText: '',
-  color: 'red',
-  data: { type: 'incomingsms', sender: title },
-});
+const sms = (sender: string) => smsNotification(smsPush(sender, `m-${sender}`));
 
 const banner = (title: string) => screen.queryByRole('button', { name: `Notification: ${title}` });
 
@@ -56,7 +40,7 @@ test('the close mark dismisses without opening; a tap on the body opens and dism
   await act(() => notifications.post(sms('+15550100005')));
   fireEvent.press(banner('+15550100005')!);
   expect(banner('+15550100005')).toBeNull();
-  expect(onTap).toHaveBeenCalledWith({ data: { type: 'incomingsms', sender: '+15550100005' }, inForeground: true });
+  expect(onTap).toHaveBeenCalledWith({ data: sms('+15550100005').data, inForeground: true });
   stop();
 });
 

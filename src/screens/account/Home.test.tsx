@@ -5,8 +5,8 @@ import { secrets } from '@/platform/secureStore/fake';
 import { voice, voiceEvents } from '@/platform/voice/fake';
 import { AUTH_TOKEN_KEY, storeUserRecord } from '@/session/session';
 import { User } from '@/session/User';
-import { renderAccountStack } from './accountStack.testkit';
-import { demoAccounts, demoUser, fakeBackend } from './fakeBackend.testkit';
+import { renderAccountStack } from '@/testing/accountStack';
+import { demoAccounts, demoUser, fakeBackend } from '@/testing/fakeBackend';
 
 const [first, second, third] = demoAccounts;
 let backend: ReturnType<typeof fakeBackend>;

@@ -9,8 +9,8 @@ import { linking } from '@/platform/linking/fake';
 import { push } from '@/platform/push/fake';
 import { secrets } from '@/platform/secureStore/fake';
 import { User } from '@/session/User';
-import { renderAccountStack } from './accountStack.testkit';
-import { fakeBackend } from './fakeBackend.testkit';
+import { renderAccountStack } from '@/testing/accountStack';
+import { fakeBackend } from '@/testing/fakeBackend';
 
 let backend: ReturnType<typeof fakeBackend>;
 beforeEach(async () => {

@@ -10,10 +10,10 @@ import { secrets } from '@/platform/secureStore/fake';
 import { audioDevices, fakeCall, fakeInvite, voice, type FakeCall, type FakeInvite } from '@/platform/voice/fake';
 import type { CallHandle } from '@/platform/voice/port';
 import { navigationRef } from '@/shell/navigation';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import { onChangeDialedNumber } from '@/store/allandmissed';
 import { initialState } from '@/store/calling';
-import { currentRoute, renderCallStack, settle } from './callScreens.testkit';
+import { currentRoute, renderCallStack, settle } from '@/testing/callScreens';
 
 const LINE = '+15550100001';
 const account = { id: 1, endpoint_phone_number: LINE, sms_capable: true };

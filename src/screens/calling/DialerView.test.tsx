@@ -6,7 +6,7 @@ import { clipboard, clipboardText } from '@/platform/clipboard/fake';
 import { typeKeys } from '@/platform/keyboard/fake';
 import { toast } from '@/platform/toast/fake';
 import { DialerView, type DialerViewProps } from '@/screens/calling/DialerView';
-import { createAppStore, type AppStore } from '@/store';
+import { createAppStore, type AppStore } from '@/testing/appStore';
 import { onChangeDialedNumber } from '@/store/allandmissed';
 
 const UNITED_KINGDOM = { item: { name: 'United Kingdom', code: '44', CountryCode: 'GB' }, flag: 'UnitedKingdom' };

@@ -4,7 +4,7 @@ import { notifications } from '@/platform/notifications/fake';
 import { vibration } from '@/platform/vibration/fake';
 import { navigationRef } from '@/shell/navigation';
 import { fakeInvite, type FakeInvite } from '@/platform/voice/fake';
-import { currentRoute, renderCallStack, routeNames, settle } from './callScreens.testkit';
+import { currentRoute, renderCallStack, routeNames, settle } from '@/testing/callScreens';
 
 const LINE = '+15550100001';
 const CALLER = '+15550123456';

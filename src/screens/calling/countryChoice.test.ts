@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CountryPhoneCodes } from '@/data/countries';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import { cancelCountryPicker, chooseCountry, openCountryPicker, searchCountries, searchCountry } from './countryChoice';
 
 const namesOf = (text: string) => searchCountries(text).map((c) => c.name);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { contacts } from '@/platform/contacts/fake';
 import { permissions } from '@/platform/permissions/fake';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import type { DeviceContact } from '@/store/contacts';
 import { ContactsList } from './ContactsList';
-import { renderScreens } from './screenStack.testkit';
+import { renderScreens } from '@/testing/screenStack';
 
 const contact = (displayName: string, ...numbers: string[]): DeviceContact => ({
   displayName,

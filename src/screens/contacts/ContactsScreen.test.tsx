@@ -5,8 +5,8 @@ import { permissions } from '@/platform/permissions/fake';
 import type { PermissionResult } from '@/platform/permissions/port';
 import type { DeviceContact } from '@/store/contacts';
 import { ContactsScreen } from './ContactsScreen';
-import { withLocalService } from '@/screens/localService.testkit';
-import { renderScreens } from './screenStack.testkit';
+import { withLocalService } from '@/testing/localService';
+import { renderScreens } from '@/testing/screenStack';
 
 const local = withLocalService();
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { shownAlerts } from '@/platform/alert/fake';
 import { Favourites } from './Favourites';
-import { withLocalService } from '@/screens/localService.testkit';
-import { renderScreens } from './screenStack.testkit';
+import { withLocalService } from '@/testing/localService';
+import { renderScreens } from '@/testing/screenStack';
 
 const local = withLocalService();
 

@@ -3,9 +3,9 @@ import { Provider } from 'react-redux';
 import { shownAlerts } from '@/platform/alert/fake';
 import { AllAndMissedCallLog } from '@/screens/history/AllAndMissedCallLog';
 import { sectionDateText } from '@/kit/timeText';
-import { createAppStore, type AppStore } from '@/store';
+import { createAppStore, type AppStore } from '@/testing/appStore';
 import { onChangeCountryData, onChangeDialedNumber } from '@/store/allandmissed';
-import { withLocalService } from '@/screens/localService.testkit';
+import { withLocalService } from '@/testing/localService';
 
 // The busy overlay's fade and the list's cells run on timers, which waitFor moves on as well as real time.
 

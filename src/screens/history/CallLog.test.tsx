@@ -6,8 +6,8 @@ import { CallLog } from '@/screens/history/CallLog';
 import { firstCallLogTab } from '@/screens/history/firstCallLogTab';
 import { Dialer } from '@/screens/history/Dialer';
 import type { RootStackParamList } from '@/shell/routes';
-import { createAppStore } from '@/store';
-import { withLocalService } from '@/screens/localService.testkit';
+import { createAppStore } from '@/testing/appStore';
+import { withLocalService } from '@/testing/localService';
 
 const { requested } = withLocalService();
 

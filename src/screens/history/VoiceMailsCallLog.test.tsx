@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { shownAlerts } from '@/platform/alert/fake';
 import { players } from '@/platform/sound/fake';
-import { renderScreens } from '@/screens/contacts/screenStack.testkit';
-import { withLocalService } from '@/screens/localService.testkit';
+import { renderScreens } from '@/testing/screenStack';
+import { withLocalService } from '@/testing/localService';
 import { VoiceMailsCallLog } from './VoiceMailsCallLog';
 
 const local = withLocalService();

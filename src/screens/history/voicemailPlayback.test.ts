@@ -1,7 +1,7 @@
 import type { VoicemailEntry } from '@/store/voicemails';
 import { shownAlerts } from '@/platform/alert/fake';
 import { players } from '@/platform/sound/fake';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import { initialState as voicemailsStart, onChangeCurrentSound } from '@/store/voicemails';
 import { LOAD_FAILED_MESSAGE, VoicemailPlayback, type VoicemailRow } from './voicemailPlayback';
 

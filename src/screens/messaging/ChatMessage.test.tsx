@@ -5,8 +5,9 @@ import { hardwareBack, pressBack } from '@/platform/hardwareBack/fake';
 import { keyboard } from '@/platform/keyboard/fake';
 import { deliverForeground } from '@/platform/push/fake';
 import { initialState } from '@/store/chatmessage';
-import { withLocalService } from '@/screens/localService.testkit';
-import { ALICE, LINE_1, LINE_2, renderMessaging } from './messagingStack.testkit';
+import { withLocalService } from '@/testing/localService';
+import { ALICE, LINE_1, LINE_2, renderMessaging } from '@/testing/messagingStack';
+import { smsPush } from '@/testing/notifications';
 
 jest.mock('@/screens/messaging/emoji/chunks', () => require('@/screens/messaging/emoji/chunks.fake'));
 
@@ -209,17 +210,13 @@ test('a failed first page shows the error alert and an empty list', async () => 
 test('an SMS arriving for the open conversation shows at once, once; one for another number changes nothing', async () => {
   const { store } = await openChat();
   const before = store.getState().chatmessage.chatData.length;
-  const sms = (sender: string, messageId: string) => ({
-    messageId,
-    data: { type: 'incomingsms', sender, receiver: '+15550100001', message: `New message: from ${sender}` },
-  });
   act(() => {
-    deliverForeground(sms('+15550141111', 'other'));
-    deliverForeground(sms(ALICE, 'mine'));
-    deliverForeground(sms(ALICE, 'mine'));
+    deliverForeground(smsPush('+15550141111', 'other'));
+    deliverForeground(smsPush(ALICE, 'mine'));
+    deliverForeground(smsPush(ALICE, 'mine'));
   });
-  expect(await screen.findByText(`from ${ALICE}`)).toBeOnTheScreen();
-  expect(screen.queryByText('from +15550141111')).toBeNull();
+  expect(await screen.findByText(`hi from ${ALICE}`)).toBeOnTheScreen();
+  expect(screen.queryByText('hi from +15550141111')).toBeNull();
   expect(store.getState().chatmessage.chatData).toHaveLength(before + 1);
   expect(store.getState().chatmessage.chatData[0]).toMatchObject({ receiver: '+15550100001', messageId: 'mine' });
 });

@@ -3,8 +3,8 @@ import { shownAlerts } from '@/platform/alert/fake';
 import { pressBack } from '@/platform/hardwareBack/fake';
 import { keyboard, setKeyboardHeight } from '@/platform/keyboard/fake';
 import { onChangeMessage } from '@/store/composemessage';
-import { withLocalService } from '@/screens/localService.testkit';
-import { LINE_1, LINE_2, renderMessaging } from './messagingStack.testkit';
+import { withLocalService } from '@/testing/localService';
+import { LINE_1, LINE_2, renderMessaging } from '@/testing/messagingStack';
 
 jest.mock('@/screens/messaging/emoji/chunks', () => require('@/screens/messaging/emoji/chunks.fake'));
 

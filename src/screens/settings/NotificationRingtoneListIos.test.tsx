@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { NotificationSounds } from '@/platform/tones/fake';
 import type { RootStackParamList } from '@/shell/routes';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 import { onChangeRingtone, onsetSoundList, type ToneRecord } from '@/store/settings';
 import { NotificationRingtoneListIos } from './NotificationRingtoneListIos';
 import { stopSampleSound } from './sampleSound';

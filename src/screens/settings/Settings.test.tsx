@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderScreens } from '@/screens/contacts/screenStack.testkit';
-import { withLocalService } from '@/screens/localService.testkit';
-import { createAppStore } from '@/store';
+import { renderScreens } from '@/testing/screenStack';
+import { withLocalService } from '@/testing/localService';
+import { createAppStore } from '@/testing/appStore';
 import { onChangeRingtone } from '@/store/settings';
 import { Settings } from './Settings';
 

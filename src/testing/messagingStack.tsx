@@ -4,10 +4,10 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
-import { createAppStore } from '@/store';
-import { ChatMessage } from './ChatMessage';
-import { ComposeMessage } from './ComposeMessage';
-import { MessageListing } from './MessageListing';
+import { createAppStore } from '@/testing/appStore';
+import { ChatMessage } from '@/screens/messaging/ChatMessage';
+import { ComposeMessage } from '@/screens/messaging/ComposeMessage';
+import { MessageListing } from '@/screens/messaging/MessageListing';
 
 export const LINE_1 = { id: 1, endpoint_phone_number: '+15550100001', endpoint_username: 'alice', sms_capable: true };
 export const LINE_2 = { id: 2, endpoint_phone_number: '+15550100002', endpoint_username: 'bob', sms_capable: false };

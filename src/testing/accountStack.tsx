@@ -4,9 +4,9 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
-import { createAppStore } from '@/store';
-import { Home } from './Home';
-import { SignIn } from './SignIn';
+import { createAppStore } from '@/testing/appStore';
+import { Home } from '@/screens/account/Home';
+import { SignIn } from '@/screens/account/SignIn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

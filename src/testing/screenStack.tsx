@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
-import { createAppStore } from '@/store';
+import { createAppStore } from '@/testing/appStore';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

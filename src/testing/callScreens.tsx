@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { navigationRef } from '@/shell/navigation';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
-import { createAppStore, type AppStore } from '@/store';
-import { CallingScreen } from './CallingScreen';
-import { IncomingCall } from './IncomingCall';
+import { createAppStore, type AppStore } from '@/testing/appStore';
+import { CallingScreen } from '@/screens/calling/CallingScreen';
+import { IncomingCall } from '@/screens/calling/IncomingCall';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
