@@ -82,7 +82,9 @@ test.describe('addresses and history', () => {
     await expect(conversationRow(page, CONVERSATION)).toBeVisible();
   });
 
-  test('a signed-out user opening a conversation’s address signs in, then sees it', async ({ page }) => {
+  test('a signed-out user opening a conversation’s address signs in, then sees it; after logout Forward stops at sign-in', async ({
+    page,
+  }) => {
     const login = await resetService();
     await page.goto(`${webUrl()}/messages/${CONVERSATION}`);
     await page.getByPlaceholder('Email').fill(login.email);
@@ -92,6 +94,15 @@ test.describe('addresses and history', () => {
     await expect(page).toHaveURL(`${webUrl()}/messages/${CONVERSATION}`);
     await page.goBack();
     await expect(conversationRow(page, CONVERSATION)).toBeVisible();
+
+    // Signed out again, Forward does not lead past sign-in.
+    await page.goBack();
+    await button(page, 'Logout').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByPlaceholder('Email')).toBeVisible();
+    await page.goForward();
+    await expect(page).toHaveURL(`${webUrl()}/signin`);
+    await expect(page.getByPlaceholder('Email')).toBeVisible();
   });
 });
 

@@ -106,41 +106,40 @@ function openingsOf(address: string): Opening[] {
   });
 }
 
+/** A browser Back or Forward onto a screen behind sign-in, while signed out, leads to sign-in first. */
+function signInFirstIfSignedOut(): void {
+  const root = navigationRef.getRootState();
+  if (User.loggedInUser || !root) return;
+  const address = addressOfState(root);
+  if (!stackForAddress(address)?.needsSession) return;
+  afterSignIn = address;
+  navigationRef.dispatch(CommonActions.reset(signInFirst));
+}
+
 /**
- * Keeps the screens behind sign-in: once signed in, Home goes on to the address the user came for; a
- * browser Back or Forward onto such a screen while signed out leads to sign-in first.
+ * Keeps the screens behind sign-in: once signed in, Home goes on to the address the user came for, one
+ * screen after the other; a move through the browser's history is checked once the stack has taken it.
  */
 function watchSignIn(): () => void {
-  let isBrowserMove = false;
-  /** Screens still to open after sign-in: one at a time, each once the page has its address. */
+  /** Screens still to open after sign-in, each once the page's history has its address. */
   let toOpen: Opening[] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // Added after the navigation container's own listener, so it runs once that one has moved the stack.
   const onPopState = () => {
-    isBrowserMove = true;
     toOpen = [];
+    clearTimeout(timer);
+    timer = setTimeout(signInFirstIfSignedOut, 0);
   };
   window.addEventListener('popstate', onPopState);
   const removeState = navigationRef.addListener('state', () => {
     const root = navigationRef.getRootState();
-    const shown = root?.routes[root.index]?.name;
-    const moved = isBrowserMove;
-    isBrowserMove = false;
-    if (!root || !shown) return;
-    if (User.loggedInUser) {
-      if (shown === 'Home' && afterSignIn !== null) {
-        toOpen = openingsOf(afterSignIn);
-        afterSignIn = null;
-      }
-      const next = toOpen.shift();
-      // After the history has taken this change: each screen gets its own entry, so Back walks them.
-      if (next) timer = setTimeout(() => navigationRef.dispatch(StackActions.push(next.name, next.params)), 0);
-      return;
+    if (!root || !User.loggedInUser) return;
+    if (root.routes[root.index]?.name === 'Home' && afterSignIn !== null) {
+      toOpen = openingsOf(afterSignIn);
+      afterSignIn = null;
     }
-    const address = addressOfState(root);
-    if (moved && stackForAddress(address)?.needsSession) {
-      afterSignIn = address;
-      navigationRef.dispatch(CommonActions.reset(signInFirst));
-    }
+    const next = toOpen.shift();
+    if (next) timer = setTimeout(() => navigationRef.dispatch(StackActions.push(next.name, next.params)), 0);
   });
   return () => {
     clearTimeout(timer);
