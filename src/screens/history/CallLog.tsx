@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
-import { Dimensions, View, StyleSheet } from 'react-native';
-import { Colors, HeaderComponent, StatusBar, t } from '@/kit';
+import { View, StyleSheet } from 'react-native';
+import { Colors, HeaderComponent, StatusBar, t, w } from '@/kit';
 import type { ScreenProps } from '@/shell/routes';
 import { AllAndMissedCallLog } from './AllAndMissedCallLog';
 import { CallLogTab, callLogTabOptions } from './callLogTabs';
@@ -19,7 +19,7 @@ export function CallLog({ navigation, route }: ScreenProps<'CallLog'>) {
       <StatusBar />
       <CallLogTab.Navigator
         initialRouteName={firstCallLogTab(route.params?.CallLogType)}
-        initialLayout={{ width: Dimensions.get('window').width }}
+        initialLayout={{ width: w(100) }}
         screenOptions={callLogTabOptions}
         tabBar={topTabBar}
       >
