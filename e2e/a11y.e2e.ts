@@ -1,15 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screenshot } from './support/browser';
 import { expectAccessible } from './support/axe';
 import { LINE } from './support/callSession';
 import { latestCall, serviceUrl, until, webUrl } from './support/service';
+import { button, home, messageInput, searchField } from './support/locators';
 
 const ALICE = '+15550123456';
 const MOST_TABS = 80;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const home = (page: Page) => page.getByText('Select a number to make calls from & send SMS from');
 
 /** Presses Tab until the control has the focus, as a keyboard user moves through the screen in order. */
 async function tabTo(page: Page, target: Locator): Promise<void> {
@@ -60,7 +58,7 @@ test('with the keyboard alone: sign in, place a call and hang up, then send an S
   await press(page, button(page, 'Message'));
   const alice = page.getByRole('button', { name: new RegExp(`^Conversation \\${ALICE} `) });
   await press(page, alice);
-  const input = page.getByPlaceholder('Type a message');
+  const input = messageInput(page);
   await tabTo(page, input);
   await page.keyboard.type('Sent by keyboard');
   await expect(page.getByText('16/160')).toHaveAttribute('aria-live', 'polite');
@@ -68,7 +66,7 @@ test('with the keyboard alone: sign in, place a call and hang up, then send an S
   await expect.poll(async () => (await sentSms()).map((s) => s.message)).toContain('Sent by keyboard');
   await expect(page.getByText('Sent by keyboard')).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByPlaceholder('Type here to Search')).toBeVisible();
+  await expect(searchField(page)).toBeVisible();
 });
 
 test('an SMS banner sits under the header, its close mark dismisses it, and a swipe throws the next one off', async ({
@@ -97,7 +95,7 @@ test('an SMS banner sits under the header, its close mark dismisses it, and a sw
   await page.mouse.move(box.x + 260, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
   await expect(banner).toHaveCount(0);
-  await expect(page.getByPlaceholder('Type here to Search')).toBeVisible();
+  await expect(searchField(page)).toBeVisible();
 });
 
 test('a launch address whose sender keeps its "+" shows the number once with it', async ({ page, service }) => {
@@ -111,6 +109,13 @@ test('a launch address whose sender keeps its "+" shows the number once with it'
 test('scrolled to its end, the conversation list shows its last row above the compose button', async ({
   signedIn: page,
 }) => {
+  // The list asks for its next page on reaching its end; the rows of one under way push the end on.
+  let pagesUnderWay = 0;
+  const isHistory = (request: Request) => request.url().includes('/sms_history');
+  page.on('request', (request) => void (isHistory(request) && pagesUnderWay++));
+  const pageSettled = (request: Request) => void (isHistory(request) && pagesUnderWay--);
+  page.on('requestfinished', pageSettled);
+  page.on('requestfailed', pageSettled);
   await button(page, 'Message').click();
   const rows = page.getByRole('button', { name: /^Conversation / });
   await rows.first().waitFor();
@@ -122,19 +127,16 @@ test('scrolled to its end, the conversation list shows its last row above the co
       while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1)) scroller = scroller.parentElement;
       return !!scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
     });
+  const compose = (await button(page, 'Compose').boundingBox())!;
+  // The wheel turns until, with no page under way, the list stands at its end with its last row in view
+  // above the compose button.
   await page.mouse.move(200, 500);
   await expect
     .poll(async () => {
       await page.mouse.wheel(0, 3000);
-      return isScrolledToEnd();
-    })
-    .toBe(true);
-  await expect(last).toBeInViewport();
-  const compose = (await button(page, 'Compose').boundingBox())!;
-  await expect
-    .poll(async () => {
+      if (pagesUnderWay > 0 || !(await isScrolledToEnd())) return false;
       const row = (await last.boundingBox())!;
-      return row.y + row.height <= compose.y;
+      return row.y >= 0 && row.y + row.height <= compose.y;
     })
     .toBe(true);
   await screenshot(page, 'a11y-list-end');
@@ -154,7 +156,7 @@ test.describe('at 200% zoom (half the layout width, twice the pixels)', () => {
     await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
     await screenshot(page, 'zoom-home');
     const screens: [string, Locator][] = [
-      ['Message', page.getByPlaceholder('Type here to Search')],
+      ['Message', searchField(page)],
       ['Contacts', page.getByRole('button', { name: / favourites$/ }).first()],
       ['Dialer', button(page, 'Dial pad')],
       ['CallLog', page.getByRole('tab', { name: 'Missed' })],

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { runClockUntilVisible, screenshot } from './support/browser';
 import { expectAccessible } from './support/axe';
 import { resetService, serviceUrl, webUrl } from './support/service';
+import { alertDialog, button, home } from './support/locators';
 
 const LINES = ['+15550100001', '+15550100002', '+15550100003'];
 const US = { flag: 'UnitedStates', item: { CountryCode: 'US', code: '1', name: 'United States' } };
@@ -42,8 +43,6 @@ test.beforeEach(async ({ page: phone }) => {
 });
 
 const field = (name: 'Email' | 'Password') => page.getByPlaceholder(name);
-const button = (name: string) => page.getByRole('button', { name, exact: true });
-const dialog = () => page.getByRole('alertdialog');
 const row = (number: string) => page.getByRole('radio', { name: number, exact: true });
 
 async function stored(key: string): Promise<unknown> {
@@ -55,23 +54,22 @@ async function stored(key: string): Promise<unknown> {
 async function openApp(first: 'SignIn' | 'Home') {
   await page.clock.install();
   await page.goto(webUrl());
-  const target =
-    first === 'SignIn' ? field('Email') : page.getByText('Select a number to make calls from & send SMS from');
+  const target = first === 'SignIn' ? field('Email') : home(page);
   await runClockUntilVisible(page, target);
 }
 
 async function signIn(email: string, password: string) {
   await field('Email').fill(email);
   await field('Password').fill(password);
-  await button('LOGIN').click();
+  await button(page, 'LOGIN').click();
 }
 
 async function dismissAlert(message: string, title: string) {
-  await dialog().getByText(message, { exact: true }).waitFor();
-  await dialog().getByText(title, { exact: true }).waitFor();
+  await alertDialog(page).getByText(message, { exact: true }).waitFor();
+  await alertDialog(page).getByText(title, { exact: true }).waitFor();
   await expectAccessible(page, `alert ${title}: ${message}`);
-  await dialog().getByRole('button', { name: 'Ok' }).click();
-  await dialog().waitFor({ state: 'detached' });
+  await alertDialog(page).getByRole('button', { name: 'Ok' }).click();
+  await alertDialog(page).waitFor({ state: 'detached' });
 }
 
 /** The numbers whose rows are highlighted, checked by state and by colour. */
@@ -129,7 +127,7 @@ test("sign-in refusals: blank and invalid e-mail alerts, and the service's messa
   await screenshot(page, 'account-signin');
   await expectAccessible(page, 'account-signin');
 
-  await button('LOGIN').click();
+  await button(page, 'LOGIN').click();
   await dismissAlert("Email can't be blank.", 'Alert');
 
   await signIn('demo@', 'anything');
@@ -203,24 +201,24 @@ test('an expired voice token is registered again once, a second later', async ()
 
 test('logout: Cancel changes nothing, Yes returns to SignIn with the session keys emptied', async () => {
   await signInToHome();
-  await button('Logout').click();
-  await dialog().getByText('Are you sure want to logout?', { exact: true }).waitFor();
-  await dialog().getByText('Alert', { exact: true }).waitFor();
+  await button(page, 'Logout').click();
+  await alertDialog(page).getByText('Are you sure want to logout?', { exact: true }).waitFor();
+  await alertDialog(page).getByText('Alert', { exact: true }).waitFor();
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await screenshot(page, 'account-logout-dialog');
   await expectAccessible(page, 'account-logout-dialog');
-  await expect.poll(() => dialog().getByRole('button').allTextContents()).toEqual(['Cancel', 'Yes']);
+  await expect.poll(() => alertDialog(page).getByRole('button').allTextContents()).toEqual(['Cancel', 'Yes']);
 
-  await dialog().getByRole('button', { name: 'Cancel' }).click();
-  await dialog().waitFor({ state: 'detached' });
+  await alertDialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await alertDialog(page).waitFor({ state: 'detached' });
   await expect.poll(() => highlightedRows()).toEqual([LINES[0]]);
   await expect.poll(() => stored('plivo_current_account')).toMatchObject({ endpoint_phone_number: LINES[0] });
   await expect
     .poll(() => page.evaluate(() => window.localStorage.getItem('secure:authentication_token')))
     .toMatch(/^mt_/);
 
-  await button('Logout').click();
-  await dialog().getByRole('button', { name: 'Yes' }).click();
+  await button(page, 'Logout').click();
+  await alertDialog(page).getByRole('button', { name: 'Yes' }).click();
   await field('Email').waitFor();
   for (const key of ['user_data', 'plivo_current_account', 'settings', 'countryData']) {
     await expect.poll(() => page.evaluate((k) => window.localStorage.getItem(k), key)).toBe('');
@@ -238,7 +236,7 @@ test('a reload with a stored session goes to Home and registers the stored accou
   tokenRequests = [];
 
   await page.reload();
-  await runClockUntilVisible(page, page.getByText('Select a number to make calls from & send SMS from'));
+  await runClockUntilVisible(page, home(page));
   await waitForHighlight(LINES[2]);
   await expect.poll(() => highlightedRows()).toEqual([LINES[2]]);
   expect(tokenRequests).toEqual([LINES[2]]);
@@ -248,26 +246,26 @@ test('a reload with a stored session goes to Home and registers the stored accou
 
 test('the country picker: search, choose, and the chosen flag still shows after a restart', async () => {
   await signInToHome();
-  await button('Settings').click();
+  await button(page, 'Settings').click();
   const countryButton = page.getByRole('button', { name: /^Default country: / });
   await countryButton.waitFor();
   await expect(countryButton).toHaveAttribute('aria-label', 'Default country: (+1) US');
 
   await countryButton.click();
   await page.getByText('Select Country', { exact: true }).waitFor();
-  await button('Australia (AU) +61').waitFor();
+  await button(page, 'Australia (AU) +61').waitFor();
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await screenshot(page, 'account-country-picker');
   await expectAccessible(page, 'account-country-picker');
 
   await page.getByPlaceholder('Search Country').fill('united');
-  await button('United States (US) +1').waitFor();
+  await button(page, 'United States (US) +1').waitFor();
   await expect.poll(() => page.getByRole('button', { name: /^United .* \+\d+$/ }).allInnerTexts()).toHaveLength(3);
   await page.getByPlaceholder('Search Country').fill('44');
-  await button('Australia (AU) +61').waitFor({ state: 'detached' });
+  await button(page, 'Australia (AU) +61').waitFor({ state: 'detached' });
   await expect(page.getByRole('button', { name: /\(\w\w\) \+\d+$/ })).toHaveCount(0);
   await page.getByPlaceholder('Search Country').fill('united k');
-  await button('United Kingdom (GB) +44').click();
+  await button(page, 'United Kingdom (GB) +44').click();
   await page.getByText('Select Country', { exact: true }).waitFor({ state: 'detached' });
   await expect
     .poll(() => stored('countryData'))
@@ -277,15 +275,15 @@ test('the country picker: search, choose, and the chosen flag still shows after 
     });
 
   await countryButton.click();
-  await button('Australia (AU) +61').waitFor();
+  await button(page, 'Australia (AU) +61').waitFor();
   await expect(page.getByPlaceholder('Search Country')).toHaveValue('');
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await page.getByText('Select Country', { exact: true }).waitFor({ state: 'detached' });
 
   // A restart: the app's page opened afresh, through the splash.
   await page.goto(webUrl());
-  await runClockUntilVisible(page, page.getByText('Select a number to make calls from & send SMS from'));
-  await button('Settings').click();
+  await runClockUntilVisible(page, home(page));
+  await button(page, 'Settings').click();
   await page.getByRole('button', { name: 'Default country: (+44) GB' }).waitFor();
   await expect
     .poll(() => page.getByRole('button', { name: 'Default country: (+44) GB' }).innerHTML())

@@ -4,6 +4,7 @@ import { screenshot } from './support/browser';
 import { expectAccessible } from './support/axe';
 import { LINE, openSignedIn } from './support/callSession';
 import { until, voiceState, type SimCall, type SimInvite } from './support/service';
+import { button, home, text } from './support/locators';
 
 const FIRST_CALLER = '+15550188888';
 const SECOND_CALLER = '+15550199999';
@@ -19,20 +20,17 @@ test.beforeEach(async ({ page: phone, service: local }) => {
   await openSignedIn(page);
 });
 
-const button = (name: string) => page.getByRole('button', { name, exact: true });
-const text = (value: string) => page.getByText(value, { exact: true });
-const home = () => text('Select a number to make calls from & send SMS from');
 // The banner whose press cover is named after the title; its texts are drawn beside the cover.
 const notice = (title: string) =>
-  page.getByTestId('notification-banner').filter({ has: button(`Notification: ${title}`) });
+  page.getByTestId('notification-banner').filter({ has: button(page, `Notification: ${title}`) });
 
 /** Dial pad, 7, Call, and wait until the call is connected. */
 async function placeCall(): Promise<SimCall> {
-  await button('Dialer').click();
-  await button('Dial pad').click();
-  await button('7').click();
-  await button('Call').click();
-  await text('Incall: Connected').waitFor();
+  await button(page, 'Dialer').click();
+  await button(page, 'Dial pad').click();
+  await button(page, '7').click();
+  await button(page, 'Call').click();
+  await text(page, 'Incall: Connected').waitFor();
   return (await until(voiceState, (s) => s.calls.some((c) => c.state === 'connected'))).calls.at(-1)!;
 }
 
@@ -56,20 +54,20 @@ test.describe('a second call while one is live', () => {
     test(`an invite ${ending} returns to the live call, whose controls still work`, async () => {
       const live = await placeCall();
       const invite = await ring(SECOND_CALLER);
-      await button('Accept').waitFor();
-      await text(SECOND_CALLER).waitFor();
+      await button(page, 'Accept').waitFor();
+      await text(page, SECOND_CALLER).waitFor();
       await screenshot(page, 'call-waiting-ringing');
       await expectAccessible(page, 'call-waiting-ringing');
 
-      if (ending === 'rejected') await button('Reject').click();
+      if (ending === 'rejected') await button(page, 'Reject').click();
       else await service.dev('/voice/cancel', { inviteId: invite.inviteId });
-      await text('Incall: Connected').waitFor();
-      await expect(button('Accept')).toHaveCount(0);
+      await text(page, 'Incall: Connected').waitFor();
+      await expect(button(page, 'Accept')).toHaveCount(0);
       await timerMovesOn();
-      await button('Mute').click();
-      await button('Keypad').click();
-      await button('5').click();
-      await button('Close keypad').click();
+      await button(page, 'Mute').click();
+      await button(page, 'Keypad').click();
+      await button(page, '5').click();
+      await button(page, 'Close keypad').click();
       await expect
         .poll(() => voiceState().then((s) => s.calls.find((c) => c.callId === live.callId)))
         .toMatchObject({
@@ -82,8 +80,8 @@ test.describe('a second call while one is live', () => {
       await screenshot(page, `call-waiting-back-${ending === 'rejected' ? 'rejected' : 'cancelled'}`);
       await expectAccessible(page, `call-waiting-back-${ending}`);
 
-      await button('Hang up').click();
-      await home().waitFor();
+      await button(page, 'Hang up').click();
+      await home(page).waitFor();
       await expect.poll(() => callState(live.callId)).toBe('disconnected');
     });
   }
@@ -92,46 +90,46 @@ test.describe('a second call while one is live', () => {
     const live = await placeCall();
     await page.clock.runFor(5000);
     await ring(SECOND_CALLER);
-    await button('Accept').click();
+    await button(page, 'Accept').click();
     await expect.poll(() => callState(live.callId)).toBe('disconnected');
-    await text('Incall: Connected').waitFor();
-    await text(SECOND_CALLER).waitFor();
+    await text(page, 'Incall: Connected').waitFor();
+    await text(page, SECOND_CALLER).waitFor();
     await page.clock.runFor(1000);
-    await text('00:00:01').waitFor();
+    await text(page, '00:00:01').waitFor();
     await screenshot(page, 'call-waiting-answered');
     await expectAccessible(page, 'call-waiting-answered');
     const answered = (await voiceState()).calls.find((c) => c.direction === 'inbound')!;
     expect(answered).toMatchObject({ from: SECOND_CALLER, state: 'connected' });
 
-    await button('Hang up').click();
-    await home().waitFor();
+    await button(page, 'Hang up').click();
+    await home(page).waitFor();
     await expect.poll(() => callState(answered.callId)).toBe('disconnected');
-    await expect(text('Incall: Connected')).toHaveCount(0);
+    await expect(text(page, 'Incall: Connected')).toHaveCount(0);
   });
 });
 
 test('two invites at once ring in turn; one withdrawn unseen leaves a missed-call notice', async () => {
   const first = await ring(FIRST_CALLER);
   const second = await ring(SECOND_CALLER);
-  await text(FIRST_CALLER).waitFor();
+  await text(page, FIRST_CALLER).waitFor();
   // A double tap refuses the call on screen only, never the one whose turn comes next.
-  await button('Reject').dblclick();
-  await text(SECOND_CALLER).waitFor();
-  await button('Accept').waitFor();
+  await button(page, 'Reject').dblclick();
+  await text(page, SECOND_CALLER).waitFor();
+  await button(page, 'Accept').waitFor();
   expect(await inviteState(second.inviteId)).toBe('ringing');
   await service.dev('/voice/cancel', { inviteId: second.inviteId });
-  await home().waitFor();
+  await home(page).waitFor();
   expect(await inviteState(first.inviteId)).toBe('rejected');
 
   const third = await ring(THIRD_CALLER);
   const unseen = await ring(FOURTH_CALLER);
-  await text(THIRD_CALLER).waitFor();
+  await text(page, THIRD_CALLER).waitFor();
   await service.dev('/voice/cancel', { inviteId: unseen.inviteId });
   await notice(FOURTH_CALLER).getByText('Missed Call', { exact: true }).waitFor();
-  await expect(text(THIRD_CALLER)).toBeVisible();
+  await expect(text(page, THIRD_CALLER)).toBeVisible();
   await screenshot(page, 'call-waiting-unseen-missed');
   await expectAccessible(page, 'call-waiting-unseen-missed');
   await service.dev('/voice/cancel', { inviteId: third.inviteId });
-  await home().waitFor();
-  await expect(button('Accept')).toHaveCount(0);
+  await home(page).waitFor();
+  await expect(button(page, 'Accept')).toHaveCount(0);
 });

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { runClockUntilVisible, screenshot, storeBeforeStart } from './support/browser';
 import { expectAccessible } from './support/axe';
 import { serviceUrl, signInDemo, webUrl, latestCall, until } from './support/service';
+import { alertDialog, button, searchField, text } from './support/locators';
 
 const LINE = '+15550100001';
 const ACCOUNT = { id: 1, endpoint_phone_number: LINE, endpoint_username: 'alice', sms_capable: true };
@@ -21,9 +22,6 @@ test.afterEach(async () => {
   await context.close();
 });
 
-const button = (name: string) => page.getByRole('button', { name, exact: true });
-const text = (value: string) => page.getByText(value, { exact: true });
-const searchField = () => page.getByPlaceholder('Type here to Search');
 /** The busy overlay takes every press, touch and wheel turn until it has faded out, so a user waits for it. */
 const overlayGone = () => page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
 
@@ -39,7 +37,7 @@ async function openSignedIn(timezoneId = 'UTC'): Promise<void> {
   await storeBeforeStart(page, stored);
   await page.clock.install();
   await page.goto(webUrl());
-  await runClockUntilVisible(page, button('CallLog'));
+  await runClockUntilVisible(page, button(page, 'CallLog'));
   await page.clock.resume();
 }
 
@@ -91,36 +89,36 @@ test('the dial pad: digits, backspace, the default country, and a call to the ca
   await openSignedIn();
   // The current account's row lights up once Home has registered it with the voice service.
   await page.locator(`[aria-label="${LINE}"][aria-checked="true"]`).waitFor();
-  await button('Dialer').click();
+  await button(page, 'Dialer').click();
   await page.getByRole('tab', { name: 'Recents' }).waitFor();
   await page.getByRole('tab', { name: 'Favourites' }).waitFor();
-  await button(`Call ${ALICE}`).first().waitFor();
+  await button(page, `Call ${ALICE}`).first().waitFor();
 
-  await button('Dial pad').click();
-  await text('(US) +1').waitFor();
-  for (const key of ['5', '5', '5', '*', '#']) await button(key).click();
-  await text('555*#').waitFor();
-  await button('Backspace').click();
-  await button('Backspace').click();
-  await text('555').waitFor();
+  await button(page, 'Dial pad').click();
+  await text(page, '(US) +1').waitFor();
+  for (const key of ['5', '5', '5', '*', '#']) await button(page, key).click();
+  await text(page, '555*#').waitFor();
+  await button(page, 'Backspace').click();
+  await button(page, 'Backspace').click();
+  await text(page, '555').waitFor();
   await screenshot(page, 'calllog-dial-pad');
   await expectAccessible(page, 'calllog-dial-pad');
-  await expect(button(`Call ${ALICE}`)).toHaveCount(1);
+  await expect(button(page, `Call ${ALICE}`)).toHaveCount(1);
 
-  await button('Close').click();
-  await button('Dial pad').waitFor();
-  await button('Dial pad').click();
-  await text('555').waitFor();
+  await button(page, 'Close').click();
+  await button(page, 'Dial pad').waitFor();
+  await button(page, 'Dial pad').click();
+  await text(page, '555').waitFor();
 
-  await button('Call').click();
-  await text('Incall: Calling...').waitFor();
+  await button(page, 'Call').click();
+  await text(page, 'Incall: Calling...').waitFor();
   expect(await until(latestCall, (c) => c?.to === '1555')).toMatchObject({ to: '1555', from: LINE });
 });
 
 test('the call logs: days, time texts, search, loading more by scrolling, and calling back a missed call', async () => {
   await openSignedIn();
   await page.locator(`[aria-label="${LINE}"][aria-checked="true"]`).waitFor();
-  await button('CallLog').click();
+  await button(page, 'CallLog').click();
   await page.getByRole('tab', { name: 'All' }).waitFor();
   await page.getByRole('heading', { name: 'Sep 5, 2021' }).waitFor();
   await page.getByRole('heading', { name: 'Sep 4, 2021' }).waitFor();
@@ -131,21 +129,21 @@ test('the call logs: days, time texts, search, loading more by scrolling, and ca
     '04/09/2021 1:30 AM',
     '04/09/2021 3:45 PM',
   ]) {
-    await text(time).waitFor();
+    await text(page, time).waitFor();
   }
   await expect.poll(() => page.getByRole('img', { name: 'Incoming call' }).count()).toBeGreaterThan(0);
   await expect.poll(() => page.getByRole('img', { name: 'Outgoing call' }).count()).toBeGreaterThan(0);
   await screenshot(page, 'calllog-all');
   await expectAccessible(page, 'calllog-all');
 
-  await searchField().fill('4477');
-  await button(`Call ${UK_CALLER}`).first().waitFor();
-  await button(`Call ${ALICE}`).first().waitFor({ state: 'detached' });
+  await searchField(page).fill('4477');
+  await button(page, `Call ${UK_CALLER}`).first().waitFor();
+  await button(page, `Call ${ALICE}`).first().waitFor({ state: 'detached' });
   await overlayGone();
-  await button('Clear search').click();
-  await button(`Call ${ALICE}`).first().waitFor();
+  await button(page, 'Clear search').click();
+  await button(page, `Call ${ALICE}`).first().waitFor();
   await overlayGone();
-  await expect(searchField()).toHaveValue('');
+  await expect(searchField(page)).toHaveValue('');
 
   // The demo's calls take five pages of fifteen; the oldest lies in August.
   await loadPage(2);
@@ -153,14 +151,14 @@ test('the call logs: days, time texts, search, loading more by scrolling, and ca
   await page.getByRole('heading', { name: /^Aug / }).first().waitFor();
 
   await page.getByRole('tab', { name: 'Missed' }).click();
-  await button(`Call ${BOB}`).first().waitFor();
+  await button(page, `Call ${BOB}`).first().waitFor();
   await tabsSettled();
   await expect(page.getByRole('img', { name: 'Incoming call' })).toHaveCount(0);
   await expect.poll(() => page.getByRole('img', { name: 'Missed call' }).count()).toBeGreaterThan(0);
   await screenshot(page, 'calllog-missed');
   await expectAccessible(page, 'calllog-missed');
-  await button(`Call ${BOB}`).first().click();
-  await text('Incall: Calling...').waitFor();
+  await button(page, `Call ${BOB}`).first().click();
+  await text(page, 'Incall: Calling...').waitFor();
   expect(await until(latestCall, (c) => c?.to === BOB)).toMatchObject({ to: BOB, from: LINE });
 });
 
@@ -177,53 +175,53 @@ test('a slow reply to an earlier keystroke does not replace the list of the late
       });
     };
   });
-  await button('CallLog').click();
-  await button(`Call ${ALICE}`).first().waitFor();
+  await button(page, 'CallLog').click();
+  await button(page, `Call ${ALICE}`).first().waitFor();
   await plantFault({ path: '/api/v1/users/1/call_history', delayMs: 1500, matchQuery: 'q=9' });
 
   // The later search finds nothing, so any call drawn afterwards came from the late reply.
   const laterReply = page.waitForResponse((r) => r.url().includes('q=777777'));
-  await searchField().fill('9');
-  await searchField().fill('777777');
+  await searchField(page).fill('9');
+  await searchField(page).fill('777777');
   await (await laterReply).finished();
   await page.waitForFunction(() => 'lateReplyRead' in window);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await overlayGone();
   await expect(page.getByRole('button', { name: /^Call \+/ })).toHaveCount(0);
-  await expect(searchField()).toHaveValue('777777');
-  await button('Clear search').click();
-  await button(`Call ${BOB}`).first().waitFor();
+  await expect(searchField(page)).toHaveValue('777777');
+  await button(page, 'Clear search').click();
+  await button(page, `Call ${BOB}`).first().waitFor();
 });
 
 test('the log opens on the calls Home kept while it asks again; an ask that fails leaves them shown', async () => {
   await openSignedIn();
   await page.locator(`[aria-label="${LINE}"][aria-checked="true"]`).waitFor();
-  await button('CallLog').click();
-  await button(`Call ${ALICE}`).first().waitFor();
+  await button(page, 'CallLog').click();
+  await button(page, `Call ${ALICE}`).first().waitFor();
   // Back on Home, the log's first page is fetched again and kept.
   const kept = page.waitForResponse((r) => r.url().endsWith('/call_history?page=1'));
-  await button('Back').click();
+  await button(page, 'Back').click();
   await (await kept).finished();
 
   await plantFault({ path: '/api/v1/users/1/call_history', status: 500, delayMs: 2000, times: 1 });
-  await button('CallLog').click();
+  await button(page, 'CallLog').click();
   // Drawn at once, without the busy overlay, while the new ask is still under way.
-  await button(`Call ${ALICE}`).first().waitFor();
+  await button(page, `Call ${ALICE}`).first().waitFor();
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
   await screenshot(page, 'calllog-kept-rows');
-  const dialog = page.getByRole('alertdialog');
+  const dialog = alertDialog(page);
   await dialog.getByText('Internal Server Error! Please try again later.', { exact: true }).waitFor();
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await dialog.waitFor({ state: 'detached' });
-  await expect(button(`Call ${ALICE}`).first()).toBeVisible();
+  await expect(button(page, `Call ${ALICE}`).first()).toBeVisible();
   await page.getByRole('heading', { name: 'Sep 5, 2021' }).waitFor();
 });
 
 test('west of UTC the day headers follow the device zone while the time texts stay at +05:30', async () => {
   await openSignedIn('America/Los_Angeles');
-  await button('CallLog').click();
-  await text('05/09/2021 3:00 PM').waitFor();
-  await text('04/09/2021 1:30 AM').waitFor();
+  await button(page, 'CallLog').click();
+  await text(page, '05/09/2021 3:00 PM').waitFor();
+  await text(page, '04/09/2021 1:30 AM').waitFor();
   // Day "2021-09-05" is midnight UTC, which is still 4 September in Los Angeles.
   await expect(page.getByRole('heading', { name: 'Sep 5, 2021' })).toHaveCount(0);
   await expect.poll(() => page.getByRole('heading', { name: 'Sep 4, 2021' }).count()).toBeGreaterThan(0);

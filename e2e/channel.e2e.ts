@@ -4,6 +4,7 @@ import { runClockUntilVisible, screenshot } from './support/browser';
 import { expectAccessible } from './support/axe';
 import { CALLER, LINE, openSignedIn, pauseClock } from './support/callSession';
 import { until, voiceState, webUrl } from './support/service';
+import { alertDialog, button, home, text } from './support/locators';
 
 let page: Page;
 let service: LocalService;
@@ -13,25 +14,22 @@ test.beforeEach(async ({ page: phone, service: local }) => {
   service = local;
 });
 
-const button = (name: string, on = page) => on.getByRole('button', { name, exact: true });
-const text = (value: string, on = page) => on.getByText(value, { exact: true });
-const home = (on = page) => text('Select a number to make calls from & send SMS from', on);
 const isRegistered = () => until(voiceState, (s) => s.registrations.some((r) => r.number === LINE));
 
 async function openDialPad() {
-  await button('Dialer').click();
-  await button('Dial pad').click();
+  await button(page, 'Dialer').click();
+  await button(page, 'Dial pad').click();
 }
 
 async function dial(digits: string) {
-  for (const digit of digits) await button(digit).click();
-  await button('Call').click();
+  for (const digit of digits) await button(page, digit).click();
+  await button(page, 'Call').click();
 }
 
 async function placeCall() {
   await openDialPad();
   await dial('7');
-  await text('Incall: Connected').waitFor();
+  await text(page, 'Incall: Connected').waitFor();
   return (await until(voiceState, (s) => s.calls.some((c) => c.state === 'connected'))).calls.at(-1)!;
 }
 
@@ -40,15 +38,15 @@ test('a call tried while the service is down fails at once, can be left, and is 
   await openDialPad();
   await service.stop();
   await dial('7');
-  await text('Incall: Call failed').waitFor();
+  await text(page, 'Incall: Call failed').waitFor();
   await screenshot(page, 'channel-call-failed');
   await expectAccessible(page, 'channel-call-failed');
   await page.keyboard.press('Escape');
-  await button('Call').waitFor();
-  await button('Call').click();
-  await text('Incall: Call failed').waitFor();
-  await button('Hang up').click();
-  await home().waitFor();
+  await button(page, 'Call').waitFor();
+  await button(page, 'Call').click();
+  await text(page, 'Incall: Call failed').waitFor();
+  await button(page, 'Hang up').click();
+  await home(page).waitFor();
 
   await service.start();
   await isRegistered();
@@ -60,8 +58,8 @@ test('a live call whose service dies ends here: the timer stops and the screen l
   await openSignedIn(page);
   await placeCall();
   await service.stop();
-  await home().waitFor();
-  await expect(text('Incall: Connected')).toHaveCount(0);
+  await home(page).waitFor();
+  await expect(text(page, 'Incall: Connected')).toHaveCount(0);
 });
 
 test('after a 20 s outage the device registers again by itself within 10 s and rings without a reload', async () => {
@@ -77,10 +75,10 @@ test('after a 20 s outage the device registers again by itself within 10 s and r
   await isRegistered();
   await page.clock.resume();
   await service.ring({ from: CALLER, to: LINE });
-  await button('Accept').waitFor();
-  await text(CALLER).waitFor();
-  await button('Reject').click();
-  await home().waitFor();
+  await button(page, 'Accept').waitFor();
+  await text(page, CALLER).waitFor();
+  await button(page, 'Reject').click();
+  await home(page).waitFor();
 });
 
 test('a reload mid-call ends the call on the service, and the reloaded app shows no call', async () => {
@@ -90,9 +88,9 @@ test('a reload mid-call ends the call on the service, and the reloaded app shows
   await expect
     .poll(async () => (await voiceState()).calls.find((c) => c.callId === call.callId)?.state)
     .toBe('disconnected');
-  for (let i = 0; i < 20 && !(await home().isVisible()); i++) await page.clock.runFor(250);
-  await home().waitFor();
-  await expect(text('Incall: Connected')).toHaveCount(0);
+  for (let i = 0; i < 20 && !(await home(page).isVisible()); i++) await page.clock.runFor(250);
+  await home(page).waitFor();
+  await expect(text(page, 'Incall: Connected')).toHaveCount(0);
 });
 
 test('two tabs hold a connection each for 30 s, both ring, and answering in one stops the other', async () => {
@@ -113,15 +111,15 @@ test('two tabs hold a connection each for 30 s, both ring, and answering in one 
   expect((await voiceState()).registrations.filter((r) => r.number === LINE)).toHaveLength(2);
 
   await service.ring({ from: CALLER, to: LINE });
-  await button('Accept').waitFor();
-  await button('Accept', second).waitFor();
+  await button(page, 'Accept').waitFor();
+  await button(second, 'Accept').waitFor();
   await screenshot(second, 'channel-second-tab-ringing');
   await expectAccessible(second, 'channel-second-tab-ringing');
-  await button('Accept', second).click();
-  await text('Incall: Connected', second).waitFor();
-  await home().waitFor();
-  await expect(button('Accept')).toHaveCount(0);
-  await button('Hang up', second).click();
+  await button(second, 'Accept').click();
+  await text(second, 'Incall: Connected').waitFor();
+  await home(page).waitFor();
+  await expect(button(page, 'Accept')).toHaveCount(0);
+  await button(second, 'Hang up').click();
   await home(second).waitFor();
 });
 
@@ -129,7 +127,7 @@ test('an invite answered in another tab leaves no missed-call notice in the tab 
   const WAITING_CALLER = '+15550199999';
   await openSignedIn(page);
   const first = (await service.ring({ from: CALLER, to: LINE })) as { invites: { inviteId: string }[] };
-  await text(CALLER).waitFor();
+  await text(page, CALLER).waitFor();
 
   const second = await page.context().newPage();
   await second.clock.install();
@@ -138,25 +136,25 @@ test('an invite answered in another tab leaves no missed-call notice in the tab 
   await until(voiceState, (s) => s.registrations.filter((r) => r.number === LINE).length === 2);
   // Rings on screen in the second tab; waits behind the first invite in this one.
   await service.ring({ from: WAITING_CALLER, to: LINE });
-  await button('Accept', second).click();
-  await text('Incall: Connected', second).waitFor();
+  await button(second, 'Accept').click();
+  await text(second, 'Incall: Connected').waitFor();
   // From here the clock moves only when told, so no banner can time out before it is looked for.
   await pauseClock(page);
 
   // The channel keeps its order: once the first invite's withdrawal is shown, the answered one's was heard.
   await service.dev('/voice/cancel', { inviteId: first.invites[0].inviteId });
-  await runClockUntilVisible(page, home());
+  await runClockUntilVisible(page, home(page));
   await screenshot(page, 'channel-answered-elsewhere');
   await expect(page.getByTestId('notification-banner')).toHaveCount(0);
   await page.clock.resume();
-  await button('Hang up', second).click();
+  await button(second, 'Hang up').click();
   await home(second).waitFor();
 });
 
 test('after logout an SMS push shows nothing, and the device reaches no push', async () => {
   await openSignedIn(page);
-  await button('Logout').click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await button(page, 'Logout').click();
+  await alertDialog(page).getByRole('button', { name: 'Yes' }).click();
   await page.getByPlaceholder('Email').waitFor();
   const pushed = (await service.pushSms({ sender: CALLER, receiver: LINE, message: 'after logout' })) as {
     deviceIds: string[];

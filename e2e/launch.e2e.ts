@@ -4,6 +4,7 @@ import { runClockUntilVisible, screenshot, storeBeforeStart } from './support/br
 import { expectAccessible } from './support/axe';
 import { pauseClock } from './support/callSession';
 import { resetService, signInDemo, webUrl } from './support/service';
+import { messageInput } from './support/locators';
 
 let page: Page;
 
@@ -34,7 +35,7 @@ test('the splash passes the audit', async () => {
 test('an incoming-SMS launch opens the conversation with "+" and no call icon', async () => {
   await page.goto(`${webUrl()}/?type=incomingsms&sender=15550123456`);
   await page.getByText('+15550123456').first().waitFor();
-  await page.getByPlaceholder('Type a message').waitFor();
+  await messageInput(page).waitFor();
   await expect(page.getByRole('img', { name: 'MarlowTide' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Call', exact: true })).toHaveCount(0);
   await screenshot(page, 'launch-incoming-sms');

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { screenshot } from './support/browser';
 import { expectAccessible } from './support/axe';
 import { resetService, serviceUrl, webUrl } from './support/service';
+import { alertDialog, messageInput, searchField } from './support/locators';
 
 let page: Page;
 let requests: Request[] = [];
@@ -71,19 +72,16 @@ async function openMessageListing() {
   await page.locator(`[aria-label="${SERVICE_NUMBER}"][aria-checked="true"]`).waitFor();
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Message', exact: true }).click();
-  await page.getByPlaceholder('Type here to Search').waitFor();
+  await searchField(page).waitFor();
   await rowOf(ALICE).waitFor();
 }
 
 const rowOf = (number: string) => page.getByRole('button', { name: new RegExp(`^Conversation \\${number}( |$)`) });
-const search = () => page.getByPlaceholder('Type here to Search');
-const messageInput = () => page.getByPlaceholder('Type a message');
-const alertDialog = () => page.getByRole('alertdialog');
 
 async function dismissAlert(text: string) {
-  await alertDialog().getByText(text, { exact: true }).waitFor();
-  await alertDialog().getByRole('button', { name: 'Ok' }).click();
-  await alertDialog().waitFor({ state: 'detached' });
+  await alertDialog(page).getByText(text, { exact: true }).waitFor();
+  await alertDialog(page).getByRole('button', { name: 'Ok' }).click();
+  await alertDialog(page).waitFor({ state: 'detached' });
 }
 
 const responseTo = (path: string, query: string) =>
@@ -104,7 +102,7 @@ async function openConversation(number: string) {
   const loaded = responseTo('single_msg_details', `number=${number.replace('+', '')}`);
   await rowOf(number).click();
   await loaded;
-  await messageInput().waitFor();
+  await messageInput(page).waitFor();
 }
 
 test('the conversation list: days and times, searches that reach the service intact, a superseded reply, load more', async () => {
@@ -118,18 +116,18 @@ test('the conversation list: days and times, searches that reach the service int
   await screenshot(page, 'messaging-list');
   await expectAccessible(page, 'messaging-list');
 
-  await search().fill('#88 & r');
+  await searchField(page).fill('#88 & r');
   await page.getByText('Invoice #88 & receipt attached', { exact: true }).waitFor();
   await rowOf(ALICE).waitFor({ state: 'detached' });
   await expect(page.getByRole('button', { name: /^Conversation / })).toHaveCount(1);
 
-  await search().fill('+44 20');
+  await searchField(page).fill('+44 20');
   await page.getByText('Call me on +44 20 7946 0018', { exact: true }).waitFor();
   await expect(page.getByRole('button', { name: /^Conversation / })).toHaveCount(1);
 
   // The service answers only a query that arrives with all three signs encoded.
   await plantFault({ path: history, matchQuery: 'q=a%2Bb%26c%23d&', envelopeFalse: 'got a+b&c#d' });
-  await search().fill('a+b&c#d');
+  await searchField(page).fill('a+b&c#d');
   await dismissAlert('got a+b&c#d');
   expect(requests.map((r) => r.url()).filter((u) => u.includes('q=a'))).toEqual([
     expect.stringMatching(/sms_history\?page=1&q=a%2Bb%26c%23d&phone_number=%2B15550100001$/),
@@ -138,8 +136,8 @@ test('the conversation list: days and times, searches that reach the service int
   // An older search answers last: its rows must not show.
   await plantFault({ path: history, matchQuery: 'q=Fish', delayMs: 1500 });
   const slow = responseTo(history, 'q=Fish');
-  await search().fill('Fish');
-  await search().fill('Tom');
+  await searchField(page).fill('Fish');
+  await searchField(page).fill('Tom');
   await page.getByText('Tom & Jerry marathon tonight', { exact: true }).waitFor();
   await slow;
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -168,7 +166,7 @@ test('a conversation: older page by scrolling up, a reply pending then sent, a r
   await scrollUntilRequested((url) => url.includes('single_msg_details?number=15550123456&page=2&'), -2000);
 
   await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 1200, times: 1 });
-  await messageInput().fill('On my way 🚗');
+  await messageInput(page).fill('On my way 🚗');
   await page.getByText('12/160', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Send' }).click();
   await page.getByRole('img', { name: 'Sending' }).waitFor();
@@ -180,16 +178,16 @@ test('a conversation: older page by scrolling up, a reply pending then sent, a r
   ]);
 
   await plantFault({ path: '/api/v1/users/1/send_sms', status: 503, times: 1 });
-  await messageInput().fill('This one fails');
+  await messageInput(page).fill('This one fails');
   await page.getByRole('button', { name: 'Send' }).click();
   await dismissAlert('Service Unavailable! Please try again later.');
   await page.getByRole('img', { name: 'Not sent' }).waitFor();
 
   // An emoji of two code units does not fit after 159: the text and the counter stay as they were.
-  await messageInput().fill('a'.repeat(159));
-  await messageInput().press('End');
+  await messageInput(page).fill('a'.repeat(159));
+  await messageInput(page).press('End');
   await page.keyboard.type('😊');
-  await expect(messageInput()).toHaveValue('a'.repeat(159));
+  await expect(messageInput(page)).toHaveValue('a'.repeat(159));
   await page.getByText('159/160', { exact: true }).waitFor();
 
   await page.evaluate((line) => window.localStorage.setItem('plivo_current_account', JSON.stringify(line)), {
@@ -197,10 +195,10 @@ test('a conversation: older page by scrolling up, a reply pending then sent, a r
     endpoint_phone_number: '+15550100002',
     sms_capable: false,
   });
-  await messageInput().fill('Not from this line');
+  await messageInput(page).fill('Not from this line');
   await page.getByRole('button', { name: 'Send' }).click();
   await dismissAlert("Can't send SMS from this number");
-  await expect(messageInput()).toHaveValue('Not from this line');
+  await expect(messageInput(page)).toHaveValue('Not from this line');
 });
 
 test('the emoji keyboard: pick, backspace over a flag and a family, the back key closes only the board', async () => {
@@ -211,33 +209,33 @@ test('the emoji keyboard: pick, backspace over a flag and a family, the back key
   const board = page.getByTestId('emoji-board');
   await board.getByText('Smileys & Emotion', { exact: true }).waitFor();
   await board.getByRole('button', { name: 'grinning', exact: true }).click();
-  await expect(messageInput()).toHaveValue('😀');
+  await expect(messageInput(page)).toHaveValue('😀');
   await page.getByText('2/160', { exact: true }).waitFor();
 
   await board.getByRole('tab', { name: 'Flags' }).click();
   await board.getByText('Flags', { exact: true }).waitFor();
   await board.getByRole('button', { name: 'flag-be', exact: true }).click();
-  await expect(messageInput()).toHaveValue('😀🇧🇪');
+  await expect(messageInput(page)).toHaveValue('😀🇧🇪');
   await screenshot(page, 'messaging-chat-emoji');
   await expectAccessible(page, 'messaging-chat-emoji');
 
   await board.getByRole('button', { name: 'Backspace' }).click();
-  await expect(messageInput()).toHaveValue('😀');
+  await expect(messageInput(page)).toHaveValue('😀');
   // Typing in the input closes the board; the emoji key opens it again.
-  await messageInput().fill('us 👨‍👩‍👧‍👦');
+  await messageInput(page).fill('us 👨‍👩‍👧‍👦');
   await board.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Emoji keyboard' }).click();
   await board.getByRole('button', { name: 'Backspace' }).click();
-  await expect(messageInput()).toHaveValue('us ');
+  await expect(messageInput(page)).toHaveValue('us ');
   await board.getByRole('button', { name: 'Backspace' }).click();
-  await expect(messageInput()).toHaveValue('us');
+  await expect(messageInput(page)).toHaveValue('us');
 
   await page.keyboard.press('Escape');
   await board.waitFor({ state: 'detached' });
-  await messageInput().waitFor();
+  await messageInput(page).waitFor();
   await expect.poll(() => page.getByRole('heading', { name: ALICE }).count()).toBeGreaterThan(0);
   await page.keyboard.press('Escape');
-  await search().waitFor();
+  await searchField(page).waitFor();
 });
 
 test('compose: chips by the entry rule, a send to two numbers as "a,b", then the conversation list', async () => {
@@ -264,7 +262,7 @@ test('compose: chips by the entry rule, a send to two numbers as "a,b", then the
   await field.click();
   await page.keyboard.type('5550101111,5550102222,');
   await page.getByRole('button', { name: 'Remove 5550102222' }).waitFor();
-  await messageInput().fill('Fish & chips at 7?');
+  await messageInput(page).fill('Fish & chips at 7?');
   const sent = page.waitForRequest((r) => r.url().endsWith('/send_sms'));
   await page.getByRole('button', { name: 'Send' }).click();
   expect(JSON.parse((await sent).postData() ?? '{}')).toEqual({
@@ -272,7 +270,7 @@ test('compose: chips by the entry rule, a send to two numbers as "a,b", then the
     message: 'Fish & chips at 7?',
     sender: SERVICE_NUMBER,
   });
-  await search().waitFor();
+  await searchField(page).waitFor();
   await rowOf(ALICE).waitFor();
   expect((await sentSms()).map((m) => m.receiver)).toEqual(['+5550101111', '+5550102222']);
 });

@@ -5,6 +5,7 @@ import { expectAccessible } from './support/axe';
 import { LINE } from './support/callSession';
 import { serviceUrl } from './support/service';
 import { waitUntilInView } from './support/subscriber';
+import { alertDialog, messageInput, searchField, shown, shownButton, shownText } from './support/locators';
 
 // Two conversations of the demo's first line, each with messages of its own.
 const FIRST = '+15550141037';
@@ -38,13 +39,7 @@ const plantFault = (fault: object) => service.dev('/faults', fault);
 /** Waits until every request the page started has its answer (or has failed). */
 const settled = () => expect.poll(() => unanswered, { timeout: 30_000 }).toBe(0);
 
-// A conversation opened over another leaves the one below in the page, hidden: only the shown one counts.
-const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const messageInput = () => page.getByPlaceholder('Type a message').filter({ visible: true });
 const title = (number: string) => page.getByRole('heading', { name: number, exact: true });
-const alertDialog = () => page.getByRole('alertdialog');
-/** A text on screen; the screens below the shown one keep theirs, hidden. */
-const shownText = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 /** The latest message of the first conversation in the demo data. */
 const FIRST_LATEST = 'Fish & chips at 7?';
 
@@ -54,8 +49,8 @@ const rows = () => page.getByRole('button', { name: /^Conversation \+/ }).filter
 
 /** From Home to the conversation list, then into a conversation found by its number. */
 async function openConversation(number: string) {
-  if (!(await page.getByPlaceholder('Type here to Search').isVisible())) await button('Message').click();
-  await page.getByPlaceholder('Type here to Search').fill(number.slice(1));
+  if (!(await searchField(page).isVisible())) await shownButton(page, 'Message').click();
+  await searchField(page).fill(number.slice(1));
   const loaded = page.waitForResponse((r) => r.url().includes(`single_msg_details?number=${number.slice(1)}&`));
   await page.getByRole('button', { name: rowName(number) }).click();
   await loaded;
@@ -65,23 +60,23 @@ async function openConversation(number: string) {
 /** Answers "Ok" to each alert shown, until none is left; every one of them reads `message`. */
 async function dismissEvery(message: string) {
   await expect(async () => {
-    if ((await alertDialog().count()) > 0) {
-      await expect(alertDialog()).toContainText(message, { timeout: 1000 });
-      await alertDialog().getByRole('button', { name: 'Ok' }).click({ timeout: 1000 });
+    if ((await alertDialog(page).count()) > 0) {
+      await expect(alertDialog(page)).toContainText(message, { timeout: 1000 });
+      await alertDialog(page).getByRole('button', { name: 'Ok' }).click({ timeout: 1000 });
     }
-    await expect(alertDialog()).toHaveCount(0, { timeout: 1000 });
+    await expect(alertDialog(page)).toHaveCount(0, { timeout: 1000 });
   }).toPass();
 }
 
 async function send(text: string) {
-  await messageInput().fill(text);
-  await button('Send').click();
+  await shown(messageInput(page)).fill(text);
+  await shownButton(page, 'Send').click();
 }
 
 test("a tapped SMS notification opens its sender's conversation over the one shown; back returns there", async () => {
   await openConversation(FIRST);
   await service.pushSms({ sender: SECOND, receiver: LINE, message: 'Are you there?' });
-  await button(`Notification: ${SECOND}`).click();
+  await shownButton(page, `Notification: ${SECOND}`).click();
   await expect(title(SECOND).last()).toBeVisible();
   await expect(title(FIRST)).toHaveCount(0);
   await screenshot(page, 'real-use-tapped-conversation');
@@ -91,7 +86,7 @@ test("a tapped SMS notification opens its sender's conversation over the one sho
   await expect(page.getByRole('img', { name: 'Sending' })).toHaveCount(0);
   await expect.poll(sentTexts).toEqual([`${SECOND} Yes, here`]);
 
-  await button('Back').click();
+  await shownButton(page, 'Back').click();
   await expect(title(FIRST).last()).toBeVisible();
   await expect(page.getByText('Yes, here', { exact: true })).toHaveCount(0);
 });
@@ -102,7 +97,7 @@ test('an SMS for the open conversation shows in it at once; one for another show
   await expect(page.getByText('Live and in person', { exact: true })).toBeVisible();
 
   await service.pushSms({ sender: SECOND, receiver: LINE, message: 'Not for this screen' });
-  await expect(button(`Notification: ${SECOND}`)).toBeVisible();
+  await expect(shownButton(page, `Notification: ${SECOND}`)).toBeVisible();
   await expect(title(FIRST).last()).toBeVisible();
   await expect(page.getByText('Live and in person', { exact: true })).toHaveCount(1);
   await screenshot(page, 'real-use-live-conversation');
@@ -110,13 +105,13 @@ test('an SMS for the open conversation shows in it at once; one for another show
 
   // Tapping the banner of the open conversation keeps it as it is.
   await service.pushSms({ sender: FIRST, receiver: LINE, message: 'Second live one' });
-  await button(`Notification: ${FIRST}`).first().click();
+  await shownButton(page, `Notification: ${FIRST}`).first().click();
   await expect(page.getByText('Second live one', { exact: true })).toBeVisible();
   await expect(title(FIRST)).toHaveCount(1);
 });
 
 test('an SMS arriving over the conversation list puts its conversation on top; opened, it shows once', async () => {
-  await button('Message').click();
+  await shownButton(page, 'Message').click();
   await expect(rows().first()).toHaveAccessibleName(rowName(ALICE));
   await service.pushSms({ sender: FIRST, receiver: LINE, message: 'Top of the list' });
   await expect(rows().first()).toHaveAccessibleName(new RegExp(`^Conversation \\${FIRST} Top of the list `));
@@ -125,13 +120,13 @@ test('an SMS arriving over the conversation list puts its conversation on top; o
   await expectAccessible(page, 'real-use-list-on-top');
 
   await rows().first().click();
-  await expect(shownText(FIRST_LATEST)).toBeVisible();
-  await expect(shownText('Top of the list')).toHaveCount(1);
+  await expect(shownText(page, FIRST_LATEST)).toBeVisible();
+  await expect(shownText(page, 'Top of the list')).toHaveCount(1);
 });
 
 test('an SMS arriving while the list is searched keeps the search', async () => {
-  await button('Message').click();
-  const search = page.getByPlaceholder('Type here to Search');
+  await shownButton(page, 'Message').click();
+  const search = searchField(page);
   await search.fill(FIRST.slice(1));
   await expect(rows()).toHaveCount(1);
   await service.pushSms({ sender: SECOND, receiver: LINE, message: 'Not searched for' });
@@ -142,18 +137,18 @@ test('an SMS arriving while the list is searched keeps the search', async () => 
 });
 
 test("an SMS arriving while its conversation's first page loads shows once", async () => {
-  await button('Message').click();
-  await page.getByPlaceholder('Type here to Search').fill(FIRST.slice(1));
+  await shownButton(page, 'Message').click();
+  await searchField(page).fill(FIRST.slice(1));
   await plantFault({ path: '/api/v1/users/1/single_msg_details', delayMs: 3000, times: 1 });
   const asked = page.waitForRequest((r) => r.url().includes('single_msg_details'));
   const loaded = page.waitForResponse((r) => r.url().includes('single_msg_details'));
   await page.getByRole('button', { name: rowName(FIRST) }).click();
   await asked;
   await service.pushSms({ sender: FIRST, receiver: LINE, message: 'While it loads' });
-  await expect(shownText('While it loads')).toBeVisible();
+  await expect(shownText(page, 'While it loads')).toBeVisible();
   await loaded;
-  await expect(shownText(FIRST_LATEST)).toBeVisible();
-  await expect(shownText('While it loads')).toHaveCount(1);
+  await expect(shownText(page, FIRST_LATEST)).toBeVisible();
+  await expect(shownText(page, 'While it loads')).toHaveCount(1);
 });
 
 test('a reply confirmed while its reopened conversation loads shows once, as sent', async () => {
@@ -161,12 +156,12 @@ test('a reply confirmed while its reopened conversation loads shows once, as sen
   await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 2000, times: 1 });
   const answered = page.waitForResponse((r) => r.url().includes('send_sms'));
   await send('Echo check');
-  await button('Back').click();
+  await shownButton(page, 'Back').click();
   await plantFault({ path: '/api/v1/users/1/single_msg_details', delayMs: 4000, times: 1 });
   await openConversation(FIRST);
   await answered;
-  await expect(shownText(FIRST_LATEST)).toBeVisible();
-  await expect(shownText('Echo check')).toHaveCount(1);
+  await expect(shownText(page, FIRST_LATEST)).toBeVisible();
+  await expect(shownText(page, 'Echo check')).toHaveCount(1);
   await expect(page.getByRole('img', { name: 'Sending' })).toHaveCount(0);
   await screenshot(page, 'real-use-reply-once');
   await expectAccessible(page, 'real-use-reply-once');
@@ -175,66 +170,66 @@ test('a reply confirmed while its reopened conversation loads shows once, as sen
 
 test("a double click on a conversation's Send sends the reply once, with no alert", async () => {
   await openConversation(FIRST);
-  await messageInput().fill('Just once');
+  await shown(messageInput(page)).fill('Just once');
   await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 3000, times: 1 });
-  await button('Send').dblclick();
+  await shownButton(page, 'Send').dblclick();
   await expect(page.getByRole('img', { name: 'Sending' })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Sending' })).toHaveCount(0);
   await settled();
-  await expect(alertDialog()).toHaveCount(0);
-  await expect(shownText('Just once')).toHaveCount(1);
+  await expect(alertDialog(page)).toHaveCount(0);
+  await expect(shownText(page, 'Just once')).toHaveCount(1);
   expect(await sentTexts()).toEqual([`${FIRST} Just once`]);
 
   // Send on an empty input, once nothing has just been sent, still says why nothing goes.
-  await messageInput().fill('x');
-  await messageInput().fill('');
-  await button('Send').click();
-  await expect(alertDialog().getByText("Message can't be blank")).toBeVisible();
+  await shown(messageInput(page)).fill('x');
+  await shown(messageInput(page)).fill('');
+  await shownButton(page, 'Send').click();
+  await expect(alertDialog(page).getByText("Message can't be blank")).toBeVisible();
 });
 
 test('compose: a double click on Send sends once to each recipient', async () => {
-  await button('Message').click();
-  await button('Compose').click();
+  await shownButton(page, 'Message').click();
+  await shownButton(page, 'Compose').click();
   const recipients = page.getByLabel('Recipients');
   for (const number of [FIRST, SECOND, ALICE]) await recipients.fill(`${number.slice(1)},`);
-  await messageInput().fill('Party at eight');
+  await shown(messageInput(page)).fill('Party at eight');
   await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 3000 });
-  await button('Send').dblclick();
-  await expect(button('Send')).toBeDisabled();
+  await shownButton(page, 'Send').dblclick();
+  await expect(shownButton(page, 'Send')).toBeDisabled();
   await screenshot(page, 'real-use-compose-sending');
   await expectAccessible(page, 'real-use-compose-sending');
-  await expect(page.getByPlaceholder('Type here to Search')).toBeVisible();
+  await expect(searchField(page)).toBeVisible();
   await settled();
   expect((await sentTexts()).sort()).toEqual([FIRST, SECOND, ALICE].map((n) => `${n} Party at eight`).sort());
 });
 
 test('compose: left while its send is under way, the answer does not take the user back to the list', async () => {
-  await button('Message').click();
-  await button('Compose').click();
+  await shownButton(page, 'Message').click();
+  await shownButton(page, 'Compose').click();
   await page.getByLabel('Recipients').fill(`${SECOND.slice(1)},`);
-  await messageInput().fill('Off it goes');
+  await shown(messageInput(page)).fill('Off it goes');
   await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 2000, times: 1 });
   const answered = page.waitForResponse((r) => r.url().includes('send_sms'));
-  await button('Send').click();
-  await button('Back').click();
+  await shownButton(page, 'Send').click();
+  await shownButton(page, 'Back').click();
   await openConversation(FIRST);
   await answered;
   await settled();
   await expect(title(FIRST).last()).toBeVisible();
-  await expect(messageInput()).toBeVisible();
+  await expect(shown(messageInput(page))).toBeVisible();
   expect(await sentTexts()).toEqual([`${SECOND} Off it goes`]);
 });
 
 test('contacts: a double click on an empty star ends starred, with the favourite stored once', async () => {
-  await button('Contacts').click();
-  const star = button('Add alice to favourites');
+  await shownButton(page, 'Contacts').click();
+  const star = shownButton(page, 'Add alice to favourites');
   await page.mouse.move(200, 400);
   for (let i = 0; i < 60 && !(await star.isVisible()); i++) await page.mouse.wheel(0, 400);
   await star.scrollIntoViewIfNeeded();
   await plantFault({ path: '/api/v1/users/1/add_in_favorite', delayMs: 1000 });
   await star.dblclick();
   await settled();
-  await expect(button('Remove alice from favourites')).toBeVisible();
+  await expect(shownButton(page, 'Remove alice from favourites')).toBeVisible();
   const alices = (await devState()).favourites.filter((f) => f.userId === 1 && f.name === 'alice');
   expect(alices).toHaveLength(1);
 });
@@ -245,7 +240,7 @@ test('settings: two quick taps on "No notification" go out in order and the swit
     if (r.url().includes('set_fcm_notification')) changes.push(r.postData() ?? '');
   });
   const read = page.waitForResponse((r) => r.url().includes('get_fcm_notification'));
-  await button('Settings').click();
+  await shownButton(page, 'Settings').click();
   const toggle = page.getByRole('switch', { name: 'No notification', exact: true });
   await read;
   await expect(toggle).not.toBeChecked();
@@ -264,23 +259,23 @@ test('a send failing after leaving shows no alert; its failed bubble waits, and 
   await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 3000, envelopeFalse: 'Out of credit', times: 1 });
   const answered = page.waitForResponse((r) => r.url().includes('send_sms'));
   await send('Lost in transit');
-  await button('Back').click();
+  await shownButton(page, 'Back').click();
   await answered;
   await settled();
-  await expect(alertDialog()).toHaveCount(0);
+  await expect(alertDialog(page)).toHaveCount(0);
 
   await openConversation(FIRST);
   await expect(page.getByRole('img', { name: 'Not sent' })).toBeVisible();
   await screenshot(page, 'real-use-failed-bubble');
   await expectAccessible(page, 'real-use-failed-bubble');
-  await button('Not sent: Lost in transit').click();
-  await alertDialog().getByText('Lost in transit').waitFor();
-  await alertDialog().getByRole('button', { name: 'Cancel' }).click();
-  await expect(button('Not sent: Lost in transit')).toBeVisible();
+  await shownButton(page, 'Not sent: Lost in transit').click();
+  await alertDialog(page).getByText('Lost in transit').waitFor();
+  await alertDialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(shownButton(page, 'Not sent: Lost in transit')).toBeVisible();
   expect(await sentTexts()).toEqual([]);
 
-  await button('Not sent: Lost in transit').click();
-  await alertDialog().getByRole('button', { name: 'Send again' }).click();
+  await shownButton(page, 'Not sent: Lost in transit').click();
+  await alertDialog(page).getByRole('button', { name: 'Send again' }).click();
   await expect(page.getByRole('img', { name: 'Not sent' })).toHaveCount(0);
   await expect(page.getByText('Lost in transit', { exact: true })).toBeVisible();
   await expect.poll(sentTexts).toEqual([`${FIRST} Lost in transit`]);
@@ -292,11 +287,11 @@ test('a reload during a send keeps the reply as failed and the text typed meanwh
   const sending = page.waitForRequest((r) => r.url().includes('send_sms'));
   await send('Mid-reload');
   await sending;
-  await messageInput().fill('typed meanwhile');
+  await shown(messageInput(page)).fill('typed meanwhile');
   // The reload comes back to the conversation, rebuilt from its address.
   await page.reload();
-  await expect(button('Not sent: Mid-reload')).toBeVisible();
-  await expect(messageInput()).toHaveValue('typed meanwhile');
+  await expect(shownButton(page, 'Not sent: Mid-reload')).toBeVisible();
+  await expect(shown(messageInput(page))).toHaveValue('typed meanwhile');
   await screenshot(page, 'real-use-after-reload');
   await expectAccessible(page, 'real-use-after-reload');
 });
@@ -305,14 +300,14 @@ test('with the service stopped a reply fails as "Not sent"; once it is back, Sen
   await openConversation(FIRST);
   await service.stop();
   await send('While you were out');
-  await alertDialog().getByRole('button', { name: 'Ok' }).click();
-  await expect(button('Not sent: While you were out')).toBeVisible();
+  await alertDialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(shownButton(page, 'Not sent: While you were out')).toBeVisible();
   await service.start();
   // The new bubble can have the short conversation's list ask for older messages while the service was
   // down: that failure has an alert of its own. Once the service is back no new one can come.
   await dismissEvery('Failed to fetch');
-  await button('Not sent: While you were out').click();
-  await alertDialog().getByRole('button', { name: 'Send again' }).click();
+  await shownButton(page, 'Not sent: While you were out').click();
+  await alertDialog(page).getByRole('button', { name: 'Send again' }).click();
   await expect(page.getByRole('img', { name: 'Not sent' })).toHaveCount(0);
   await expect.poll(sentTexts).toEqual([`${FIRST} While you were out`]);
 });
@@ -325,29 +320,29 @@ test('a send answered after the time-out shows "Not sent" and is sent again only
   await send('Slow lane');
   await sending;
   await page.clock.fastForward(10_500);
-  await alertDialog().getByRole('button', { name: 'Ok' }).click();
-  await expect(button('Not sent: Slow lane')).toBeVisible();
+  await alertDialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(shownButton(page, 'Not sent: Slow lane')).toBeVisible();
   await expect.poll(sentTexts, { timeout: 30_000 }).toEqual([`${FIRST} Slow lane`]);
-  await expect(button('Not sent: Slow lane')).toBeVisible();
+  await expect(shownButton(page, 'Not sent: Slow lane')).toBeVisible();
 
-  await button('Not sent: Slow lane').click();
-  await expect(alertDialog().getByRole('button', { name: 'Send again' })).toBeVisible();
-  await alertDialog().getByRole('button', { name: 'Cancel' }).click();
+  await shownButton(page, 'Not sent: Slow lane').click();
+  await expect(alertDialog(page).getByRole('button', { name: 'Send again' })).toBeVisible();
+  await alertDialog(page).getByRole('button', { name: 'Cancel' }).click();
   expect(await sentTexts()).toEqual([`${FIRST} Slow lane`]);
 });
 
 test('pasting past 160 keeps whole characters: 157 letters and a flag keep the letters', async () => {
   await openConversation(FIRST);
-  await messageInput().fill(`${'a'.repeat(157)}🇫🇷`);
-  await expect(messageInput()).toHaveValue('a'.repeat(157));
+  await shown(messageInput(page)).fill(`${'a'.repeat(157)}🇫🇷`);
+  await expect(shown(messageInput(page))).toHaveValue('a'.repeat(157));
   await expect(page.getByText('157/160', { exact: true })).toBeVisible();
-  await messageInput().fill(`${'a'.repeat(156)}🇫🇷b`);
-  await expect(messageInput()).toHaveValue(`${'a'.repeat(156)}🇫🇷`);
+  await shown(messageInput(page)).fill(`${'a'.repeat(156)}🇫🇷b`);
+  await expect(shown(messageInput(page))).toHaveValue(`${'a'.repeat(156)}🇫🇷`);
   await expect(page.getByText('160/160', { exact: true })).toBeVisible();
 });
 
 test('the voicemail slider seeks where it is tapped, also after the tab was laid out off-screen', async () => {
-  await button('CallLog').click();
+  await shownButton(page, 'CallLog').click();
   await waitUntilInView(page, page.getByRole('tab', { name: 'VoiceMails' }));
   // With the page's clock held, the tabs do not slide: the voicemails arrive and are laid out off-screen.
   await page.clock.install();

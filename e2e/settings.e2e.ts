@@ -5,6 +5,7 @@ import { expectAccessible } from './support/axe';
 import { SETTINGS, UNITED_STATES } from './support/callSession';
 import { serviceUrl } from './support/service';
 import { openAsSubscriber } from './support/subscriber';
+import { button } from './support/locators';
 
 let page: Page;
 
@@ -13,7 +14,6 @@ test.beforeEach(async ({ page: phone }) => {
   await openAsSubscriber(page, { settings: JSON.stringify(SETTINGS), countryData: JSON.stringify(UNITED_STATES) });
 });
 
-const button = (name: string) => page.getByRole('button', { name, exact: true });
 const toggle = (name: string) => page.getByRole('switch', { name, exact: true });
 const storedSettings = async () =>
   JSON.parse((await page.evaluate(() => window.localStorage.getItem('settings'))) ?? 'null');
@@ -25,7 +25,7 @@ const backendNotification = async () => {
 };
 
 async function openSettings(): Promise<void> {
-  await button('Settings').click();
+  await button(page, 'Settings').click();
   await page.getByText('Email ID demo@marlowtide.test').waitFor();
 }
 
@@ -64,16 +64,16 @@ test('"No notification" on sends status false; the switch follows the backend', 
 
 test('a tone chosen on the tone list shows in the Ringtone row and is stored once Settings is left', async () => {
   await openSettings();
-  await button('Ringtone: Default').click();
+  await button(page, 'Ringtone: Default').click();
   await page.getByText('Notification Tone').waitFor();
-  await button('Ping').waitFor();
+  await button(page, 'Ping').waitFor();
   await screenshot(page, 'settings-tone-list');
   await expectAccessible(page, 'settings-tone-list');
-  await button('Ping').click();
-  await button('Ringtone: Ping').waitFor();
+  await button(page, 'Ping').click();
+  await button(page, 'Ringtone: Ping').waitFor();
   expect((await storedSettings()).ringtoneName).toBe('Default');
-  await button('Back').click();
-  await button('Settings').waitFor();
+  await button(page, 'Back').click();
+  await button(page, 'Settings').waitFor();
   await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('settings') ?? '{}').ringtoneName === 'Ping');
   await expect
     .poll(() => storedSettings())
@@ -86,34 +86,34 @@ test('a tone chosen on the tone list shows in the Ringtone row and is stored onc
     });
 
   await openSettings();
-  await button('Ringtone: Ping').click();
+  await button(page, 'Ringtone: Ping').click();
   await page.getByText('✓').waitFor();
   await expect(page.getByText('✓')).toHaveCount(1);
 });
 
 test('a country chosen here becomes the default on the dial pad', async () => {
   await openSettings();
-  await button('Default country: (+1) US').click();
+  await button(page, 'Default country: (+1) US').click();
   await page.getByText('Select Country').waitFor();
-  await button('Australia (AU) +61').waitFor();
+  await button(page, 'Australia (AU) +61').waitFor();
   await screenshot(page, 'settings-country-picker');
   await expectAccessible(page, 'settings-country-picker');
   await page.getByPlaceholder('Search Country').fill('united k');
-  await button('United Kingdom (GB) +44').click();
-  await button('Default country: (+44) GB').waitFor();
+  await button(page, 'United Kingdom (GB) +44').click();
+  await button(page, 'Default country: (+44) GB').waitFor();
   await page.getByText('Select Country').waitFor({ state: 'hidden' });
   await screenshot(page, 'settings');
   await expectAccessible(page, 'settings');
 
-  await button('Back').click();
-  await button('Dialer').click();
-  await button('Dial pad').click();
-  await button('Country (GB) +44').waitFor();
+  await button(page, 'Back').click();
+  await button(page, 'Dialer').click();
+  await button(page, 'Dial pad').click();
+  await button(page, 'Country (GB) +44').waitFor();
 });
 
 test('"Fix it" opens the troubleshooting page with the four questions and their answers', async () => {
   await openSettings();
-  await button('Fix it').click();
+  await button(page, 'Fix it').click();
   await page.getByText('Not able to establish a call?').waitFor();
   for (const line of [
     '• The internet connection may not be available. Please make check it.',

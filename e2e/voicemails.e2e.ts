@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { screenshot } from './support/browser';
 import { expectAccessible } from './support/axe';
 import { openAsSubscriber, waitUntilInView } from './support/subscriber';
+import { alertDialog, searchField } from './support/locators';
 
 const ALICE = '+15550123456';
 const BOB = '+15550198765';
@@ -100,7 +101,7 @@ test('choosing "All" while a recording plays stops the sound; coming back no row
   await sliderShows(ALICE, 1);
   await expect.poll(() => soundingCount()).toBe(1);
   await page.getByRole('tab', { name: 'All' }).click();
-  await page.getByPlaceholder('Type here to Search').first().waitFor();
+  await searchField(page).first().waitFor();
   await expect.poll(() => soundingCount()).toBe(0);
   await openVoiceMailsTab();
   await expect(pauseButtons()).toHaveCount(0);
@@ -108,7 +109,7 @@ test('choosing "All" while a recording plays stops the sound; coming back no row
 
 test('a recording that cannot be loaded shows "Failed to load the sound" and leaves every row idle', async () => {
   await playButton(MISSING_RECORDING_CALLER).click();
-  const dialog = page.getByRole('alertdialog');
+  const dialog = alertDialog(page);
   await dialog.getByText('Failed to load the sound').waitFor();
   await screenshot(page, 'voicemails-load-failed');
   await expectAccessible(page, 'voicemails-load-failed');

@@ -31,3 +31,8 @@ export async function storeBeforeStart(page: Page, records: Record<string, strin
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
   }, records);
 }
+
+/** Waits until the page has a moment with nothing to do: a list draws the rows scrolled near in such moments. */
+export async function untilIdle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+}

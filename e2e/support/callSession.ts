@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { runClockUntilVisible, storeBeforeStart } from './browser';
+import { home } from './locators';
 import { signInDemo, until, voiceState, webUrl } from './service';
 
 export const LINE = '+15550100001';
@@ -30,7 +31,7 @@ export async function openSignedIn(page: Page, settings: object = SETTINGS): Pro
   await storeBeforeStart(page, stored);
   await page.clock.install();
   await page.goto(webUrl());
-  await runClockUntilVisible(page, page.getByText('Select a number to make calls from & send SMS from'));
+  await runClockUntilVisible(page, home(page));
   // Home registers the current account with the voice service.
   await until(voiceState, (s) => s.registrations.some((r) => r.number === LINE));
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { ACCOUNT, LINE } from './callSession';
+import { button } from './locators';
 import { signInDemo, webUrl } from './service';
 
 /** Records a journey may store before the app starts, beside the session. */
@@ -19,7 +20,7 @@ export async function openAsSubscriber(page: Page, extra: StoredRecords = {}): P
     window.sessionStorage.setItem('seeded', 'yes');
   }, stored);
   await page.goto(webUrl());
-  await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
+  await button(page, 'Settings').waitFor();
   // Home registers the current line with the voice service behind its busy overlay; the row lights up after.
   await page.locator(`[aria-label="${LINE}"][aria-checked="true"]`).waitFor();
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });

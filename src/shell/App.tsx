@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { PageFrame } from '@/kit/controls/PageFrame';
@@ -9,6 +9,7 @@ import { toast } from '@/platform/toast';
 import { launch } from '@/platform/launch';
 import type { LaunchProps } from '@/platform/launch/port';
 import { store } from '@/store';
+import { followRegistrations } from '@/voice';
 import { getInitialScreenName } from './initialRoute';
 import { MyStack } from './MyStack';
 import { navigationRef } from './navigation';
@@ -19,6 +20,8 @@ import { SystemNotification } from './SystemNotification';
 export function App(props: LaunchProps) {
   const first = useMemo(() => getInitialScreenName(props), [props]);
   const start = useNavigationStart(first);
+  // From start-up on, a registration made on any screen makes its number the current account.
+  useEffect(() => followRegistrations(), []);
   return (
     <RootErrorBoundary onRestart={launch.restart}>
       <Provider store={store}>

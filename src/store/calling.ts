@@ -3,19 +3,14 @@ import { setCallStatus } from '@/backend/endpoints';
 import { paths } from '@/backend/paths';
 import { runOperation } from '@/backend/operation';
 import type { CallHandle } from '@/platform/voice/port';
+import { callShownReducers, type CallShown } from './callShown';
 import { createAppThunk } from './thunk';
 import type { AppState } from './index';
 
-export type CallingState = {
+export type CallingState = CallShown & {
   isMute: boolean;
   isDialerActive: boolean;
   isSpeakerOn: boolean;
-  endUserImage: string;
-  endUserName: string;
-  endUserNumber: string;
-  endUserLineNumber: string;
-  callingState: string;
-  callDuration: string;
   callingUser: string;
   /** The live call, or an empty record while there is none. */
   callData: CallHandle | Record<string, never>;
@@ -43,8 +38,6 @@ export const initialState: CallingState = {
   screenKey: '',
 };
 
-export type EndUserInfo = Pick<CallingState, 'endUserImage' | 'endUserName' | 'endUserNumber' | 'endUserLineNumber'>;
-
 export type SetCallStatusArg = { user_id: number | string; status: string };
 
 export const SetCallStatus = createAppThunk(paths.set_call_status, (arg: SetCallStatusArg, { rejectWithValue }) =>
@@ -61,18 +54,7 @@ const calling = createSlice({
     reset: () => initialState,
     /** A calling screen takes the slice: every field starts afresh for its call. */
     claim: (_s, a: PayloadAction<string>) => ({ ...initialState, screenKey: a.payload }),
-    setEndUserInfo: (s, a: PayloadAction<EndUserInfo>) => {
-      s.endUserImage = a.payload.endUserImage;
-      s.endUserName = a.payload.endUserName;
-      s.endUserNumber = a.payload.endUserNumber;
-      s.endUserLineNumber = a.payload.endUserLineNumber;
-    },
-    setCallingState: (s, a: PayloadAction<{ callingState: string }>) => {
-      s.callingState = a.payload.callingState;
-    },
-    setCallDuration: (s, a: PayloadAction<{ duration: string }>) => {
-      s.callDuration = a.payload.duration;
-    },
+    ...callShownReducers,
     setcallingUser: (s, a: PayloadAction<string>) => {
       s.callingUser = a.payload;
     },

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
+import { animatesNatively } from '@/kit/animation';
 import { Colors } from '@/kit/theme';
 
 const FADE_MS = 200;
@@ -16,7 +17,7 @@ export function ProgressBar({ visibility }: ProgressBarProps) {
     const fade = Animated.timing(opacity, {
       toValue: visibility ? 1 : 0,
       duration: FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: animatesNatively,
     });
     fade.start(({ finished }) => {
       if (finished) setIsFadedOut(!visibility);

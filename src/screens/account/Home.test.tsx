@@ -7,9 +7,11 @@ import { AUTH_TOKEN_KEY, storeUserRecord } from '@/session/session';
 import { User } from '@/session/User';
 import { renderAccountStack } from '@/testing/accountStack';
 import { demoAccounts, demoUser, fakeBackend } from '@/testing/fakeBackend';
+import { followRegistrations } from '@/voice';
 
 const [first, second, third] = demoAccounts;
 let backend: ReturnType<typeof fakeBackend>;
+let stopFollowing: () => void;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -19,8 +21,13 @@ beforeEach(async () => {
   backend = fakeBackend();
   User.setUser(demoUser);
   await storeUserRecord(demoUser);
+  // The app starts this rule at start-up; Home shows what it makes current.
+  stopFollowing = followRegistrations();
 });
-afterEach(() => backend.restore());
+afterEach(() => {
+  stopFollowing();
+  backend.restore();
+});
 
 const stored = async (key: string) => {
   const raw = await AsyncStorage.getItem(key);

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 import { Flatlist } from '@/kit/controls/Flatlist';
+import { ListSeparator } from '@/kit/controls/ListSeparator';
 import { ProgressBar } from '@/kit/controls/ProgressBar';
 import { StatusBar } from '@/kit/controls/StatusBar';
 import { Colors, TextSize, h, w } from '@/kit/theme';
@@ -8,11 +9,6 @@ import type { ScreenProps } from '@/shell/routes';
 import { BottomTabRow } from './BottomTabRow';
 import { HomeListComponent } from './HomeListComponent';
 import { useHome } from './useHome';
-
-function Separator() {
-  const styles = useStyles();
-  return <View style={styles.separator} />;
-}
 
 export function Home({ navigation }: ScreenProps<'Home'>) {
   const styles = useStyles();
@@ -33,10 +29,8 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
             onPress={home.onselectedAccount}
           />
         )}
-        ItemSeparatorComponent={Separator}
-        onRef={home.onListRef}
-        onRefresh={home.onRefresh}
-        onLoadMore={home.onLoadMore}
+        ItemSeparatorComponent={ListSeparator}
+        {...home.paging}
         contentContainerStyle={styles.listContent}
       />
       <BottomTabRow onOpen={home.onOpen} />
@@ -54,6 +48,5 @@ const useStyles = sizedStyles(() => ({
     color: Colors.grey_dark,
     fontSize: TextSize.h7,
   },
-  separator: { height: 1, backgroundColor: Colors.d6_color },
   listContent: { paddingBottom: h(14) },
 }));

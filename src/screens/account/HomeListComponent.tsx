@@ -1,6 +1,8 @@
 import { Text, View } from 'react-native';
 import { CoverPress } from '@/kit/controls/CoverPress';
 import type { AccountRecord } from '@/backend/records';
+import { InitialBadge } from '@/kit/controls/InitialBadge';
+import { listRowStyle } from '@/kit/listRow';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 import { sizedStyles } from '@/kit/sizedStyles';
 
@@ -18,9 +20,7 @@ export function HomeListComponent({ item, index, isSelected, onPress }: HomeList
   const initial = (item.endpoint_username ?? '').charAt(0);
   return (
     <View style={[styles.row, isSelected ? styles.selected : null]}>
-      <View style={styles.badge} aria-hidden>
-        <Text style={styles.initial}>{initial}</Text>
-      </View>
+      <InitialBadge initial={initial} size="medium" isBold isHidden />
       <Text numberOfLines={1} style={styles.number}>
         {number}
       </Text>
@@ -36,22 +36,7 @@ export function HomeListComponent({ item, index, isSelected, onPress }: HomeList
 }
 
 const useStyles = sizedStyles(() => ({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: w(5),
-    paddingVertical: h(1.5),
-    backgroundColor: Colors.white,
-  },
+  row: listRowStyle(w(5), h(1.5)),
   selected: { backgroundColor: Colors.shadow_green },
-  badge: {
-    width: w(11),
-    height: w(11),
-    borderRadius: w(5.5),
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.primary,
-  },
-  initial: { color: Colors.white, fontSize: TextSize.h4, fontWeight: 'bold' },
   number: { flex: 1, marginLeft: w(4), color: Colors.grey_dark, fontSize: TextSize.h9 },
 }));

@@ -1,12 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { AccountRecord } from '@/backend/records';
 import { AppAlert, ALERT, ERROR } from '@/kit/AppAlert';
 import { t } from '@/kit/i18n';
-import type { ListHandle } from '@/kit/controls/useListHandle';
+import { useListPaging } from '@/kit/controls/useListPaging';
 import type { RootStackParamList } from '@/shell/routes';
 import { logoutUser } from '@/session/session';
-import { readCurrentAccount, writeCurrentAccount } from '@/session/currentAccount';
+import { readCurrentAccount } from '@/session/currentAccount';
 import { StoredKeys, readRecord, writeRecord } from '@/session/storedKeys';
 import type { PendingSelection } from '@/session/storedRecords';
 import { User } from '@/session/User';
@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { reset as resetCallLogs } from '@/store/allandmissed';
 import { askFirstCallPageAhead, warmCallLog } from '@/store/firstCallPage';
 import { PlivoAccountList, logout, onChangeRecentSelected, onsetUserData, selectHome } from '@/store/home';
-import { login, onRegistered, unregister } from '@/voice';
+import { login, onCurrentAccount, registrationsFollowed, unregister } from '@/voice';
 import type { TabRoute } from './bottomtabOptions';
 import { homeHeader } from './homeHeader';
 import { logError } from '@/kit';
@@ -33,31 +33,16 @@ function loginToPlivo(number: string | null) {
 export function useHome(navigation: Navigation) {
   const dispatch = useAppDispatch();
   const { plivo_accounts: accounts, currentIndexId, isLoading } = useAppSelector(selectHome);
-  const listHandle = useRef<ListHandle | null>(null);
-  const stopWatching = useRef<(() => void) | null>(null);
-  /** Registration reports are handled one after the other, so the highlight and the stored account agree. */
-  const promoting = useRef<Promise<void>>(Promise.resolve());
+  // The numbers come in one answer: refresh and load-more only end at once.
+  const paging = useListPaging({ refresh: () => undefined, loadMore: () => undefined });
 
   useEffect(() => {
-    /** A registration succeeded: the pending selection for that number becomes the current account. */
-    const promote = async (number: string) => {
-      const pending = await readRecord(StoredKeys.tempData);
-      if (pending && numberOf(pending.item) === number) {
-        dispatch(onChangeRecentSelected(pending));
-        await writeCurrentAccount(pending.item);
-        return;
-      }
-      const current = await readCurrentAccount();
-      if (current && numberOf(current) === number) dispatch(onChangeRecentSelected({ item: current }));
-    };
-    stopWatching.current = onRegistered((number) => {
-      promoting.current = promoting.current.then(() => promote(number)).catch(() => {});
-    });
+    // The highlight follows the account each registration makes current.
+    const stopHighlighting = onCurrentAccount((selection) => dispatch(onChangeRecentSelected(selection)));
 
     const confirmLogout = async () => {
-      stopWatching.current?.();
-      stopWatching.current = null;
-      await promoting.current;
+      // A registration already reported settles before the session's keys are cleared.
+      await registrationsFollowed();
       void dispatch(logout());
       dispatch(resetCallLogs());
       await logoutUser();
@@ -94,7 +79,7 @@ export function useHome(navigation: Navigation) {
     };
     void start();
 
-    return () => stopWatching.current?.();
+    return stopHighlighting;
   }, [dispatch, navigation]);
 
   useEffect(
@@ -116,11 +101,7 @@ export function useHome(navigation: Navigation) {
     isLoading,
     isSelected: (item: AccountRecord) => item.id !== undefined && item.id === currentIndexId,
     onselectedAccount,
-    onListRef: (handle: ListHandle | null) => {
-      listHandle.current = handle;
-    },
-    onRefresh: () => listHandle.current?.onRefreshEnd(),
-    onLoadMore: () => listHandle.current?.onLoadMoreEnd(),
+    paging,
     onOpen: (route: TabRoute) => {
       // The log opens on all calls: their first page is asked for now, while the log's screen draws.
       if (route === 'CallLog') dispatch(askFirstCallPageAhead('all', User.loggedInUser?.id ?? ''));

@@ -198,6 +198,18 @@ test.each([
   },
 );
 
+test('a later change of the route parameters neither places another call nor drops the live one', async () => {
+  const { store } = await dialFrom('1555');
+  await emit(placed, 'connected');
+  const live = placed;
+  await act(async () => navigationRef.setParams({ numberToDial: '1666' }));
+  expect(voice.connect).toHaveBeenCalledTimes(1);
+  expect(store.getState().calling.callData).toBe(live);
+  expect(screen.getByText('Incall: Connected')).toBeOnTheScreen();
+  await emit(live, 'disconnected');
+  expect(currentRoute()).toBe('Home');
+});
+
 test('a call that connects after its screen has gone is ended', async () => {
   let connect!: (call: CallHandle) => void;
   voice.connect.mockImplementationOnce(() => new Promise((resolve) => (connect = resolve)));

@@ -1,5 +1,4 @@
-import { View } from 'react-native';
-import { Colors, Image, Text, TextSize, w } from '@/kit';
+import { Image, InitialBadge, w } from '@/kit';
 import { sizedStyles } from '@/kit/sizedStyles';
 
 export type ContactAvatarProps = { pictureUrl: string; name: string };
@@ -10,15 +9,9 @@ export function ContactAvatar({ pictureUrl, name }: ContactAvatarProps) {
   if (pictureUrl !== '') {
     return <Image source={{ uri: pictureUrl }} imageStyles={styles.circle} accessibilityIgnoresInvertColors />;
   }
-  return (
-    <View style={[styles.circle, styles.filled]}>
-      <Text textStyles={styles.initial}>{name.charAt(0)}</Text>
-    </View>
-  );
+  return <InitialBadge initial={name.charAt(0)} />;
 }
 
 const useStyles = sizedStyles(() => ({
   circle: { width: w(10), height: w(10), borderRadius: w(5) },
-  filled: { backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
-  initial: { color: Colors.white, fontSize: TextSize.h8 },
 }));

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import type { FavouriteRecord } from '@/backend/records';
-import { Colors, Image, Text, TextSize, h, images, w } from '@/kit';
+import { Image, h, images, listRowStyle, w } from '@/kit';
 import { sizedStyles } from '@/kit/sizedStyles';
 import type { ContactEntry } from '@/store/contacts';
-import { ContactAvatar } from './ContactAvatar';
+import { ContactDetails } from './ContactDetails';
 import { firstNumberOf } from './contactSections';
 
 export type ContactRecord = ContactEntry | FavouriteRecord;
@@ -43,11 +43,7 @@ function ContactRow<T extends ContactRecord>({ item, index, section, onPress }: 
   const { pictureUrl, name, number, isFav } = shownOf(item);
   return (
     <View style={styles.row}>
-      <ContactAvatar pictureUrl={pictureUrl} name={name} />
-      <View style={styles.texts}>
-        <Text textStyles={styles.name}>{name}</Text>
-        {number === '' ? null : <Text textStyles={styles.number}>{number}</Text>}
-      </View>
+      <ContactDetails pictureUrl={pictureUrl} name={name} number={number} />
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={isFav ? `Remove ${name} from favourites` : `Add ${name} to favourites`}
@@ -63,15 +59,6 @@ function ContactRow<T extends ContactRecord>({ item, index, section, onPress }: 
 export const ContactComponent = memo(ContactRow) as typeof ContactRow;
 
 const useStyles = sizedStyles(() => ({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: w(4),
-    paddingVertical: h(1.5),
-    backgroundColor: Colors.white,
-  },
-  texts: { flex: 1, marginHorizontal: w(3) },
-  name: { fontSize: TextSize.h5, color: Colors.grey_dark },
-  number: { fontSize: TextSize.h9, color: Colors.gray },
+  row: listRowStyle(w(4), h(1.5)),
   star: { width: w(5), height: w(5) },
 }));

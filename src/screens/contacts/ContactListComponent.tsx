@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import { CheckBoxComponent, Colors, Text, TextSize, h, w } from '@/kit';
+import { CheckBoxComponent, h, listRowStyle, w } from '@/kit';
 import { sizedStyles } from '@/kit/sizedStyles';
 import type { ContactEntry } from '@/store/contacts';
-import { ContactAvatar } from './ContactAvatar';
+import { ContactDetails } from './ContactDetails';
 import { firstNumberOf } from './contactSections';
 
 export type ContactListComponentProps = {
@@ -26,25 +26,16 @@ export function ContactListComponent({ item, index, section, onPress }: ContactL
         toggleCheckBox={item.selected}
         setToggleCheckBox={() => onPress(item, index, section?.alphabet ?? '')}
       />
-      <ContactAvatar pictureUrl={item.hasThumbnail ? item.thumbnailPath : ''} name={name} />
-      <View style={styles.texts}>
-        <Text textStyles={styles.name}>{name}</Text>
-        <Text textStyles={styles.number}>{firstNumberOf(item)}</Text>
-      </View>
+      <ContactDetails
+        pictureUrl={item.hasThumbnail ? item.thumbnailPath : ''}
+        name={name}
+        number={firstNumberOf(item)}
+      />
     </View>
   );
 }
 
 const useStyles = sizedStyles(() => ({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: w(4),
-    paddingVertical: h(1.5),
-    backgroundColor: Colors.white,
-  },
+  row: listRowStyle(w(4), h(1.5)),
   tick: { marginRight: w(3) },
-  texts: { flex: 1, marginHorizontal: w(3) },
-  name: { fontSize: TextSize.h5, color: Colors.grey_dark },
-  number: { fontSize: TextSize.h9, color: Colors.gray },
 }));

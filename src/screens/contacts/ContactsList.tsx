@@ -8,7 +8,7 @@ export function ContactsList({ navigation, route }: ScreenProps<'ContactList'>) 
   const { search, handleTick } = useContactsList({ navigation }, route.params?.phoneNumbers ?? []);
   return (
     <ContactSearchList
-      search={search}
+      list={search}
       renderItem={({ item, index, section }) => (
         <ContactListComponent item={item} index={index} section={section} onPress={handleTick} />
       )}

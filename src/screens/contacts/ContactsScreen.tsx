@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import type { SectionListRenderItem } from 'react-native';
-import { ProgressBar } from '@/kit';
 import type { ScreenProps } from '@/shell/routes';
 import type { ContactEntry, ContactSection } from '@/store/contacts';
 import { ContactComponent } from './ContactComponent';
@@ -14,10 +13,5 @@ export function ContactsScreen({ navigation }: ScreenProps<'Contacts'>) {
     ({ item, index, section }) => <ContactComponent item={item} index={index} section={section} onPress={handleStar} />,
     [handleStar],
   );
-  return (
-    <>
-      <ContactSearchList search={search} renderItem={renderItem} />
-      <ProgressBar visibility={isLoading} />
-    </>
-  );
+  return <ContactSearchList list={{ ...search, isBusy: isLoading }} renderItem={renderItem} />;
 }

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { FavouriteRecord } from '@/backend/records';
-import { Colors, Flatlist, ListEmpty, ProgressBar, t } from '@/kit';
+import { Colors, Flatlist, ListEmpty, ListSeparator, ProgressBar, t } from '@/kit';
 import { ContactComponent } from './ContactComponent';
-import { ContactSeparator } from './ContactSectionHeader';
 import { useFavourites } from './useFavourites';
 
 /** The subscriber's favourites; a row's star removes it. Shown by the dialer's tab and by its own route. */
@@ -12,11 +11,9 @@ export function Favourites() {
     <View style={styles.screen}>
       <Flatlist<FavouriteRecord>
         data={f.favourite_list}
-        onRef={f.onRef}
-        onRefresh={f.handleListEnd}
-        onLoadMore={f.handleListEnd}
+        {...f.paging}
         renderItem={({ item, index }) => <ContactComponent item={item} index={index} onPress={f.handleRemove} />}
-        ItemSeparatorComponent={ContactSeparator}
+        ItemSeparatorComponent={ListSeparator}
         ListEmptyComponent={f.isLoading ? null : <ListEmpty text={t('no_favourites')} />}
       />
       <ProgressBar visibility={f.isLoading} />

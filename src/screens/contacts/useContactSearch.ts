@@ -1,26 +1,27 @@
-import { useRef } from 'react';
-import type { ListHandle } from '@/kit';
+import { useListPaging, type SectionListModel } from '@/kit';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { onChangeTextVal, onSearchClear, selectContacts } from '@/store/contacts';
+import {
+  onChangeTextVal,
+  onSearchClear,
+  selectContacts,
+  type ContactEntry,
+  type ContactSection,
+} from '@/store/contacts';
 
-/** The searched address book both contact screens list, and the list control's indicators, ended at once. */
-export function useContactSearch() {
+export type ContactSearch = SectionListModel<ContactEntry, ContactSection>;
+
+/** The searched address book both contact screens list. It is read once: refresh and load-more only end at once. */
+export function useContactSearch(): ContactSearch {
   const dispatch = useAppDispatch();
   const { searchtext, contact_list } = useAppSelector(selectContacts);
-  const list = useRef<ListHandle | null>(null);
+  const paging = useListPaging({ refresh: () => undefined, loadMore: () => undefined });
   return {
-    searchtext,
-    contact_list,
-    onRef: (handle: ListHandle | null) => {
-      list.current = handle;
+    search: {
+      text: searchtext,
+      onChangeText: (text) => dispatch(onChangeTextVal(text)),
+      onClear: () => dispatch(onSearchClear(undefined)),
     },
-    handleChangeText: (text: string) => dispatch(onChangeTextVal(text)),
-    handleSearchClear: () => dispatch(onSearchClear(undefined)),
-    handleListEnd: () => {
-      list.current?.onRefreshEnd();
-      list.current?.onLoadMoreEnd();
-    },
+    sections: contact_list,
+    paging,
   };
 }
-
-export type ContactSearch = ReturnType<typeof useContactSearch>;

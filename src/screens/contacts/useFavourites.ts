@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { FavouriteRecord } from '@/backend/records';
-import { AppAlert, ERROR, type ListHandle } from '@/kit';
+import { AppAlert, ERROR, useListPaging } from '@/kit';
 import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { FavouriteList, RemoveFavourite, selectFavourites } from '@/store/favourites';
@@ -11,7 +11,8 @@ const userId = () => User.loggedInUser?.id ?? '';
 export function useFavourites() {
   const dispatch = useAppDispatch();
   const { favourite_list, isLoading } = useAppSelector(selectFavourites);
-  const list = useRef<ListHandle | null>(null);
+  // The list is one page: refresh and load-more only end at once.
+  const paging = useListPaging({ refresh: () => undefined, loadMore: () => undefined });
 
   const requestFavourites = useCallback(async () => {
     const outcome = await dispatch(FavouriteList({ user_id: userId(), pageNo: 1, type: 'initial' }));
@@ -30,13 +31,7 @@ export function useFavourites() {
   return {
     favourite_list,
     isLoading,
-    onRef: (handle: ListHandle | null) => {
-      list.current = handle;
-    },
+    paging,
     handleRemove,
-    handleListEnd: () => {
-      list.current?.onRefreshEnd();
-      list.current?.onLoadMoreEnd();
-    },
   };
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import type { CallRecord } from '@/backend/records';
-import { Colors, Image, Text, TextSize, images, w, type ImageKey } from '@/kit';
+import { Colors, Image, InitialBadge, Text, TextSize, images, listRowStyle, w, type ImageKey } from '@/kit';
 import { sizedStyles } from '@/kit/sizedStyles';
 import type { CallLogType } from '@/store/allandmissed';
 import { callTimeText } from '@/kit/timeText';
@@ -40,7 +40,7 @@ export const CallLogComponent = memo(function CallLogComponent({
 
   return (
     <View style={styles.row}>
-      <View style={styles.avatar} />
+      <InitialBadge initial="" />
       <View style={styles.lines}>
         <Text numberOfLines={1} textStyles={styles.caller}>
           {caller}
@@ -83,14 +83,7 @@ export const CallLogComponent = memo(function CallLogComponent({
 });
 
 const useStyles = sizedStyles(() => ({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: w(4),
-    paddingVertical: w(3),
-    backgroundColor: Colors.white,
-  },
-  avatar: { width: w(10), height: w(10), borderRadius: w(5), backgroundColor: Colors.primary },
+  row: listRowStyle(w(4), w(3)),
   lines: { flex: 1, marginHorizontal: w(3) },
   caller: { color: Colors.black, fontSize: TextSize.h6 },
   directionLine: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,6 @@
 import { TouchableOpacity, View } from 'react-native';
 import type { VoicemailEntry } from '@/store/voicemails';
-import { Colors, Image, Text, TextSize, images, w, h } from '@/kit';
+import { Colors, Image, InitialBadge, Text, TextSize, images, w, h } from '@/kit';
 import { sizedStyles } from '@/kit/sizedStyles';
 import { SeekSlider } from '@/kit/controls/SeekSlider';
 import { callTimeText } from '@/kit/timeText';
@@ -43,9 +43,7 @@ export function VoiceMailComponent({
   return (
     <View style={styles.row}>
       <View style={styles.line}>
-        <View style={styles.avatar}>
-          <Text textStyles={styles.initial}>{callerInitial(caller)}</Text>
-        </View>
+        <InitialBadge initial={callerInitial(caller)} />
         <View style={styles.texts}>
           <Text textStyles={styles.caller}>{caller}</Text>
           <Text textStyles={styles.to}>{item.to ?? ''}</Text>
@@ -83,15 +81,6 @@ export function VoiceMailComponent({
 const useStyles = sizedStyles(() => ({
   row: { paddingHorizontal: w(4), paddingVertical: h(1.5), backgroundColor: Colors.white },
   line: { flexDirection: 'row', alignItems: 'center' },
-  avatar: {
-    width: w(10),
-    height: w(10),
-    borderRadius: w(5),
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: { color: Colors.white, fontSize: TextSize.h8 },
   texts: { flex: 1, marginHorizontal: w(3) },
   caller: { fontSize: TextSize.h6, color: Colors.grey_dark },
   to: { fontSize: TextSize.h6, color: Colors.gray },

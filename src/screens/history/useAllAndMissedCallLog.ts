@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { FetchKind } from '@/store/thunk';
-import { AppAlert, ERROR, type ListHandle } from '@/kit';
+import type { CallRecord, CallSection } from '@/backend/records';
+import { AppAlert, ERROR, useListPaging, type SectionListModel } from '@/kit';
 import type { DialerNavigation } from '@/screens/calling/useDialerView';
 import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -34,7 +35,6 @@ export function useAllAndMissedCallLog(type: CallLogType, navigation: DialerNavi
   const isListShown = useAppSelector((s) => selectIsListShown(s, type));
   const searchtext = useAppSelector((s) => s.allandmissed.searchtext);
   const isLoading = useAppSelector((s) => s.allandmissed.isLoading);
-  const list = useRef<ListHandle | null>(null);
 
   const request = useCallback(
     (text: string, kind: Exclude<FetchKind, 'onloadmore'>) =>
@@ -59,15 +59,10 @@ export function useAllAndMissedCallLog(type: CallLogType, navigation: DialerNavi
     void request('', 'initial');
   };
 
-  const handleLoadMore = async () => {
-    showFailure(await dispatch(loadMoreCallList(type, userId())));
-    list.current?.onLoadMoreEnd();
-  };
-
-  const handleRefresh = async () => {
-    await request('', 'refresh');
-    list.current?.onRefreshEnd();
-  };
+  const paging = useListPaging({
+    refresh: () => request('', 'refresh'),
+    loadMore: async () => showFailure(await dispatch(loadMoreCallList(type, userId()))),
+  });
 
   // Stable, so rows drawn again for other reasons (the busy state, a page added) keep their memoised output.
   const handleCall = useCallback(
@@ -82,19 +77,17 @@ export function useAllAndMissedCallLog(type: CallLogType, navigation: DialerNavi
 
   const firstCall = sections[0]?.data[0];
 
-  return {
+  const list: SectionListModel<CallRecord, CallSection> = {
+    search: { text: searchtext, onChangeText: handleSearch, onClear: handleSearchClear },
     sections,
-    searchtext,
-    isLoading,
+    paging,
+    isBusy: isLoading,
+  };
+
+  return {
+    list,
     isListShown,
     firstCall,
-    onListRef: (handle: ListHandle | null) => {
-      list.current = handle;
-    },
-    handleSearch,
-    handleSearchClear,
-    handleLoadMore: () => void handleLoadMore(),
-    handleRefresh: () => void handleRefresh(),
     handleToggleDialer: () => dispatch(onToggleDialer(type)),
     handleCall,
     handleMessage,

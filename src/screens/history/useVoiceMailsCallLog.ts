@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import type { VoicemailEntry } from '@/store/voicemails';
+import type { VoicemailDay, VoicemailEntry } from '@/store/voicemails';
 import { AppAlert, ERROR } from '@/kit/AppAlert';
-import type { ListHandle } from '@/kit';
+import { useListPaging, type SectionListModel } from '@/kit';
 import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector } from '@/store';
 import type { FetchKind } from '@/store/thunk';
@@ -13,7 +13,6 @@ import { VoicemailPlayback } from './voicemailPlayback';
 export function useVoiceMailsCallLog() {
   const dispatch = useAppDispatch();
   const { searchtext, pageNo, isLoading, voicemail_list, currentId, listRequestId } = useAppSelector(selectVoicemails);
-  const list = useRef<ListHandle | null>(null);
   const [playback] = useState(() => new VoicemailPlayback(dispatch));
 
   const request = useCallback(
@@ -53,26 +52,20 @@ export function useVoiceMailsCallLog() {
     request('initial', 1, '');
   };
 
-  const handleLoadMore = () => {
-    request('onloadmore', pageNo + 1, searchtext, listRequestId);
-    list.current?.onLoadMoreEnd();
-  };
+  const paging = useListPaging({
+    refresh: () => request('refresh', 1, ''),
+    loadMore: () => void request('onloadmore', pageNo + 1, searchtext, listRequestId),
+  });
 
-  const handleRefresh = () => {
-    void request('refresh', 1, '').finally(() => list.current?.onRefreshEnd());
+  const list: SectionListModel<VoicemailEntry, VoicemailDay> = {
+    search: { text: searchtext, onChangeText: handleChangeText, onClear: handleSearchClear },
+    sections: voicemail_list,
+    paging,
+    isBusy: isLoading,
   };
 
   return {
-    searchtext,
-    isLoading,
-    voicemail_list,
-    onRef: (handle: ListHandle | null) => {
-      list.current = handle;
-    },
-    handleChangeText,
-    handleSearchClear,
-    handleLoadMore,
-    handleRefresh,
+    list,
     handlePlay: (record: VoicemailEntry, index: number, date: string) =>
       playback.play({ record, index, date }, currentId),
     handlePause: (record: VoicemailEntry, index: number, date: string) => playback.pause({ record, index, date }),

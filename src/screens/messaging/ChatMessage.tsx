@@ -5,9 +5,8 @@ import { sizedStyles } from '@/kit/sizedStyles';
 import { Colors, h, w } from '@/kit/theme';
 import type { ScreenProps } from '@/shell/routes';
 import { ChatMessageComponent } from './ChatMessageComponent';
-import { LazyEmojiBoard } from './emoji/LazyEmojiBoard';
 import { invertedListRefresh } from './listRefresh';
-import { MessageInputRow } from './MessageInputRow';
+import { MessageComposer } from './MessageComposer';
 import { useChatMessage } from './useChatMessage';
 
 function CallIcon({ onPress }: { onPress: () => void }) {
@@ -44,22 +43,12 @@ export function ChatMessage(props: ScreenProps<'ChatMessage'>) {
           renderItem={({ item }) => (
             <ChatMessageComponent record={item.line} type={item.type} onPressFailed={chat.handleBubblePress} />
           )}
-          onRef={chat.handleRef}
-          {...invertedListRefresh(chat.handleRefresh)}
-          onLoadMore={chat.handleLoadMore}
+          onRef={chat.paging.onRef}
+          {...invertedListRefresh(chat.paging.onRefresh)}
+          onLoadMore={chat.paging.onLoadMore}
         />
       </View>
-      <MessageInputRow
-        message={chat.message}
-        bottom={chat.smileyKeyboard ? h(40) : w(2)}
-        onChangeMessage={chat.handleChangeMessage}
-        onFocus={chat.handleInputFocus}
-        onEmojiKey={chat.handleEmojiKey}
-        onSend={chat.handleSend}
-      />
-      {chat.smileyKeyboard ? (
-        <LazyEmojiBoard showBoard onClick={chat.handleEmojiPick} onRemove={chat.handleEmojiRemove} />
-      ) : null}
+      <MessageComposer input={chat} bottom={chat.smileyKeyboard ? h(40) : w(2)} />
       <ProgressBar visibility={chat.isLoading} />
     </View>
   );

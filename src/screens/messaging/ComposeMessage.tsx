@@ -3,8 +3,7 @@ import { Image, TextInput, images, t } from '@/kit';
 import { sizedStyles } from '@/kit/sizedStyles';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 import type { ScreenProps } from '@/shell/routes';
-import { LazyEmojiBoard } from './emoji/LazyEmojiBoard';
-import { MessageInputRow } from './MessageInputRow';
+import { MessageComposer } from './MessageComposer';
 import { RecipientChip } from './RecipientChip';
 import { useComposeMessage } from './useComposeMessage';
 
@@ -49,18 +48,7 @@ export function ComposeMessage(props: ScreenProps<'ComposeMessage'>) {
           <Image source={images.contacts_list} resizeMode="contain" imageStyles={styles.contacts} />
         </TouchableOpacity>
       </View>
-      <MessageInputRow
-        message={compose.message}
-        bottom={rowBottom}
-        onChangeMessage={compose.handleChangeMessage}
-        onFocus={compose.handleInputFocus}
-        onEmojiKey={compose.handleEmojiKey}
-        onSend={compose.handleSend}
-        isSending={compose.isSending}
-      />
-      {compose.smileyKeyboard ? (
-        <LazyEmojiBoard showBoard onClick={compose.handleEmojiPick} onRemove={compose.handleEmojiRemove} />
-      ) : null}
+      <MessageComposer input={compose} bottom={rowBottom} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 import type { MessageItem } from '@/backend/records';
-import { CoverPress, Image, images } from '@/kit';
+import { CoverPress, Image, InitialBadge, images } from '@/kit';
 import { sizedStyles } from '@/kit/sizedStyles';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 import { recordOf } from '@/store/chatmessage';
@@ -38,9 +38,7 @@ export const MessageListingComponent = memo(function MessageListingComponent({
   return (
     <View style={styles.row}>
       <View style={styles.line}>
-        <View style={styles.badge} aria-hidden>
-          <Text style={styles.badgeText}>{badge}</Text>
-        </View>
+        <InitialBadge initial={badge} size="medium" isHidden />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
             {title}
@@ -64,15 +62,6 @@ export const MessageListingComponent = memo(function MessageListingComponent({
 const useStyles = sizedStyles(() => ({
   row: { paddingHorizontal: w(4), paddingVertical: h(1.2), backgroundColor: Colors.white },
   line: { flexDirection: 'row', alignItems: 'center' },
-  badge: {
-    width: w(11),
-    height: w(11),
-    borderRadius: w(5.5),
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: Colors.white, fontSize: TextSize.h4 },
   texts: { flex: 1, marginHorizontal: w(3) },
   title: { color: Colors.black, fontSize: TextSize.h5, fontWeight: 'bold' },
   preview: { color: Colors.gray, fontSize: TextSize.h11, marginTop: h(0.3) },

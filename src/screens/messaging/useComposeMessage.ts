@@ -17,9 +17,9 @@ import {
   selectComposeMessage,
   sendMessage,
 } from '@/store/composemessage';
-import type { EmojiRecord } from './emoji/emojiCatalogue';
 import { readCurrentAccount } from '@/session/currentAccount';
-import { afterEmojiKey, withinLimit } from './messageLength';
+import { withinLimit } from './messageLength';
+import { useEmojiKeyboard } from './useEmojiKeyboard';
 
 type Props = ScreenProps<'ComposeMessage'>;
 
@@ -68,24 +68,12 @@ export function useComposeMessage({ navigation, route }: Props) {
 
   const handleChangeMessage = (text: string) => dispatch(onChangeMessage(withinLimit(text)));
 
-  const handleInputFocus = () => {
-    if (read().smileyKeyboard) dispatch(onOpenSmileyKeyboard(false));
-  };
-
-  const handleEmojiKey = () => {
-    keyboard.dismiss();
-    dispatch(onOpenSmileyKeyboard(!read().smileyKeyboard));
-  };
-
-  const handleEmoji = useCallback(
-    (picked?: EmojiRecord) => {
-      const next = afterEmojiKey(store.getState().composemessage.message, picked);
-      if (next !== null) dispatch(onChangeMessage(next));
-    },
-    [dispatch, store],
-  );
-  const handleEmojiPick = useCallback((picked: EmojiRecord) => handleEmoji(picked), [handleEmoji]);
-  const handleEmojiRemove = useCallback(() => handleEmoji(), [handleEmoji]);
+  const emojiKeyboard = useEmojiKeyboard({
+    isOpen: () => read().smileyKeyboard,
+    setOpen: (isOpen) => dispatch(onOpenSmileyKeyboard(isOpen)),
+    readText: useCallback(() => store.getState().composemessage.message, [store]),
+    write: useCallback((text: string) => dispatch(onChangeMessage(text)), [dispatch]),
+  });
 
   // One send at a time: presses while it is under way are ignored.
   const handleSend = () => sending.run('send', send);
@@ -117,10 +105,7 @@ export function useComposeMessage({ navigation, route }: Props) {
     handleRemoveNumber,
     handleContacts,
     handleChangeMessage,
-    handleInputFocus,
-    handleEmojiKey,
-    handleEmojiPick,
-    handleEmojiRemove,
+    ...emojiKeyboard,
     isSending: sending.isBusy('send'),
     handleSend: () => void handleSend(),
   };

@@ -1,7 +1,7 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import type { MessageItem } from '@/backend/records';
-import { AppAlert, ERROR, type ListHandle } from '@/kit';
+import type { HistorySection, MessageItem } from '@/backend/records';
+import { AppAlert, ERROR, useListPaging, type SectionListModel } from '@/kit';
 import { INCOMING_SMS } from '@/platform/push/incomingSms';
 import { push } from '@/platform/push';
 import type { ScreenProps } from '@/shell/routes';
@@ -19,7 +19,6 @@ export function useMessageListing(navigation: Navigation) {
   const store = useAppStore();
   const { searchtext, isLoading, pageNo, listRequestId, listSearchtext } = useAppSelector(selectMessageListing);
   const sections = useAppSelector(selectSections);
-  const list = useRef<ListHandle | null>(null);
 
   const fetchPage = useCallback(
     async (page: number, text: string, type: FetchKind, firstPageId?: string | null) => {
@@ -63,20 +62,14 @@ export function useMessageListing(navigation: Navigation) {
     void fetchPage(1, '', 'initial');
   };
 
-  const handleRefresh = () => {
-    void fetchPage(1, '', 'refresh').finally(() => list.current?.onRefreshEnd());
-  };
-
-  // A load-more continues the search its first page was fetched with, whatever the field shows now;
-  // none starts before that first page is in.
-  const handleLoadMore = () => {
-    if (pageNo > 0) void fetchPage(pageNo + 1, listSearchtext, 'onloadmore', listRequestId);
-    list.current?.onLoadMoreEnd();
-  };
-
-  const handleRef = useCallback((handle: ListHandle | null) => {
-    list.current = handle;
-  }, []);
+  const paging = useListPaging({
+    refresh: () => fetchPage(1, '', 'refresh'),
+    // A load-more continues the search its first page was fetched with, whatever the field shows now;
+    // none starts before that first page is in.
+    loadMore: () => {
+      if (pageNo > 0) void fetchPage(pageNo + 1, listSearchtext, 'onloadmore', listRequestId);
+    },
+  });
 
   const handleOpen = useCallback(
     (messageItem: MessageItem) => navigation.navigate('ChatMessage', { messageItem }),
@@ -85,15 +78,15 @@ export function useMessageListing(navigation: Navigation) {
 
   const handleCompose = () => navigation.navigate('ComposeMessage', { resetData: true, phoneNumber: '' });
 
-  return {
+  const list: SectionListModel<MessageItem, HistorySection> = {
+    search: { text: searchtext, onChangeText: handleChangeText, onClear: handleSearchClear },
     sections,
-    searchtext,
-    isLoading,
-    handleChangeText,
-    handleSearchClear,
-    handleRefresh,
-    handleLoadMore,
-    handleRef,
+    paging,
+    isBusy: isLoading,
+  };
+
+  return {
+    list,
     handleOpen,
     handleCompose,
   };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { flagSource } from '@/data/flags';
-import { Button, Colors, Image, Switch, Text, TextSize, h, images, w } from '@/kit';
+import { Button, Colors, Image, Switch, Text, TextSize, h, images, listRowStyle, w } from '@/kit';
 import { sizedStyles } from '@/kit/sizedStyles';
 import type { CountryInUse } from '@/store/allandmissed';
 import type { SettingOption } from './settingOptions';
@@ -98,13 +98,7 @@ function controlOf(
 }
 
 const useStyles = sizedStyles(() => ({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: w(5),
-    paddingVertical: h(1.5),
-    backgroundColor: Colors.white,
-  },
+  row: listRowStyle(w(5), h(1.5)),
   labels: { flex: 1, marginRight: w(3) },
   label: { fontSize: TextSize.h7, color: Colors.grey_dark },
   subLabel: { fontSize: TextSize.h9, color: Colors.gray, marginTop: h(0.3) },

@@ -1,5 +1,5 @@
 import { ScrollView, View } from 'react-native';
-import { Colors, Text, TextSize, h, t, w } from '@/kit';
+import { Colors, InitialBadge, Text, TextSize, h, t, w } from '@/kit';
 import { sizedStyles } from '@/kit/sizedStyles';
 import { PickerComponent } from '@/kit/PickerComponent';
 import type { ScreenProps } from '@/shell/routes';
@@ -14,9 +14,7 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
   return (
     <View style={styles.screen}>
       <View style={styles.identity}>
-        <View style={styles.avatar}>
-          <Text textStyles={styles.avatarLetter}>{s.avatar}</Text>
-        </View>
+        <InitialBadge initial={s.avatar} size="large" />
         <Text textStyles={styles.number}>{s.number}</Text>
         <Text textStyles={styles.email}>{`${t('emailid')} ${s.email}`}</Text>
       </View>
@@ -59,15 +57,6 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
 const useStyles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   identity: { alignItems: 'center', paddingVertical: h(2.5) },
-  avatar: {
-    width: w(20),
-    height: w(20),
-    borderRadius: w(10),
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarLetter: { color: Colors.white, fontSize: TextSize.h2 },
   number: {
     marginTop: h(1.5),
     fontWeight: 'bold',

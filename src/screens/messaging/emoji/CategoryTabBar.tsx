@@ -8,15 +8,20 @@ export const TAB_BAR_HEIGHT = 30;
 const BACKSPACE_SIZE = 24;
 const BACKSPACE_COLOR = '#000';
 
-export type CategoryTabBarProps = {
-  categories: readonly Category[];
-  selected: number;
-  width: number;
+/** How the tab bar looks: its icons' size, their colours off and on, and whether it has the backspace key. */
+export type TabBarLook = {
   iconSize: number;
   defaultColor: string;
   highlightColor: string;
   hideBackSpace: boolean;
   style?: StyleProp<ViewStyle>;
+};
+
+export type CategoryTabBarProps = {
+  categories: readonly Category[];
+  selected: number;
+  width: number;
+  look: TabBarLook;
   onSelect: (index: number) => void;
   onBackspace: () => void;
 };
@@ -37,18 +42,8 @@ function TabIcon({ category, size, color }: { category: Category; size: number; 
 }
 
 /** The category tabs, scrolling sideways, and the backspace key at the right end. */
-export function CategoryTabBar({
-  categories,
-  selected,
-  width,
-  iconSize,
-  defaultColor,
-  highlightColor,
-  hideBackSpace,
-  style,
-  onSelect,
-  onBackspace,
-}: CategoryTabBarProps) {
+export function CategoryTabBar({ categories, selected, width, look, onSelect, onBackspace }: CategoryTabBarProps) {
+  const { iconSize, defaultColor, highlightColor, hideBackSpace, style } = look;
   return (
     <View style={[styles.bar, { width }, style]}>
       <ScrollView

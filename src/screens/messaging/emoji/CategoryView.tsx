@@ -5,6 +5,7 @@ import { CELL_HEIGHT, EmojiIcon } from './EmojiIcon';
 import { SkinBox } from './SkinBox';
 import { pagesOf, type EmojiRecord } from './emojiCatalogue';
 import type { Category } from './emojiCategories';
+import type { PageLayout } from './pageLayout';
 
 export const TITLE_HEIGHT = 40;
 const PAGE_PADDING = 10;
@@ -12,10 +13,7 @@ const PAGE_PADDING = 10;
 export type CategoryViewProps = {
   category: Category;
   emoji: readonly EmojiRecord[];
-  width: number;
-  numRows: number;
-  numCols: number;
-  emojiSize: number;
+  layout: PageLayout;
   labelStyle?: StyleProp<TextStyle>;
   onPick: (record: EmojiRecord) => void;
 };
@@ -23,16 +21,8 @@ export type CategoryViewProps = {
 const hasSkins = (record: EmojiRecord) => (record.skins?.length ?? 0) > 0;
 
 /** One category: its title, then its emoji in pages of `numRows` × `numCols`, swiped sideways. */
-export function CategoryView({
-  category,
-  emoji,
-  width,
-  numRows,
-  numCols,
-  emojiSize,
-  labelStyle,
-  onPick,
-}: CategoryViewProps) {
+export function CategoryView({ category, emoji, layout, labelStyle, onPick }: CategoryViewProps) {
+  const { width, numRows, numCols, emojiSize } = layout;
   const pages = useMemo(() => pagesOf(emoji, numRows * numCols), [emoji, numRows, numCols]);
   const [skinsOf, setSkinsOf] = useState<EmojiRecord | null>(null);
   const cellWidth = (width - 2 * PAGE_PADDING) / numRows;

@@ -1,72 +1,20 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import { initialWindowMetrics } from 'react-native-safe-area-context';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, type ScrollView } from 'react-native';
 import { Colors, w } from '@/kit/theme';
-import { CategoryTabBar } from './CategoryTabBar';
-import { CategoryView, TITLE_HEIGHT } from './CategoryView';
-import { CELL_HEIGHT } from './EmojiIcon';
+import { platformFrameOf } from './boardFrame';
+import { CategoryPager } from './CategoryPager';
+import { CategoryTabBar, type TabBarLook } from './CategoryTabBar';
+import type { EmojiBoardProps } from './emojiBoardProps';
 import { emojiCatalogue, prepareCatalogue, type EmojiRecord } from './emojiCatalogue';
-import { defaultCategories, type Category } from './emojiCategories';
+import { defaultCategories } from './emojiCategories';
+import type { PageLayout } from './pageLayout';
+import { useBoardSlide } from './useBoardSlide';
 
 export { loadTabIconFonts } from './CategoryTabBar';
 export { emojiCatalogue } from './emojiCatalogue';
 
-const SLIDE_MS = 300;
-const HOME_INDICATOR_SPACE = 15;
-
-export type EmojiBoardProps = {
-  showBoard?: boolean;
-  customEmoji?: readonly EmojiRecord[];
-  categories?: readonly Category[];
-  blackList?: readonly string[];
-  /** How many emoji stand side by side in one row of a page. */
-  numRows?: number;
-  /** How many rows a page has. */
-  numCols?: number;
-  emojiSize?: number;
-  onClick: (record: EmojiRecord) => void;
-  onRemove?: () => void;
-  tabBarPosition?: 'bottom' | 'top';
-  hideBackSpace?: boolean;
-  categoryDefautColor?: string;
-  categoryHighlightColor?: string;
-  categoryIconSize?: number;
-  containerStyle?: StyleProp<ViewStyle>;
-  tabBarStyle?: StyleProp<ViewStyle>;
-  labelStyle?: StyleProp<TextStyle>;
-};
-
 const DEFAULT_BLACK_LIST: readonly string[] = ['white_frowning_face'];
 const NO_CUSTOM_EMOJI: readonly EmojiRecord[] = [];
-
-const hasHomeIndicator = Platform.OS === 'ios' && (initialWindowMetrics?.insets.bottom ?? 0) > 0;
-
-/** Slides the board up into place while shown, and down out of view while not. */
-function useSlide(showBoard: boolean, numCols: number) {
-  const hidden = numCols * CELL_HEIGHT + 180;
-  const [offset] = useState(() => new Animated.Value(showBoard ? 0 : hidden));
-  useEffect(() => {
-    const slide = Animated.timing(offset, {
-      toValue: showBoard ? 0 : hidden,
-      duration: SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [showBoard, hidden, offset]);
-  return offset;
-}
 
 /** The emoji keyboard: one tab per category, each a set of pages, with a backspace key in the tab bar. */
 export function EmojiBoard({
@@ -98,8 +46,19 @@ export function EmojiBoard({
   );
   const [selected, setSelected] = useState(0);
   const pager = useRef<ScrollView>(null);
-  const offset = useSlide(showBoard, numCols);
+  const offset = useBoardSlide(showBoard, numCols);
   const width = w(100);
+  const layout: PageLayout = useMemo(
+    () => ({ width, numRows, numCols, emojiSize }),
+    [width, numRows, numCols, emojiSize],
+  );
+  const look: TabBarLook = {
+    iconSize: categoryIconSize,
+    defaultColor: categoryDefautColor,
+    highlightColor: categoryHighlightColor,
+    hideBackSpace,
+    style: tabBarStyle,
+  };
 
   const latestClick = useRef(onClick);
   useLayoutEffect(() => {
@@ -120,24 +79,12 @@ export function EmojiBoard({
     [width],
   );
 
-  const handleSwipe = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const index = Math.round(event.nativeEvent.contentOffset.x / width);
-      setSelected((current) => (index === current ? current : index));
-    },
-    [width],
-  );
-
   const tabBar = (
     <CategoryTabBar
       categories={categories}
       selected={selected}
       width={width}
-      iconSize={categoryIconSize}
-      defaultColor={categoryDefautColor}
-      highlightColor={categoryHighlightColor}
-      hideBackSpace={hideBackSpace}
-      style={tabBarStyle}
+      look={look}
       onSelect={handleSelect}
       onBackspace={handleBackspace}
     />
@@ -146,42 +93,19 @@ export function EmojiBoard({
   return (
     <Animated.View
       testID="emoji-board"
-      style={[
-        styles.board,
-        { width, transform: [{ translateY: offset }] },
-        Platform.OS === 'android' ? { height: numCols * CELL_HEIGHT + 80 } : null,
-        hasHomeIndicator ? { paddingBottom: HOME_INDICATOR_SPACE } : null,
-        containerStyle,
-      ]}
+      style={[styles.board, { width, transform: [{ translateY: offset }] }, platformFrameOf(numCols), containerStyle]}
     >
       {tabBarPosition === 'top' ? tabBar : null}
-      <ScrollView
+      <CategoryPager
         ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={handleSwipe}
-        keyboardShouldPersistTaps="always"
-        style={{ height: TITLE_HEIGHT + numCols * CELL_HEIGHT }}
-      >
-        {categories.map((category, index) => (
-          <View key={category.name} style={{ width }}>
-            {Math.abs(index - selected) <= 1 ? (
-              <CategoryView
-                category={category}
-                emoji={catalogue[category.name] ?? []}
-                width={width}
-                numRows={numRows}
-                numCols={numCols}
-                emojiSize={emojiSize}
-                labelStyle={labelStyle}
-                onPick={handlePick}
-              />
-            ) : null}
-          </View>
-        ))}
-      </ScrollView>
+        categories={categories}
+        catalogue={catalogue}
+        selected={selected}
+        layout={layout}
+        labelStyle={labelStyle}
+        onSwipe={setSelected}
+        onPick={handlePick}
+      />
       {tabBarPosition === 'top' ? null : tabBar}
     </Animated.View>
   );

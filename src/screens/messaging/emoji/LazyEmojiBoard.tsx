@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { logError } from '@/kit/log';
 import { loadEmojiBoardModule } from './chunks';
 import { warmBoard } from './warmBoard';
-import type { EmojiBoardProps } from './EmojiBoard';
+import type { EmojiBoardProps } from './emojiBoardProps';
 
 type BoardModule = Awaited<ReturnType<typeof loadEmojiBoardModule>>;
 

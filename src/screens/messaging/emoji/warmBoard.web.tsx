@@ -1,6 +1,6 @@
 import { startTransition, useLayoutEffect, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { EmojiBoardProps } from './EmojiBoard';
+import type { EmojiBoardProps } from './emojiBoardProps';
 
 const ignore = () => undefined;
 
