@@ -8,7 +8,7 @@ export type CallFrameProps = {
   number: string;
   /** The screen's own lines under the number. */
   details: ReactNode;
-  /** The screen's controls, over the backdrop. */
+  /** The screen's own part and its buttons, under the details. */
   children: ReactNode;
 };
 
@@ -18,13 +18,15 @@ export function CallFrame({ number, details, children }: CallFrameProps) {
   return (
     <ImageBackground source={images.bg_calling} resizeMode="cover" style={styles.screen}>
       <StatusBar barStyle="light-content" />
+      <View style={styles.topRoom} />
+      <Text textStyles={styles.heading}>{t('marlow_tide_voice_call')}</Text>
+      <Image source={images.rounded_user} resizeMode="contain" imageStyles={styles.avatar} testID="caller-picture" />
       <View style={styles.details}>
-        <Text textStyles={styles.heading}>{t('marlow_tide_voice_call')}</Text>
-        <Image source={images.rounded_user} resizeMode="contain" imageStyles={styles.avatar} />
         <Text textStyles={styles.number}>{number}</Text>
         {details}
       </View>
       {children}
+      <View style={styles.bottomRoom} />
     </ImageBackground>
   );
 }

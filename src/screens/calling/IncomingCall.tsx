@@ -21,7 +21,8 @@ export function IncomingCall({ navigation, route }: ScreenProps<'IncomingCall'>)
         </>
       }
     >
-      <View style={[callScreenStyles.controls, styles.answerRow]}>
+      <View style={callScreenStyles.middle} />
+      <View style={styles.answerRow}>
         <CallButton image="call_recieve" label="Accept" size={w(20)} onPress={incoming.handleAccept} />
         <CallButton image="call_decline" label="Reject" size={w(20)} onPress={incoming.handleReject} />
       </View>

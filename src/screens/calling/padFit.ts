@@ -5,9 +5,12 @@ import type { LayoutChangeEvent } from 'react-native';
 const WIDTH_SHARE = 0.7;
 const HEIGHT_SHARE = 0.9;
 /** The smallest key kept: below it the pad scrolls instead. */
-const SMALLEST_KEY = 40;
+const SMALLEST_KEY = 36;
 
 type Box = { width: number; height: number };
+
+/** The least height a pad `rows` high needs for keys of the smallest side. */
+export const smallestPadHeight = (rows: number): number => (rows * SMALLEST_KEY) / HEIGHT_SHARE;
 
 /** The side of a key on a pad of three keys a row, `rows` high, filling this box. */
 export function keySideFor(box: Box, rows: number): number {
