@@ -1,4 +1,4 @@
-import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { Image, TextInput, images, t } from '@/kit';
 import { sizedStyles } from '@/kit/sizedStyles';
 import { Colors, TextSize, h, w } from '@/kit/theme';
@@ -14,6 +14,7 @@ export type MessageInputRowProps = {
   onSend: () => void;
   /** A send is under way: the button shows it and takes no presses. */
   isSending?: boolean;
+  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 /** The message input with its emoji key, the send button and the length counter. */
@@ -25,10 +26,11 @@ export function MessageInputRow({
   onEmojiKey,
   onSend,
   isSending = false,
+  onLayout,
 }: MessageInputRowProps) {
   const styles = useStyles();
   return (
-    <View style={[styles.row, { bottom }]}>
+    <View style={[styles.row, { bottom }]} onLayout={onLayout}>
       <View style={styles.box}>
         <TextInput
           style={styles.input}
