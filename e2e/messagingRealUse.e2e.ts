@@ -288,9 +288,8 @@ test('a reload during a send keeps the reply as failed and the text typed meanwh
   await send('Mid-reload');
   await sending;
   await shown(messageInput(page)).fill('typed meanwhile');
+  // The reload comes back to the conversation, rebuilt from its address.
   await page.reload();
-  await shownButton(page, 'Message').waitFor();
-  await openConversation(FIRST);
   await expect(shownButton(page, 'Not sent: Mid-reload')).toBeVisible();
   await expect(shown(messageInput(page))).toHaveValue('typed meanwhile');
   await screenshot(page, 'real-use-after-reload');

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, TouchableOpacity, View } from 'react-native';
 import { Colors, Text, TextSize, h, w, logError } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import { NotificationSounds } from '@/platform/tones';
 import type { ScreenProps } from '@/shell/routes';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -10,11 +11,13 @@ import { playSampleSound } from './sampleSound';
 const HEADER_CONTENT = '#FFFFFF';
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 /** The device's notification tones: a press previews the tone, chooses it and goes back to Settings. */
 export function NotificationRingtoneListIos({ navigation }: ScreenProps<'NotificationRingtoneListIos'>) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { soundsList, ringtoneName } = useAppSelector(selectSettings);
 
@@ -54,7 +57,7 @@ export function NotificationRingtoneListIos({ navigation }: ScreenProps<'Notific
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   row: {
     flexDirection: 'row',
@@ -66,4 +69,4 @@ const styles = StyleSheet.create({
   title: { fontSize: TextSize.h7, color: Colors.text_dark_subtitle_2 },
   check: { fontSize: TextSize.h5, color: Colors.primary },
   separator: { height: 1, backgroundColor: Colors.text_light_subtitle_2 },
-});
+}));
