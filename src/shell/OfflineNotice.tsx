@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { t } from '@/kit/i18n';
+import { sizedStyles } from '@/kit/sizedStyles';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 import { useOfflineNotice } from './useOfflineNotice';
 
@@ -9,6 +10,7 @@ import { useOfflineNotice } from './useOfflineNotice';
  */
 export function OfflineNotice() {
   const isShown = useOfflineNotice();
+  const styles = useStyles();
   return (
     <View role="status" aria-live="polite" style={isShown ? styles.bar : null}>
       {isShown ? <Text style={styles.text}>{t('offline')}</Text> : null}
@@ -16,7 +18,7 @@ export function OfflineNotice() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   bar: { backgroundColor: Colors.grey_dark, paddingVertical: h(0.6), paddingHorizontal: w(4) },
-  text: { color: Colors.white, fontSize: TextSize.h10, textAlign: 'center' },
-});
+  text: { color: Colors.white, fontSize: TextSize.h10, textAlign: 'center' as const },
+}));
