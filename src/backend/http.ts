@@ -50,11 +50,12 @@ function send(url: string, init: RequestInit): Promise<Response> {
 export const getRequest = (path: string, _body?: unknown) =>
   send(USERS_ROOT + path, { method: 'GET', headers: basicHeader() });
 
-/** A POST to a whole address rather than a path under the users root. */
-export const postToAddress = (address: string, body: string) =>
-  send(address, { method: 'POST', headers: basicHeader(), body });
+/** A POST to a whole address rather than a path under the users root; `headers` go beside the session's. */
+export const postToAddress = (address: string, body: string, headers: Record<string, string> = {}) =>
+  send(address, { method: 'POST', headers: { ...basicHeader(), ...headers }, body });
 
-export const postRequest = (path: string, body: string) => postToAddress(USERS_ROOT + path, body);
+export const postRequest = (path: string, body: string, headers: Record<string, string> = {}) =>
+  postToAddress(USERS_ROOT + path, body, headers);
 
 export const patchRequest = (path: string, body: string) =>
   send(USERS_ROOT + path, { method: 'PATCH', headers: basicHeader(), body });
