@@ -65,6 +65,8 @@ const en = {
   no_voicemails: 'No voicemails',
   no_favourites: 'No favourites yet',
   dismiss_notification: 'Dismiss notification',
+  // The refresh control at the top of a list in the browser.
+  refresh: 'Refresh',
   // The root's failure page.
   something_went_wrong: 'Something went wrong',
   restart: 'Restart',

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { decode, historySections, type HistorySection } from '@/backend/records';
 import { smsList } from '@/backend/endpoints';
-import { addPagedList } from './pagedList';
+import { NO_NEXT_PAGES, addPagedList, type NextPages } from './pagedList';
 import { createOperation, type FetchKind } from './thunk';
 import type { AppState } from './index';
 
@@ -16,6 +16,8 @@ export type MessageListingState = {
   listSearchtext: string;
   /** The latest "initial" request: it alone hides the overlay. */
   loadingRequestId: string | null;
+  /** How the next pages stand: the one under way, or none left. */
+  nextPages: NextPages;
 };
 
 export const initialState: MessageListingState = {
@@ -26,6 +28,7 @@ export const initialState: MessageListingState = {
   listRequestId: null,
   listSearchtext: '',
   loadingRequestId: null,
+  nextPages: NO_NEXT_PAGES,
 };
 
 /**
@@ -63,7 +66,7 @@ const messagelisting = createSlice({
     addPagedList(
       b,
       SmsList,
-      { list: 'messageList', page: 'pageNo', request: 'listRequestId', loading: 'loadingRequestId' },
+      { list: 'messageList', page: 'pageNo', request: 'listRequestId', next: 'nextPages', loading: 'loadingRequestId' },
       (s, arg) => {
         s.listSearchtext = arg.searchtext;
       },

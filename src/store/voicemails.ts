@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { voicemailList } from '@/backend/endpoints';
 import { paths } from '@/backend/paths';
 import { decode, voicemailSections, type VoicemailRecord } from '@/backend/records';
-import { addPagedList } from './pagedList';
+import { NO_NEXT_PAGES, addPagedList, type NextPages } from './pagedList';
 import { createOperation, type FetchKind } from './thunk';
 import type { AppState } from './index';
 
@@ -19,6 +19,8 @@ export type VoicemailsState = {
   currentId: number | string;
   /** The request id of the latest first-page request; replies of older ones are dropped. */
   listRequestId: string | null;
+  /** How the next pages stand: the one under way, or none left. */
+  nextPages: NextPages;
 };
 
 export const initialState: VoicemailsState = {
@@ -28,6 +30,7 @@ export const initialState: VoicemailsState = {
   voicemail_list: [],
   currentId: '',
   listRequestId: null,
+  nextPages: NO_NEXT_PAGES,
 };
 
 /** `listRequestId` goes with "onloadmore" only: the first-page request the loaded pages belong to. */
@@ -93,7 +96,12 @@ const voicemails = createSlice({
     },
   },
   extraReducers: (b) => {
-    addPagedList(b, VoiceMailList, { list: 'voicemail_list', page: 'pageNo', request: 'listRequestId' });
+    addPagedList(b, VoiceMailList, {
+      list: 'voicemail_list',
+      page: 'pageNo',
+      request: 'listRequestId',
+      next: 'nextPages',
+    });
   },
 });
 

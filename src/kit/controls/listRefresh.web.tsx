@@ -1,0 +1,43 @@
+import { useRef } from 'react';
+import type { ViewStyle } from 'react-native';
+import { h } from '@/kit/theme';
+import type { ListRefresh } from './listRefreshTypes';
+import { RefreshButton } from './RefreshButton';
+
+/** How far a finger pulls the list down from its top to refresh it, once let go. */
+const PULL_DISTANCE = h(8);
+
+const NONE: ListRefresh = { header: null, events: {}, style: null };
+
+// A pull at the list's top stays with the list: the browser's own pull would reload the whole page.
+const HELD_PULL = { overscrollBehaviorY: 'contain' } as ViewStyle;
+
+/**
+ * The browser has no pull to refresh on a list: a finger that pulls the list down from its top and lets go
+ * refreshes it, and a Refresh control at the top of the list does so for a mouse and the keyboard.
+ */
+export function useListRefresh(onRefresh: (() => void) | undefined, isRefreshing: boolean): ListRefresh {
+  const offset = useRef(0);
+  const pullFrom = useRef<number | null>(null);
+  if (!onRefresh) return NONE;
+  return {
+    header: <RefreshButton isRefreshing={isRefreshing} onPress={onRefresh} />,
+    style: HELD_PULL,
+    events: {
+      onScroll: (event) => {
+        offset.current = event.nativeEvent.contentOffset.y;
+      },
+      onTouchStart: (event) => {
+        pullFrom.current = offset.current <= 0 ? event.nativeEvent.pageY : null;
+      },
+      onTouchEnd: (event) => {
+        const from = pullFrom.current;
+        pullFrom.current = null;
+        if (from !== null && !isRefreshing && event.nativeEvent.pageY - from >= PULL_DISTANCE) onRefresh();
+      },
+      onTouchCancel: () => {
+        pullFrom.current = null;
+      },
+    },
+  };
+}
