@@ -67,6 +67,8 @@ const en = {
   dismiss_notification: 'Dismiss notification',
   // The refresh control at the top of a list in the browser.
   refresh: 'Refresh',
+  // A recording or a tone that does not load, even from a fresh address.
+  sound_failed: 'Failed to load the sound',
   // The root's failure page.
   something_went_wrong: 'Something went wrong',
   restart: 'Restart',

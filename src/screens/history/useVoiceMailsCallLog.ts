@@ -7,7 +7,7 @@ import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
 import { nextPageOf } from '@/store/pagedList';
 import type { FetchKind } from '@/store/thunk';
-import { VoiceMailList, onChangeTextVal, onSearchClear, selectVoicemails } from '@/store/voicemails';
+import { VoiceMailList, onChangeTextVal, onSearchClear, renewRecording, selectVoicemails } from '@/store/voicemails';
 import { VoicemailPlayback } from './voicemailPlayback';
 
 /** The voicemail list: its requests, search and paging, and the player of its rows. */
@@ -15,7 +15,12 @@ export function useVoiceMailsCallLog() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { searchtext, isLoading, voicemail_list, currentId } = useAppSelector(selectVoicemails);
-  const [playback] = useState(() => new VoicemailPlayback(dispatch));
+  const [playback] = useState(
+    () =>
+      new VoicemailPlayback(dispatch, ({ record, index, date }) =>
+        dispatch(renewRecording({ item: record, index, date }, User.loggedInUser?.id ?? '')),
+      ),
+  );
 
   const request = useCallback(
     (type: FetchKind, page: number, text: string, underRequest?: string | null) => {

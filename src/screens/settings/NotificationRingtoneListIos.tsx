@@ -1,11 +1,8 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Colors, Text, TextSize, h, w, logError } from '@/kit';
-import { NotificationSounds } from '@/platform/tones';
+import { Colors, Text, TextSize, h, w } from '@/kit';
 import type { ScreenProps } from '@/shell/routes';
-import { useAppDispatch, useAppSelector } from '@/store';
-import { onChangeRingtone, onsetSoundList, selectSettings, type ToneRecord } from '@/store/settings';
-import { playSampleSound } from './sampleSound';
+import { useNotificationRingtoneList } from './useNotificationRingtoneList';
 
 const HEADER_CONTENT = '#FFFFFF';
 
@@ -15,19 +12,11 @@ function Separator() {
 
 /** The device's notification tones: a press previews the tone, chooses it and goes back to Settings. */
 export function NotificationRingtoneListIos({ navigation }: ScreenProps<'NotificationRingtoneListIos'>) {
-  const dispatch = useAppDispatch();
-  const { soundsList, ringtoneName } = useAppSelector(selectSettings);
+  const { soundsList, ringtoneName, handlePress } = useNotificationRingtoneList(navigation);
 
   useEffect(() => {
     navigation.setOptions({ title: 'Notification Tone', headerTintColor: HEADER_CONTENT });
-    NotificationSounds.getNotifications('notification').then((tones) => dispatch(onsetSoundList(tones)), logError);
-  }, [navigation, dispatch]);
-
-  const handlePress = (tone: ToneRecord) => {
-    playSampleSound(tone);
-    dispatch(onChangeRingtone({ uri: tone.url, name: tone.title, ringtoneID: tone.soundID }));
-    navigation.goBack();
-  };
+  }, [navigation]);
 
   return (
     <FlatList
