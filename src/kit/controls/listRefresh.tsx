@@ -1,3 +1,4 @@
+// A .tsx file like its browser binding: the bundler takes the binding of the first extension that has one.
 import type { ListRefresh } from './listRefreshTypes';
 
 const PHONE: ListRefresh = { header: null, events: {}, style: null };
