@@ -485,4 +485,13 @@ test('the conversation list is refreshed in the browser by its Refresh control, 
   await service.pushSms({ sender: SECOND, receiver: LINE, message: 'Clicked in', deviceIds: ['elsewhere'] });
   await refresh.click();
   await expect(rows().first()).toHaveAccessibleName(new RegExp(`^Conversation \\${SECOND} Clicked in `));
+
+  // A finger pulling the list down from its top, and letting go.
+  await service.pushSms({ sender: ALICE, receiver: LINE, message: 'Pulled in', deviceIds: ['elsewhere'] });
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 200, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+  for (const y of [340, 400, 460]) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(rows().first()).toHaveAccessibleName(new RegExp(`^Conversation \\${ALICE} Pulled in `));
 });

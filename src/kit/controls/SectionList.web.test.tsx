@@ -60,7 +60,7 @@ describe('refreshing in the browser', () => {
   }
   const refreshButton = () => screen.queryByRole('button', { name: 'Refresh' });
   const touch = (type: 'touchStart' | 'touchEnd', pageY: number) =>
-    fireEvent(scrollViewOf('Ann'), type, { nativeEvent: { pageY } });
+    fireEvent(scrollViewOf('Ann'), type, { nativeEvent: { changedTouches: [{ pageY }] } });
 
   test('the Refresh control at the top refreshes once at a time, and is busy until the owner ends it', () => {
     const { onRefresh, end } = showList();

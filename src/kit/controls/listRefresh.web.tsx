@@ -1,11 +1,14 @@
 import { useRef } from 'react';
-import type { ViewStyle } from 'react-native';
+import type { GestureResponderEvent, ViewStyle } from 'react-native';
 import { h } from '@/kit/theme';
 import type { ListRefresh } from './listRefreshTypes';
 import { RefreshButton } from './RefreshButton';
 
 /** How far a finger pulls the list down from its top to refresh it, once let go. */
 const PULL_DISTANCE = h(8);
+
+/** Where the touch that started or ended stands on the page (the browser's touch event holds it per touch). */
+const touchY = ({ nativeEvent }: GestureResponderEvent) => nativeEvent.changedTouches?.[0]?.pageY ?? nativeEvent.pageY;
 
 const NONE: ListRefresh = { header: null, events: {}, style: null };
 
@@ -28,12 +31,12 @@ export function useListRefresh(onRefresh: (() => void) | undefined, isRefreshing
         offset.current = event.nativeEvent.contentOffset.y;
       },
       onTouchStart: (event) => {
-        pullFrom.current = offset.current <= 0 ? event.nativeEvent.pageY : null;
+        pullFrom.current = offset.current <= 0 ? touchY(event) : null;
       },
       onTouchEnd: (event) => {
         const from = pullFrom.current;
         pullFrom.current = null;
-        if (from !== null && !isRefreshing && event.nativeEvent.pageY - from >= PULL_DISTANCE) onRefresh();
+        if (from !== null && !isRefreshing && touchY(event) - from >= PULL_DISTANCE) onRefresh();
       },
       onTouchCancel: () => {
         pullFrom.current = null;
