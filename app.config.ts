@@ -50,7 +50,19 @@ const config: ExpoConfig = {
     bundleIdentifier: process.env.MARLOWTIDE_IOS_BUNDLE_ID || 'com.marlowtide.app',
     googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
   },
-  web: { bundler: 'metro', output: 'single', name: 'MarlowTide', shortName: 'MarlowTide' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'MarlowTide',
+    shortName: 'MarlowTide',
+    lang: 'en',
+    // Installed, the page opens in a window of its own, at its own start, with the splash's colours.
+    display: 'standalone',
+    startUrl: '/',
+    themeColor: PRIMARY,
+    backgroundColor: '#ffffff',
+    favicon: './assets/web-icon-192.png',
+  },
   plugins: [
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
@@ -69,6 +81,7 @@ const config: ExpoConfig = {
     ['./plugins/withMainComponentName', { name: COMPONENT_NAME }],
     ['./plugins/withNotificationIconAlias', { name: 'ic_launcher_mt' }],
     './plugins/withReleaseSigning',
+    './plugins/withWebManifest',
   ],
 };
 

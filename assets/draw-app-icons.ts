@@ -1,7 +1,7 @@
 /**
- * Draws the pictures the phone builds take from the app config: the app icon and the Android adaptive
- * icon's foreground from the splash logo, and the white notification icon from a Material Design Icons
- * glyph (node_modules/@mdi/svg, Apache-2.0).
+ * Draws the pictures the builds take from the app config: the app icon and the Android adaptive icon's
+ * foreground from the splash logo, the web page's icons from the same logo, and the white notification
+ * icon from a Material Design Icons glyph (node_modules/@mdi/svg, Apache-2.0).
  *
  *   npx tsx assets/draw-app-icons.ts
  */
@@ -20,6 +20,9 @@ const ICON = 1024;
 const ADAPTIVE_LOGO_SHARE = 0.52;
 /** Four times the 24-unit status bar icon, the density of the largest Android screens. */
 const NOTIFICATION = 96;
+/** The web page's icons: the sizes browsers install from, and the share of a maskable icon kept whole. */
+const WEB_ICONS = [192, 512];
+const MASKABLE_LOGO_SHARE = 0.8;
 const MDI_GRID = 24;
 
 const svg = (size: number, body: string) =>
@@ -38,11 +41,16 @@ function glyph(name: string, color: string, size: number): string {
 }
 
 const adaptiveLogo = ICON * ADAPTIVE_LOGO_SHARE;
+const onPrimary = (size: number, logo: number) =>
+  svg(size, `<rect width="${size}" height="${size}" fill="${PRIMARY}"/>${logoImage((size - logo) / 2, logo)}`);
 const pictures: Record<string, string> = {
   // The logo's rounded corners sit on a square of its own colour: the platforms cut their own shape.
-  'icon.png': svg(ICON, `<rect width="${ICON}" height="${ICON}" fill="${PRIMARY}"/>${logoImage(0, ICON)}`),
+  'icon.png': onPrimary(ICON, ICON),
   'adaptive-icon.png': svg(ICON, logoImage((ICON - adaptiveLogo) / 2, adaptiveLogo)),
   'notification-icon.png': svg(NOTIFICATION, glyph('phone-message', '#ffffff', NOTIFICATION)),
+  ...Object.fromEntries(WEB_ICONS.map((size) => [`web-icon-${size}.png`, onPrimary(size, size)])),
+  // A maskable icon may be cut to a circle of 80% of its side: the logo stays inside it.
+  'web-icon-maskable-512.png': onPrimary(512, 512 * MASKABLE_LOGO_SHARE),
 };
 
 for (const [file, picture] of Object.entries(pictures)) {

@@ -1,14 +1,18 @@
 import type { Page } from 'playwright-core';
 import reducer, { CallList, initialState, type AllAndMissedState, type CallListArg } from '../src/store/allandmissed';
 import { callPage, PAGE_SIZE } from './fixtures';
+import { loadPages, scrollUntil } from './paging';
 import { heapAfterGc, phonePage, settled } from './phone';
 import type { BenchContext } from './run';
 import { demoSession, LINE, storeScript } from './session';
-import { mb, median, ms, printFigures } from './stats';
+import { boundFigure, mb, ms, type Section } from './figures';
+import { median } from './stats';
 
 const us = (value: number) => `${(value * 1000).toFixed(1)} µs`;
 
 const PAGES = 100;
+/** A wheel turn down the list. */
+const SCROLL = 3000;
 const REDUCER_RUNS = 2000;
 /** Heap growth allowed for each 1,000 rows the list holds. */
 const HEAP_PER_1000_ROWS = 1024 * 1024;
@@ -51,17 +55,10 @@ async function browserFigures({ browser, webUrl, serviceUrl }: BenchContext) {
   }
 }
 
-/**
- * Wheel turns down the list, each a gesture of its own (the browser keeps a gesture on the scroller it
- * began on, even once that has grown), with a short turn back up now and then: a list whose end was
- * reached while the load-more latch was closed loads again only after leaving and reaching the end anew.
- */
-async function scrollUntil(page: Page, isDone: () => boolean, turns = 400): Promise<void> {
-  for (let turn = 0; turn < turns && !isDone(); turn++) {
-    await page.mouse.move(200 + (turn % 2) * 20, 400);
-    await page.mouse.wheel(0, turn % 4 === 3 ? -1500 : 3000);
-  }
-}
+const pageAsked = (url: string) => {
+  const n = /call_history\?page=(\d+)$/.exec(url)?.[1];
+  return n === undefined ? null : Number(n);
+};
 
 async function renderLog(page: Page, records: Record<string, string>, webUrl: string) {
   await page.addInitScript(storeScript(records));
@@ -87,27 +84,10 @@ async function renderLog(page: Page, records: Record<string, string>, webUrl: st
 
   // Each further page: from its request, made when a wheel turn reaches the end, until the reply is
   // in the slice, the list is drawn again and the load-more indicator is gone.
-  const appendTimes: number[] = [];
-  for (let n = 2; n <= PAGES; n++) {
-    let askedAt = 0;
-    const asked = page
-      .waitForRequest((r) => r.url().endsWith(`call_history?page=${n}`))
-      .then((request) => {
-        askedAt = Date.now();
-        return request;
-      });
-    await scrollUntil(page, () => askedAt !== 0);
-    if (askedAt === 0) {
-      asked.catch(() => undefined);
-      throw new Error(`page ${n} was not asked for`);
-    }
-    await (await asked).response();
-    await page.getByTestId('load-more-indicator').waitFor({ state: 'detached' });
-    appendTimes.push(Date.now() - askedAt);
-  }
+  const appendTimes = await loadPages(page, PAGES, pageAsked, SCROLL);
   const early = appendTimes.slice(0, 10);
   const late = appendTimes.slice(-10);
-  await scrollUntil(page, () => false, 20);
+  await scrollUntil(page, () => false, SCROLL, 20);
   const heapAtEnd = await heapAfterGc(page);
   return {
     firstPage,
@@ -120,35 +100,37 @@ async function renderLog(page: Page, records: Record<string, string>, webUrl: st
   };
 }
 
-export async function run(context: BenchContext): Promise<void> {
+export async function run(context: BenchContext): Promise<Section[]> {
   const reduced = reducerAppend();
-  printFigures(`Call log slice: appending a page of ${PAGE_SIZE} calls (Node, median of ${REDUCER_RUNS})`, [
-    { name: 'page 1 onto an empty list', value: us(reduced.first) },
-    { name: `page ${PAGES} onto ${PAGES - 1} pages (${(PAGES - 1) * PAGE_SIZE} calls)`, value: us(reduced.last) },
-    { name: 'sections held afterwards', value: String(reduced.lastList) },
-  ]);
+  const slice: Section = {
+    title: `Call log slice: appending a page of ${PAGE_SIZE} calls (Node, median of ${REDUCER_RUNS})`,
+    figures: [
+      { name: 'page 1 onto an empty list', value: us(reduced.first) },
+      { name: `page ${PAGES} onto ${PAGES - 1} pages (${(PAGES - 1) * PAGE_SIZE} calls)`, value: us(reduced.last) },
+      { name: 'sections held afterwards', value: String(reduced.lastList) },
+    ],
+  };
 
   const shown = await browserFigures(context);
   const perThousand = ((shown.heapAtEnd - shown.heapAtFirst) / ((PAGES - 1) * PAGE_SIZE)) * 1000;
-  printFigures(`Call log screen in Chromium: ${PAGES} pages of ${PAGE_SIZE} calls, answered by the browser`, [
-    { name: 'first page drawn, from the CallLog press', value: ms(shown.firstPage) },
-    {
-      name: 'load more, pages 2-11 (median)',
-      value: `${ms(shown.early)}  [${shown.earlyAll.join(', ')}]`,
-    },
-    {
-      name: `load more, pages ${PAGES - 9}-${PAGES} (median)`,
-      value: `${ms(shown.late)}  [${shown.lateAll.join(', ')}]`,
-    },
-    {
-      name: `JS heap after the first page, after ${PAGES} pages at the end`,
-      value: `${mb(shown.heapAtFirst)}, ${mb(shown.heapAtEnd)}`,
-    },
-    {
-      name: 'JS heap growth per 1,000 calls',
-      value: mb(perThousand),
-      budget: mb(HEAP_PER_1000_ROWS),
-      withinBudget: perThousand <= HEAP_PER_1000_ROWS,
-    },
-  ]);
+  const screen: Section = {
+    title: `Call log screen in Chromium: ${PAGES} pages of ${PAGE_SIZE} calls, answered by the browser`,
+    figures: [
+      { name: 'first page drawn, from the CallLog press', value: ms(shown.firstPage) },
+      {
+        name: 'load more, pages 2-11 (median)',
+        value: `${ms(shown.early)}  [${shown.earlyAll.join(', ')}]`,
+      },
+      {
+        name: `load more, pages ${PAGES - 9}-${PAGES} (median)`,
+        value: `${ms(shown.late)}  [${shown.lateAll.join(', ')}]`,
+      },
+      {
+        name: `JS heap after the first page, after ${PAGES} pages at the end`,
+        value: `${mb(shown.heapAtFirst)}, ${mb(shown.heapAtEnd)}`,
+      },
+      boundFigure('JS heap growth per 1,000 calls', perThousand, HEAP_PER_1000_ROWS, mb),
+    ],
+  };
+  return [slice, screen];
 }

@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
 import { configureStore } from '@reduxjs/toolkit';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import type { FavouriteRecord } from '../src/backend/records';
 import {
   buildContactSections,
@@ -16,10 +16,11 @@ import contacts, {
   type DeviceContact,
 } from '../src/store/contacts';
 import { addressBook, favouritesOf } from './fixtures';
-import { heapAfterGc, settled } from './phone';
+import { evaluateWithin, heapAfterGc } from './phone';
 import type { BenchContext } from './run';
-import { demoSession, storeScript } from './session';
-import { list, mb, median, ms, printFigures } from './stats';
+import { CONTACTS_SEARCH, homeWithContacts, typeKeystroke, type Keystroke } from './searchField';
+import { boundFigure, list, markFigure, mb, ms, type Section } from './figures';
+import { median } from './stats';
 
 const CONTACTS = 10_000;
 const FAVOURITES = 1_000;
@@ -99,24 +100,6 @@ const WATCH_LIST_DRAWN = `
   });
   undefined`;
 
-/**
- * Puts the text in the search field at once. Answers the keystroke's own work (the input event handled,
- * the list drawn again and laid out, all synchronous) and the time until the next frame has been shown.
- */
-const typeIntoSearch = (text: string) => `
-  new Promise((resolve) => {
-    const field = document.querySelector('input[placeholder="Type here to Search"]');
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-    const start = performance.now();
-    setValue.call(field, ${JSON.stringify(text)});
-    field.dispatchEvent(new Event('input', { bubbles: true }));
-    void document.body.offsetHeight;
-    const work = performance.now() - start;
-    requestAnimationFrame(() => setTimeout(() => resolve({ work, frame: performance.now() - start }), 0));
-  })`;
-
-type Keystroke = { work: number; frame: number };
-
 /** Typed one after another: the list narrows, then shows every section again. */
 const KEYSTROKES = ['b', 'ba', 'bar', 'bart', 'bar', ''];
 
@@ -136,29 +119,19 @@ async function browserTimes(
   const keystrokes: Keystroke[] = [];
   const heaps: { before: number; after: number }[] = [];
   for (let run = 0; run < RENDER_RUNS; run++) {
-    const records = await demoSession(service);
-    const context = await browser.newContext({ viewport: { width: 412, height: 870 } });
-    const page: Page = await context.newPage();
-    page.on('pageerror', (error) => console.error('page error:', error.message));
-    await page.route(/\/dev\/contacts$/, (route: Route) => route.fulfill({ json: book }));
-    await page.route(/\/get_favorites$/, (route: Route) => route.fulfill({ json: { fav_contact: favourites } }));
-    await page.addInitScript(storeScript(records));
-    await page.goto(webUrl);
-    await page.getByRole('button', { name: 'Contacts', exact: true }).waitFor();
-    await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
-    await settled(page);
+    const { context, page } = await homeWithContacts(browser, webUrl, service, book, favourites);
     const before = await heapAfterGc(page);
     await page.evaluate(WATCH_LIST_DRAWN);
     await page.getByRole('button', { name: 'Contacts', exact: true }).click();
-    openings.push(await page.evaluate<number>('window.listDrawn'));
+    openings.push(await evaluateWithin<number>(page, 'window.listDrawn', 'the contact list drawn'));
     heaps.push({ before, after: await heapAfterGc(page) });
-    for (const text of KEYSTROKES) keystrokes.push(await page.evaluate<Keystroke>(typeIntoSearch(text)));
+    for (const text of KEYSTROKES) keystrokes.push(await typeKeystroke(page, CONTACTS_SEARCH, text));
     await context.close();
   }
   return { openings, keystrokes, heaps };
 }
 
-export async function run({ browser, webUrl, serviceUrl }: BenchContext): Promise<void> {
+export async function run({ browser, webUrl, serviceUrl }: BenchContext): Promise<Section[]> {
   const book = addressBook(CONTACTS);
   const favourites = favouritesOf(book, FAVOURITES);
 
@@ -177,40 +150,37 @@ export async function run({ browser, webUrl, serviceUrl }: BenchContext): Promis
   const growth = median(times.heaps.map((h) => h.after - h.before));
   const perThousand = (growth / CONTACTS) * 1000;
 
-  printFigures(`Contacts: ${CONTACTS} device contacts, ${FAVOURITES} favourites (Node, median of ${RUNS})`, [
-    { name: 'sections built (sort, group, mark), favourites indexed', value: ms(indexed) },
-    { name: 'the same, every contact compared with every favourite', value: ms(naive) },
-    { name: 'marking alone, indexed', value: ms(markIndexed) },
-    { name: 'marking alone, every contact x every favourite', value: ms(markNaive) },
+  return [
     {
-      name: 'naive / indexed: whole build, marking alone',
-      value: `${(naive / indexed).toFixed(1)}x, ${(markNaive / markIndexed).toFixed(0)}x (same marks: ${isSame ? 'yes' : 'NO'})`,
+      title: `Contacts: ${CONTACTS} device contacts, ${FAVOURITES} favourites (Node, median of ${RUNS})`,
+      figures: [
+        { name: 'sections built (sort, group, mark), favourites indexed', value: ms(indexed) },
+        { name: 'the same, every contact compared with every favourite', value: ms(naive) },
+        { name: 'marking alone, indexed', value: ms(markIndexed) },
+        { name: 'marking alone, every contact x every favourite', value: ms(markNaive) },
+        {
+          name: 'naive / indexed: whole build, marking alone',
+          value: `${(naive / indexed).toFixed(1)}x, ${(markNaive / markIndexed).toFixed(0)}x`,
+        },
+        markFigure('indexed and naive marking give the same marks', isSame),
+        boundFigure('one search keystroke (the reducer)', keystroke, FRAME_MS, ms),
+      ],
     },
     {
-      name: 'one search keystroke (the reducer)',
-      value: ms(keystroke),
-      budget: `${FRAME_MS} ms`,
-      withinBudget: keystroke <= FRAME_MS,
+      title: `Contacts in Chromium, production web build (${RENDER_RUNS} fresh pages)`,
+      figures: [
+        { name: 'Contacts pressed to the list drawn', value: `${ms(opening)}  ${list(times.openings)}` },
+        {
+          ...boundFigure(`search keystroke: its work, render and layout (${work.length})`, median(work), FRAME_MS, ms),
+          value: `${ms(median(work))}  ${list(work)}`,
+        },
+        { name: 'search keystroke: until the next frame is shown', value: `${ms(median(frame))}  ${list(frame)}` },
+        {
+          name: 'JS heap at Home, with the list shown (median)',
+          value: `${mb(median(times.heaps.map((h) => h.before)))}, ${mb(median(times.heaps.map((h) => h.after)))}`,
+        },
+        boundFigure('JS heap growth per 1,000 contacts', perThousand, HEAP_PER_1000_ROWS, mb),
+      ],
     },
-  ]);
-  printFigures(`Contacts in Chromium, production web build (${RENDER_RUNS} fresh pages)`, [
-    { name: 'Contacts pressed to the list drawn', value: `${ms(opening)}  ${list(times.openings)}` },
-    {
-      name: `search keystroke: its work, render and layout (${work.length})`,
-      value: `${ms(median(work))}  ${list(work)}`,
-      budget: `${FRAME_MS} ms`,
-      withinBudget: median(work) <= FRAME_MS,
-    },
-    { name: 'search keystroke: until the next frame is shown', value: `${ms(median(frame))}  ${list(frame)}` },
-    {
-      name: 'JS heap at Home, with the list shown (median)',
-      value: `${mb(median(times.heaps.map((h) => h.before)))}, ${mb(median(times.heaps.map((h) => h.after)))}`,
-    },
-    {
-      name: 'JS heap growth per 1,000 contacts',
-      value: mb(perThousand),
-      budget: mb(HEAP_PER_1000_ROWS),
-      withinBudget: perThousand <= HEAP_PER_1000_ROWS,
-    },
-  ]);
+  ];
 }

@@ -2,14 +2,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { phonePage, settled } from './phone';
+import { evaluateWithin, phonePage, settled } from './phone';
 import type { BenchContext } from './run';
-import { kb, printFigures, ratioFigure } from './stats';
+import { kb, markFigure, ratioFigure, type Section } from './figures';
+import { PAIRS, WARM_UP } from './stats';
 import { startupBundle } from './webBundle';
 
-const RUNS = 11;
-/** Pages opened first and dropped: the browser's first pages after a build still fill its caches. */
-const WARM_UP = 2;
 const THROTTLE = 4;
 /** A member name that only the raw emoji data set holds. */
 const DATA_SET_MARKER = 'has_img_apple';
@@ -49,7 +47,7 @@ const WATCH_BOARD = `
 async function timeBoardOpening(page: Page): Promise<number> {
   await page.evaluate(WATCH_BOARD);
   await page.getByRole('button', { name: 'Emoji keyboard' }).click();
-  return page.evaluate<number>('window.boardDrawn');
+  return evaluateWithin<number>(page, 'window.boardDrawn', 'the emoji board drawn');
 }
 
 /** Opens a conversation from a notification launch (no session needed), then the board twice. */
@@ -67,32 +65,28 @@ async function boardOpenings(browser: Browser, url: string): Promise<[number, nu
   return [first, second];
 }
 
-export async function run({ browser, distDir, webUrl }: BenchContext): Promise<void> {
+export async function run({ browser, distDir, webUrl }: BenchContext): Promise<Section[]> {
   const bundle = startupBundle(distDir);
   const startupText = bundle.files.map((f) => readFileSync(join(distDir, f.replace(/^\//, '')), 'utf8')).join('\n');
   const isDataInStartup = startupText.includes(DATA_SET_MARKER);
 
   const openings = { project: [] as number[], floor: [] as number[] };
-  for (let i = 0; i < WARM_UP + RUNS; i++) {
+  for (let i = 0; i < WARM_UP + PAIRS; i++) {
     const [first, second] = await boardOpenings(browser, webUrl);
     if (i < WARM_UP) continue;
     openings.project.push(first);
     openings.floor.push(second);
   }
-  const name = `first opening / second, ${THROTTLE}x CPU throttling (${RUNS} pages after ${WARM_UP} dropped)`;
+  const name = `first opening / second, ${THROTTLE}x CPU throttling (${PAIRS} pages after ${WARM_UP} dropped)`;
   const ratio = ratioFigure(name, openings, 2);
   ratio.value = ratio.value.replace('project', 'first').replace('floor', 'second');
 
-  printFigures('Emoji keyboard', [
-    {
-      name: 'emoji data in the startup scripts',
-      value: isDataInStartup ? 'yes' : 'no',
-      budget: 'no',
-      withinBudget: !isDataInStartup,
-    },
+  const figures = [
+    markFigure('emoji data in the startup scripts', isDataInStartup, false),
     { name: 'board chunk (code and icon sets)', value: sizeOf(chunksOf(distDir, 'EmojiBoard')) },
     { name: 'raw data set chunk', value: sizeOf(chunksOf(distDir, 'emoji')) },
     { name: 'prepared catalogue chunk', value: sizeOf(chunksOf(distDir, 'emojiData')) },
     ratio,
-  ]);
+  ];
+  return [{ title: 'Emoji keyboard', figures }];
 }

@@ -1,6 +1,7 @@
 import type { CallSection, FavouriteRecord, HistorySection } from '../src/backend/records';
 import { firstNumberOf } from '../src/screens/contacts/contactSections';
 import type { DeviceContact } from '../src/store/contacts';
+import { contactName } from './names';
 import { LINE } from './session';
 
 export const PAGE_SIZE = 100;
@@ -49,62 +50,10 @@ export function conversationPage(n: number): HistorySection[] {
   });
 }
 
-const FIRST = [
-  'Aaron',
-  'adam',
-  'Bart',
-  'Bella',
-  'Carlos',
-  'chloe',
-  'Daniel',
-  'Dora',
-  'Ethan',
-  'Eva',
-  'Élodie',
-  'Farah',
-  'George',
-  'Hana',
-  'Ivan',
-  'Julia',
-  'Kenji',
-  'laura',
-  'Mateo',
-  'Nina',
-  'Oscar',
-  'Priya',
-  'Quinn',
-  'Rosa',
-  'Samir',
-  'Tara',
-  'Uma',
-  'Victor',
-  'Wendy',
-  'Xavier',
-  'Yara',
-  'Zoe',
-  '1st',
-  '+Shop',
-];
-const LAST = [
-  'Adams',
-  'Brown',
-  'Chen',
-  'Diaz',
-  'Evans',
-  'Fischer',
-  'Garcia',
-  'Hughes',
-  'Ito',
-  'Jones',
-  'Khan',
-  'Lopez',
-  'Moreau',
-];
-
 /** A fixed address book: names repeat across numbers, a few contacts have no number, some have several. */
 export function addressBook(count: number): DeviceContact[] {
   return Array.from({ length: count }, (_, i) => {
-    const name = `${FIRST[(i * 7) % FIRST.length]} ${LAST[(i * 11) % LAST.length]} ${i % 97}`;
+    const name = contactName(i);
     const first = `+1555${String(i).padStart(7, '0')}`;
     const numbers = i % 250 === 0 ? [] : i % 9 === 0 ? [first, `+1666${i}`] : [first];
     return {
@@ -124,5 +73,33 @@ export function favouritesOf(book: DeviceContact[], count: number): FavouriteRec
     if (i % 10 === 0) return { id: i, name: contact.displayName, number: `+1888${i}` };
     if (i % 10 === 1) return { id: i, name: `Someone ${i}`, number };
     return { id: i, name: contact.displayName, number };
+  });
+}
+
+/** Messages a page of a conversation holds, as the service pages them. */
+export const MESSAGES_PER_PAGE = 15;
+/** The bench conversation's length. */
+export const CONVERSATION_LENGTH = 2000;
+/** The other end of the bench conversation. */
+export const PARTY = '+15550123456';
+const NEWEST_MESSAGE = Date.UTC(2021, 8, 5, 18, 0);
+
+/** The text of message k of the conversation, from 1 (the oldest) to CONVERSATION_LENGTH (the newest). */
+export const messageText = (k: number) =>
+  `Message ${k}: ${k % 5 === 0 ? 'running late, the train is stuck outside the station again, ' : ''}see you at ${(k % 12) + 1}`;
+
+/**
+ * Page n (from 1, newest first) of the conversation with PARTY, every third message a reply; empty past its
+ * oldest message. As the service sends them, a received message names its sender as a number.
+ */
+export function chatPage(n: number): Record<string, string | number>[] {
+  const newest = CONVERSATION_LENGTH - (n - 1) * MESSAGES_PER_PAGE;
+  const count = Math.max(0, Math.min(MESSAGES_PER_PAGE, newest));
+  return Array.from({ length: count }, (_, i) => {
+    const k = newest - i;
+    const created_at = new Date(NEWEST_MESSAGE - (CONVERSATION_LENGTH - k) * 600_000).toISOString();
+    return k % 3 === 0
+      ? { message: messageText(k), created_at, from: LINE, receiver: PARTY, to: PARTY }
+      : { message: messageText(k), created_at, from: Number(PARTY.slice(1)), receiver: LINE, to: LINE };
   });
 }

@@ -3,7 +3,8 @@ import { addressBook, callPage, conversationPage, favouritesOf, PAGE_SIZE } from
 import { phonePage, timePress } from './phone';
 import type { BenchContext } from './run';
 import { demoSession, LINE, storeScript } from './session';
-import { interleaved, printFigures, ratioFigure } from './stats';
+import { ratioFigure, type Figure, type Section } from './figures';
+import { interleaved, PAIRS, WARM_UP } from './stats';
 
 const THROTTLE = 4;
 const BUDGET = 1.5;
@@ -72,8 +73,8 @@ async function floorOpening(browser: Browser, url: string): Promise<number> {
   return time;
 }
 
-export async function run({ browser, webUrl, floorUrl, serviceUrl }: BenchContext): Promise<void> {
-  const figures = [];
+export async function run({ browser, webUrl, floorUrl, serviceUrl }: BenchContext): Promise<Section[]> {
+  const figures: Figure[] = [];
   for (const [name, screen] of Object.entries(SCREENS)) {
     const samples = await interleaved(
       () => projectOpening(browser, webUrl, serviceUrl, screen),
@@ -81,8 +82,8 @@ export async function run({ browser, webUrl, floorUrl, serviceUrl }: BenchContex
     );
     figures.push(ratioFigure(`${name}: press to first rows drawn`, samples, BUDGET));
   }
-  printFigures(
-    `First page of ${PAGE_SIZE} rows against the floor's plain list of ${PAGE_SIZE} (${THROTTLE}x CPU throttling)`,
-    figures,
-  );
+  const title = `First page of ${PAGE_SIZE} rows against the floor's plain list of ${PAGE_SIZE}`;
+  return [
+    { title: `${title} (${PAIRS} interleaved pairs after ${WARM_UP} dropped, ${THROTTLE}x CPU throttling)`, figures },
+  ];
 }

@@ -3,13 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { NATIVE_PLATFORMS, bundleProblems, exportNative, nativeBundle } from '../scripts/nativeBundles';
 import type { BenchContext } from './run';
-import { kb, printFigures, type Figure } from './stats';
+import { kb, type Figure, type Section } from './figures';
 import { startupBundle } from './webBundle';
 
 const times = (value: number) => `${value.toFixed(2)}x`;
 
 /** The phone bundles (Hermes bytecode) beside the web start-up bundle of the same run. */
-export async function run({ distDir }: BenchContext): Promise<void> {
+export async function run({ distDir }: BenchContext): Promise<Section[]> {
   const web = startupBundle(distDir);
   const outDir = mkdtempSync(join(tmpdir(), 'marlowtide-bench-native-'));
   try {
@@ -27,7 +27,7 @@ export async function run({ distDir }: BenchContext): Promise<void> {
         { name: `${platform} bundle, gzip`, value: `${kb(bundle.gzip)}  (${times(bundle.gzip / web.gzip)} the web's)` },
       );
     }
-    printFigures('Bundle sizes', figures);
+    return [{ title: 'Bundle sizes', figures }];
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

@@ -1,11 +1,16 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-/** A phone-sized page of its own, with fresh storage; its CPU slowed `throttle` times when given. */
-export async function phonePage(browser: Browser, throttle?: number): Promise<{ context: BrowserContext; page: Page }> {
+/** Slows the page's CPU `rate` times from now on. */
+export async function throttle(page: Page, rate: number): Promise<void> {
+  await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** A phone-sized page of its own, with fresh storage; its CPU slowed `rate` times when given. */
+export async function phonePage(browser: Browser, rate?: number): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 870 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
-  if (throttle) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  if (rate) await throttle(page, rate);
   return { context, page };
 }
 
@@ -32,11 +37,23 @@ export const watchPressTo = (selector: string) => `
   });
   undefined`;
 
+/** How long the bench waits on the page before it gives the sample up as failed. */
+const PAGE_WAIT_MS = 60_000;
+
+/** Answers the page script's result, or fails saying `what` did not happen in time. */
+export function evaluateWithin<T>(page: Page, script: string, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${what}: not within ${PAGE_WAIT_MS / 1000} s`)), PAGE_WAIT_MS);
+  });
+  return Promise.race([page.evaluate<T>(script), late]).finally(() => clearTimeout(timer));
+}
+
 /** Presses the button (the watcher set beforehand) and answers the time `watchPressTo` measured. */
 export async function timePress(page: Page, selector: string, press: () => Promise<void>): Promise<number> {
   await page.evaluate(watchPressTo(selector));
   await press();
-  return page.evaluate<number>('window.drawn');
+  return evaluateWithin<number>(page, 'window.drawn', `${selector} drawn after the press`);
 }
 
 /** The JS heap in use after a full garbage collection, in bytes. */
@@ -72,5 +89,5 @@ const SETTLE = `new Promise((resolve) => {
  * when idle is in, and what it does with it is done.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.evaluate(SETTLE);
+  await evaluateWithin(page, SETTLE, 'the page settled');
 }

@@ -7,6 +7,7 @@ import { startServiceProcess } from '../e2e/support/processes';
 import { freePort } from '../scripts/freePort';
 import { exportWeb } from '../scripts/webBuild';
 import { serveWeb } from '../scripts/webServer';
+import { printSection, verdictsOf, type Section } from './figures';
 import { exportFloor } from './floor/build';
 
 /**
@@ -22,10 +23,39 @@ export type BenchContext = {
   floorUrl: string;
   serviceUrl: string;
 };
-export type BenchModule = { run(context: BenchContext): Promise<void> };
+/** A benchmark module answers its figures, each section under its title. */
+export type BenchModule = { run(context: BenchContext): Promise<Section[]> };
 
-/** Builds both apps once, serves them, and runs every benchmark module in name order. */
-async function main() {
+const minutes = (since: number) => `${((Date.now() - since) / 60_000).toFixed(1)} min`;
+
+/** Runs every benchmark module (or those whose file names hold one of `only`) in name order. */
+async function runModules(context: BenchContext, only: string[]): Promise<{ sections: Section[]; failed: string[] }> {
+  const sections: Section[] = [];
+  const failed: string[] = [];
+  const files = readdirSync(__dirname)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .filter((f) => only.length === 0 || only.some((name) => f.includes(name)))
+    .sort();
+  for (const file of files) {
+    const started = Date.now();
+    try {
+      const module = (await import(join(__dirname, file))) as BenchModule;
+      for (const section of await module.run(context)) {
+        printSection(section);
+        sections.push(section);
+      }
+      console.log(`  (${file}: ${minutes(started)})`);
+    } catch (error) {
+      console.error(`\n${file} failed after ${minutes(started)}:`, error);
+      failed.push(file);
+    }
+  }
+  return { sections, failed };
+}
+
+/** Builds both apps once, serves them, runs the modules; answers whether every budget and mark held. */
+async function main(): Promise<boolean> {
+  const started = Date.now();
   const work = mkdtempSync(join(tmpdir(), 'marlowtide-bench-'));
   const distDir = join(work, 'app');
   const floorDir = join(work, 'floor');
@@ -42,15 +72,19 @@ async function main() {
     const floor = await serveWeb(floorDir, 0);
     const browser = await launchBrowser();
     try {
-      const only = process.argv.slice(2);
       const context: BenchContext = { browser, distDir, webUrl: web.url, floorDir, floorUrl: floor.url, serviceUrl };
-      for (const file of readdirSync(__dirname)
-        .filter((f) => f.endsWith('.bench.ts'))
-        .sort()) {
-        if (only.length > 0 && !only.some((name) => file.includes(name))) continue;
-        const module = (await import(join(__dirname, file))) as BenchModule;
-        await module.run(context);
+      const { sections, failed } = await runModules(context, process.argv.slice(2));
+      const verdicts = verdictsOf(sections);
+      const over = verdicts.filter((v) => !v.withinBudget);
+      console.log(
+        `\n${verdicts.length - over.length} of ${verdicts.length} budgets and marks within, in ${minutes(started)}.`,
+      );
+      for (const v of over) {
+        console.log(`  OVER: ${v.section.replace(/ \(.*$/, '')}: ${v.name.trim()}, ${v.value} (budget ${v.budget})`);
       }
+      for (const file of failed) console.log(`  FAILED: ${file}`);
+      console.log('A budget holds when its median is within it on two consecutive runs of `npm run bench`.');
+      return over.length === 0 && failed.length === 0;
     } finally {
       await browser.close();
       await web.close();
@@ -62,7 +96,10 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+main().then(
+  (held) => process.exit(held ? 0 : 1),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

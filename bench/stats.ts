@@ -4,38 +4,25 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-export const ms = (value: number) => `${value.toFixed(1)} ms`;
-export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-export const list = (values: number[]) => `[${values.map((v) => v.toFixed(0)).join(', ')}]`;
-
-export type Figure = { name: string; value: string; budget?: string; withinBudget?: boolean };
-
-export function printFigures(title: string, figures: Figure[]): void {
-  console.log(`\n${title}`);
-  for (const f of figures) {
-    const verdict = f.budget ? `  (budget ${f.budget}: ${f.withinBudget ? 'within' : 'OVER'})` : '';
-    console.log(`  ${f.name.padEnd(52)} ${f.value}${verdict}`);
-  }
-}
-
 /** The same figure taken from two apps, one sample of each after the other. */
-export type Paired = { project: number[]; floor: number[] };
+export type Paired<T = number> = { project: T[]; floor: T[] };
 
-/** At least seven pairs: a slower moment of a shared machine then weighs on both sides alike. */
-export const PAIRS = 7;
+/** Pairs kept for every paired figure: a slower moment of a shared machine then weighs on both sides alike. */
+export const PAIRS = 15;
+/** Pairs taken first and dropped: the browser's first pages after a build still fill its caches. */
+export const WARM_UP = 2;
 
 /**
- * Takes `pairs` samples of each, interleaved: project, floor, project, floor, … The first `warmUp` pairs
- * are taken and dropped: the browser's first pages after a build still fill its caches.
+ * Takes `warmUp + pairs` samples of each, interleaved: project, floor, project, floor, … and drops the
+ * first `warmUp` pairs.
  */
-export async function interleaved(
-  project: () => Promise<number>,
-  floor: () => Promise<number>,
+export async function interleaved<T>(
+  project: () => Promise<T>,
+  floor: () => Promise<T>,
   pairs = PAIRS,
-  warmUp = 0,
-): Promise<Paired> {
-  const samples: Paired = { project: [], floor: [] };
+  warmUp = WARM_UP,
+): Promise<Paired<T>> {
+  const samples: Paired<T> = { project: [], floor: [] };
   for (let i = 0; i < warmUp + pairs; i++) {
     const p = await project();
     const f = await floor();
@@ -46,30 +33,44 @@ export async function interleaved(
   return samples;
 }
 
-/** The ratio of each pair, summed up as median, min and max. */
-export function pairRatios({ project, floor }: Paired): { median: number; min: number; max: number } {
-  const ratios = project.map((value, i) => value / floor[i]);
-  return { median: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios) };
-}
+/** One field of every sample of both sides. */
+export const pick = <T>({ project, floor }: Paired<T>, field: (sample: T) => number): Paired => ({
+  project: project.map(field),
+  floor: floor.map(field),
+});
 
-const ratioText = (r: { median: number; min: number; max: number }) =>
-  `${r.median.toFixed(2)}x (${r.min.toFixed(2)}-${r.max.toFixed(2)})`;
+/** A median with the interval that holds it nine times in ten, by resampling the values. */
+export type Interval = { median: number; low: number; high: number; count: number };
 
-/** A paired figure as a ratio to the floor with its budget; the absolute medians beside it for information. */
-export function ratioFigure(name: string, samples: Paired, budget?: number, unit = ms): Figure {
-  const r = pairRatios(samples);
-  const value = `${ratioText(r)}  project ${unit(median(samples.project))}, floor ${unit(median(samples.floor))}`;
-  if (budget === undefined) return { name, value };
-  return { name, value, budget: `${budget.toFixed(2)}x`, withinBudget: r.median <= budget };
-}
+const RESAMPLES = 2000;
+const LEVEL = 0.9;
 
-/** A ratio of two single figures (sizes, say), with both beside it. */
-export function sizeRatioFigure(name: string, project: number, floor: number, budget: number): Figure {
-  const ratio = project / floor;
-  return {
-    name,
-    value: `${ratio.toFixed(2)}x  project ${kb(project)}, floor ${kb(floor)}`,
-    budget: `${budget.toFixed(2)}x`,
-    withinBudget: ratio <= budget,
+/** A fixed-seed generator, so the same samples always give the same interval. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+
+/** The median of `values` and its 90% bootstrap interval (percentiles of the medians of resamples). */
+export function medianInterval(values: number[]): Interval {
+  const random = seeded(values.length * 7919 + 17);
+  const medians: number[] = [];
+  for (let r = 0; r < RESAMPLES; r++) {
+    medians.push(median(Array.from(values, () => values[Math.floor(random() * values.length)])));
+  }
+  medians.sort((a, b) => a - b);
+  const at = (q: number) => medians[Math.min(RESAMPLES - 1, Math.floor(q * RESAMPLES))];
+  return { median: median(values), low: at((1 - LEVEL) / 2), high: at((1 + LEVEL) / 2), count: values.length };
+}
+
+/** The ratio project / floor of each pair. */
+export const pairRatios = ({ project, floor }: Paired) => project.map((value, i) => value / floor[i]);
+
+/** The difference project − floor of each pair. */
+export const pairDifferences = ({ project, floor }: Paired) => project.map((value, i) => value - floor[i]);

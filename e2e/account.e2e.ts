@@ -280,7 +280,8 @@ test('the country picker: search, choose, and the chosen flag still shows after 
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await page.getByText('Select Country', { exact: true }).waitFor({ state: 'detached' });
 
-  await page.reload();
+  // A restart: the app's page opened afresh, through the splash.
+  await page.goto(webUrl());
   await runClockUntilVisible(page, home(page));
   await button(page, 'Settings').click();
   await page.getByRole('button', { name: 'Default country: (+44) GB' }).waitFor();

@@ -288,9 +288,8 @@ test('a reload during a send keeps the reply as failed and the text typed meanwh
   await send('Mid-reload');
   await sending;
   await shown(messageInput(page)).fill('typed meanwhile');
+  // The reload comes back to the conversation, rebuilt from its address.
   await page.reload();
-  await shownButton(page, 'Message').waitFor();
-  await openConversation(FIRST);
   await expect(shownButton(page, 'Not sent: Mid-reload')).toBeVisible();
   await expect(shown(messageInput(page))).toHaveValue('typed meanwhile');
   await screenshot(page, 'real-use-after-reload');
@@ -491,7 +490,8 @@ test('the conversation list is refreshed in the browser by its Refresh control, 
   const touch = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: 200, y }];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
-  for (const y of [340, 400, 460]) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  for (const y of [340, 400, 460])
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(rows().first()).toHaveAccessibleName(new RegExp(`^Conversation \\${ALICE} Pulled in `));
 });

@@ -40,8 +40,9 @@ test('the two call switches are written at once and still stand after a reload',
     .poll(() => storedSettings())
     .toEqual({ ...SETTINGS, isReceiveIncomingCall: false, isVibrationoncall: false });
 
+  // The reload comes back to Settings, read afresh.
   await page.reload();
-  await openSettings();
+  await page.getByText('Email ID demo@marlowtide.test').waitFor();
   await page.waitForFunction(
     () => document.querySelector('[role="switch"][aria-label="Receive incoming call"]') !== null,
   );

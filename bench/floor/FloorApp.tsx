@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
@@ -22,8 +22,19 @@ const greeting = createSlice({
 const store = configureStore({ reducer: { greeting: greeting.reducer } });
 type FloorState = ReturnType<typeof store.getState>;
 
-type Routes = { Logo: undefined; List: undefined };
+type Routes = { Logo: undefined; List: undefined; Names: undefined };
 const Stack = createNativeStackNavigator<Routes>();
+
+/** The names screen is not part of the start-up: its code is fetched when it is opened. */
+const LazyNames = lazy(() => import('./Names'));
+const Names = () => (
+  <Suspense fallback={null}>
+    <LazyNames />
+  </Suspense>
+);
+
+/** The page at "/names" opens on the names screen, so the logo screen stays as it is. */
+const FIRST_ROUTE: keyof Routes = globalThis.location?.pathname === '/names' ? 'Names' : 'Logo';
 
 const VISITS_KEY = 'floor_visits';
 
@@ -93,9 +104,10 @@ export function FloorApp() {
   return (
     <Provider store={store}>
       <NavigationContainer>
-        <Stack.Navigator>
+        <Stack.Navigator initialRouteName={FIRST_ROUTE}>
           <Stack.Screen name="Logo" component={Logo} options={{ headerShown: false }} />
           <Stack.Screen name="List" component={List} />
+          <Stack.Screen name="Names" component={Names} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>

@@ -3,7 +3,6 @@ import {
   FlatList,
   Modal,
   TextInput as RNTextInput,
-  StyleSheet,
   Text,
   TouchableOpacity,
   View,
@@ -13,6 +12,7 @@ import { flagKey, type CountryRecord } from '@/data/countries';
 import { flagReference, flagSource } from '@/data/flags';
 import { Image } from './controls/Image';
 import { Colors, TextSize, h, w } from './theme';
+import { sizedStyles } from './sizedStyles';
 
 export type PickerComponentProps = {
   data: readonly CountryRecord[];
@@ -29,6 +29,7 @@ function CountryRow({
   item: CountryRecord;
   onPress: (record: CountryRecord, flag: string) => void;
 }) {
+  const styles = useStyles();
   const flag = flagReference(flagKey(item.name));
   const source = flagSource(flag);
   const caption = `${item.name} (${item.CountryCode})`;
@@ -56,6 +57,7 @@ export function PickerComponent({
   onValueChange,
   onCloseDropDown,
 }: PickerComponentProps) {
+  const styles = useStyles();
   const [text, setText] = useState('');
   const [wasVisible, setWasVisible] = useState(isVisible);
 
@@ -111,10 +113,15 @@ export function PickerComponent({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.progressBarBg },
+  // A phone's width at most, and never taller than the window: a short or wide browser window shows it whole.
   panel: {
     height: h(75),
+    maxHeight: '90%',
+    width: '100%',
+    maxWidth: w(100),
+    alignSelf: 'center',
     backgroundColor: Colors.white,
     borderTopLeftRadius: w(3),
     borderTopRightRadius: w(3),
@@ -137,4 +144,4 @@ const styles = StyleSheet.create({
   rule: { height: 1, backgroundColor: Colors.d6_color },
   cancel: { alignItems: 'center', justifyContent: 'center', height: h(7) },
   cancelText: { fontSize: TextSize.h5, color: Colors.black },
-});
+}));

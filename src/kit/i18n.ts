@@ -72,6 +72,16 @@ const en = {
   // The root's failure page.
   something_went_wrong: 'Something went wrong',
   restart: 'Restart',
+  // Page titles of the web build.
+  page_title: '{{screen}} · MarlowTide',
+  home: 'Home',
+  messages: 'Messages',
+  call: 'Call',
+  incoming_call: 'Incoming call',
+  call_history: 'Call history',
+  settings: 'Settings',
+  notification_tone: 'Notification tone',
+  favourites: 'Favourites',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -1,5 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { Dimensions, PixelRatio } from 'react-native';
+import { PixelRatio } from 'react-native';
+import { currentFrame } from './frame';
 
 export const Colors = {
   black: '#000000',
@@ -42,36 +43,39 @@ export type ColorName = keyof typeof Colors;
 /** A percentage of the window, as a number or a numeric text ("2.8"). */
 export type Percent = number | `${number}`;
 
-// Read once: turning the device or resizing the window later changes no length.
-const window = Dimensions.get('window');
-
 const share = (length: number, p: Percent): number => PixelRatio.roundToNearestPixel((length * Number(p)) / 100);
 
-/** A percentage of the window height, in layout units snapped to the device's pixels. */
-export const h = (p: Percent): number => share(window.height, p);
+/** A percentage of the frame's height, in layout units snapped to the device's pixels. */
+export const h = (p: Percent): number => share(currentFrame().height, p);
 
-/** A percentage of the window width, in layout units snapped to the device's pixels. */
-export const w = (p: Percent): number => share(window.width, p);
+/** A percentage of the frame's width, in layout units snapped to the device's pixels. */
+export const w = (p: Percent): number => share(currentFrame().width, p);
 
-const fontSize = (p: number): number => Math.round(h(p));
-
-export const TextSize = {
-  h1: fontSize(4),
-  h2: fontSize(3),
-  h3: fontSize(2.8),
-  h4: fontSize(2.6),
-  h5: fontSize(2.4),
-  h6: fontSize(2.2),
-  h7: fontSize(2.1),
-  h8: fontSize(1.9),
-  h9: fontSize(1.8),
-  h10: fontSize(1.6),
-  h11: fontSize(1.4),
-  h12: fontSize(1.2),
-  h13: fontSize(1.0),
-  h14: fontSize(0.8),
-  h15: fontSize(0.6),
+const TEXT_SHARES = {
+  h1: 4,
+  h2: 3,
+  h3: 2.8,
+  h4: 2.6,
+  h5: 2.4,
+  h6: 2.2,
+  h7: 2.1,
+  h8: 1.9,
+  h9: 1.8,
+  h10: 1.6,
+  h11: 1.4,
+  h12: 1.2,
+  h13: 1.0,
+  h14: 0.8,
+  h15: 0.6,
 } as const;
+
+/** The font sizes, each a whole number of layout units for a share of the frame's height. */
+export const TextSize = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    Object.entries(TEXT_SHARES).map(([name, p]) => [name, { enumerable: true, get: () => Math.round(h(p)) }]),
+  ),
+) as { readonly [K in keyof typeof TEXT_SHARES]: number };
 
 export type TextSizeName = keyof typeof TextSize;
 

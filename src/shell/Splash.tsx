@@ -1,14 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Image } from '@/kit/controls/Image';
 import { Text } from '@/kit/controls/Text';
 import { t } from '@/kit/i18n';
 import { Colors, TextSize, h, w } from '@/kit/theme';
+import { sizedStyles } from '@/kit/sizedStyles';
 import { useSplash } from './useSplash';
 
 // The logo alone, not the kit's image catalogue: the splash is in the start-up scripts.
 const SPLASH_LOGO = require('@/assets/icons/splash_logo.png');
 
 export function Splash() {
+  const styles = useStyles();
   useSplash();
   return (
     <View style={styles.screen}>
@@ -18,8 +20,8 @@ export function Splash() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
   logo: { width: w(70), height: w(70) },
   website: { position: 'absolute', bottom: h(2), color: Colors.grey_dark, fontSize: TextSize.h7 },
-});
+}));

@@ -1,6 +1,5 @@
 import {
   Text as RNText,
-  StyleSheet,
   TouchableOpacity,
   type StyleProp,
   type TextProps,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Colors, TextSize } from '@/kit/theme';
+import { sizedStyles } from '@/kit/sizedStyles';
 
 /** Inputs that suit both the touchable area and the caption. */
 type TouchableInputs = Omit<TouchableOpacityProps, 'style' | 'pressRetentionOffset'> & {
@@ -24,6 +24,7 @@ export type ButtonProps = TouchableInputs & {
 
 /** A touchable caption. Other inputs go to the touchable area and to the caption alike. */
 export function Button({ title = '', buttonStyles, textStyles, ...rest }: ButtonProps) {
+  const styles = useStyles();
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel={title} style={buttonStyles} {...rest}>
       <RNText style={[styles.caption, textStyles]} {...withoutIdentity(rest)}>
@@ -45,6 +46,6 @@ function withoutIdentity({
   return props;
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   caption: { fontSize: TextSize.h6, color: Colors.text_dark_primary },
-});
+}));

@@ -1,15 +1,34 @@
 import { createElement } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, Text, TouchableOpacity, View } from 'react-native';
 import { images } from '@/kit/images';
 import { Colors, TextSize, h, w } from '@/kit/theme';
+import { sizedStyles } from '@/kit/sizedStyles';
 
 export type HeaderContext = {
   navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'setOptions' | 'goBack'>;
 };
 
 export type HeaderComponentArgs = { screenName: string; context: HeaderContext };
+
+function BackButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  return createElement(
+    TouchableOpacity,
+    { accessibilityRole: 'button', accessibilityLabel: 'Back', style: styles.left, onPress },
+    createElement(Image, { source: images.back, resizeMode: 'contain', style: styles.back }),
+  );
+}
+
+function Title({ screenName }: { screenName: string }) {
+  const styles = useStyles();
+  return createElement(
+    View,
+    { style: styles.titleArea },
+    createElement(Text, { accessibilityRole: 'header', numberOfLines: 1, style: styles.title }, screenName),
+  );
+}
 
 /** Sets the screen's stack header: a back arrow on the left, the title `screenName`, nothing on the right. */
 export function HeaderComponent({ screenName, context }: HeaderComponentArgs): void {
@@ -19,23 +38,8 @@ export function HeaderComponent({ screenName, context }: HeaderComponentArgs): v
     headerTintColor: Colors.white,
     headerBackVisible: false,
     headerTitleAlign: 'left',
-    headerLeft: () =>
-      createElement(
-        TouchableOpacity,
-        {
-          accessibilityRole: 'button',
-          accessibilityLabel: 'Back',
-          style: styles.left,
-          onPress: () => navigation.goBack(),
-        },
-        createElement(Image, { source: images.back, resizeMode: 'contain', style: styles.back }),
-      ),
-    headerTitle: () =>
-      createElement(
-        View,
-        { style: styles.titleArea },
-        createElement(Text, { accessibilityRole: 'header', numberOfLines: 1, style: styles.title }, screenName),
-      ),
+    headerLeft: () => createElement(BackButton, { onPress: () => navigation.goBack() }),
+    headerTitle: () => createElement(Title, { screenName }),
     headerRight: () => null,
   };
   navigation.setOptions(options);
@@ -43,9 +47,9 @@ export function HeaderComponent({ screenName, context }: HeaderComponentArgs): v
 
 const isIos = Platform.OS === 'ios';
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   left: { width: w(isIos ? 10 : 15), height: '100%', alignItems: 'center', justifyContent: 'center' },
   back: { width: h(3), height: h(3), tintColor: Colors.white },
   titleArea: { width: w(isIos ? 90 : 85), height: '100%', justifyContent: 'center' },
   title: { color: Colors.white, fontSize: TextSize.h3, textAlign: 'left' },
-});
+}));

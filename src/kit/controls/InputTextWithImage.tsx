@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   Image as RNImage,
   TextInput as RNTextInput,
@@ -23,6 +24,7 @@ export type InputTextWithImageProps = TextInputProps & {
   onPress?: (event: GestureResponderEvent) => void;
   /** Accessible name of the right-hand picture's button. */
   iconsourceshowLabel?: string;
+  ref?: Ref<RNTextInput>;
 };
 
 /** A text field between a leading picture and, when `showImage` is true, a touchable trailing picture. */

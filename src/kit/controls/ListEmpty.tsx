@@ -1,14 +1,16 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Colors, TextSize, h, w } from '@/kit/theme';
+import { sizedStyles } from '@/kit/sizedStyles';
 
 export type ListEmptyProps = { text: string };
 
 /** The short line an empty list shows in place of its rows. */
 export function ListEmpty({ text }: ListEmptyProps) {
+  const styles = useStyles();
   return <Text style={styles.text}>{text}</Text>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   text: {
     color: Colors.grey_dark,
     fontSize: TextSize.h7,
@@ -16,4 +18,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(8),
     paddingVertical: h(6),
   },
-});
+}));

@@ -1,6 +1,7 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { images } from '@/kit/images';
 import { Colors, TextSize, h, w } from '@/kit/theme';
+import { sizedStyles } from '@/kit/sizedStyles';
 import { Image } from './Image';
 import { TextInput } from './TextInput';
 
@@ -13,6 +14,7 @@ export type SearchBarProps = {
 
 /** A search field with a clear cross while it holds text; the screen owns the text. */
 export function SearchBar({ placeholderText, value, onChangeText, onSearchClear }: SearchBarProps) {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <TextInput
@@ -32,7 +34,7 @@ export function SearchBar({ placeholderText, value, onChangeText, onSearchClear 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   box: {
     height: h(5),
     margin: w(4),
@@ -44,4 +46,4 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, height: '100%', color: Colors.black, fontSize: TextSize.h8, padding: 0 },
   cross: { width: w(3), height: w(3) },
-});
+}));

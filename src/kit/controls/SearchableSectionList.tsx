@@ -1,8 +1,9 @@
 import { useCallback, type ReactElement } from 'react';
-import { StyleSheet, View, type SectionListData, type SectionListRenderItem } from 'react-native';
+import { View, type SectionListData, type SectionListRenderItem } from 'react-native';
 import { t } from '@/kit/i18n';
 import { Colors, TextSize, h, w } from '@/kit/theme';
-import { FLOATING_BUTTON_ROOM, FloatingButton, type FloatingButtonProps } from './FloatingButton';
+import { sizedStyles } from '@/kit/sizedStyles';
+import { FloatingButton, floatingButtonRoom, type FloatingButtonProps } from './FloatingButton';
 import { ListEmpty } from './ListEmpty';
 import { ListSeparator } from './ListSeparator';
 import { ProgressBar } from './ProgressBar';
@@ -55,13 +56,14 @@ export function SearchableSectionList<T, S>({
   action,
   inPlaceOfList,
 }: SearchableSectionListProps<T, S>) {
+  const styles = useStyles();
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<T, S> }) => (
       <Text accessibilityRole="header" textStyles={styles.header}>
         {sectionTitle(section)}
       </Text>
     ),
-    [sectionTitle],
+    [sectionTitle, styles.header],
   );
 
   return (
@@ -91,7 +93,7 @@ export function SearchableSectionList<T, S>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   header: {
     fontWeight: 'bold',
@@ -101,5 +103,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(4),
     paddingVertical: h(1),
   },
-  roomForAction: { paddingBottom: FLOATING_BUTTON_ROOM },
-});
+  roomForAction: { paddingBottom: floatingButtonRoom() },
+}));

@@ -1,12 +1,12 @@
 import type { Ref } from 'react';
 import {
   TextInput as RNTextInput,
-  StyleSheet,
   type StyleProp,
   type TextInputProps as RNTextInputProps,
   type TextStyle,
 } from 'react-native';
 import { h, TextSize, w } from '@/kit/theme';
+import { sizedStyles } from '@/kit/sizedStyles';
 
 export type TextInputProps = RNTextInputProps & {
   textInputStyles?: StyleProp<TextStyle>;
@@ -15,10 +15,11 @@ export type TextInputProps = RNTextInputProps & {
 
 /** A text field with the app's default look; a caller's `style` replaces that look. */
 export function TextInput({ textInputStyles, ref, ...rest }: TextInputProps) {
+  const styles = useStyles();
   return <RNTextInput ref={ref} style={[styles.input, textInputStyles]} {...rest} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   input: {
     height: h(7),
     width: w(75),
@@ -26,4 +27,4 @@ const styles = StyleSheet.create({
     fontSize: TextSize.h8,
     borderRadius: w(1),
   },
-});
+}));

@@ -4,8 +4,8 @@ import { h } from '@/kit/theme';
 import type { ListRefresh } from './listRefreshTypes';
 import { RefreshButton } from './RefreshButton';
 
-/** How far a finger pulls the list down from its top to refresh it, once let go. */
-const PULL_DISTANCE = h(8);
+/** How far a finger pulls the list down from its top to refresh it, once let go: a share of the frame. */
+const pullDistance = () => h(8);
 
 /** Where the touch that started or ended stands on the page (the browser's touch event holds it per touch). */
 const touchY = ({ nativeEvent }: GestureResponderEvent) => nativeEvent.changedTouches?.[0]?.pageY ?? nativeEvent.pageY;
@@ -36,7 +36,7 @@ export function useListRefresh(onRefresh: (() => void) | undefined, isRefreshing
       onTouchEnd: (event) => {
         const from = pullFrom.current;
         pullFrom.current = null;
-        if (from !== null && !isRefreshing && touchY(event) - from >= PULL_DISTANCE) onRefresh();
+        if (from !== null && !isRefreshing && touchY(event) - from >= pullDistance()) onRefresh();
       },
       onTouchCancel: () => {
         pullFrom.current = null;

@@ -11,4 +11,6 @@ export const keyboard: KeyboardPort = {
     };
   },
   dismiss: () => Keyboard.dismiss(),
+  // The phones' screens take their keys from the screen itself.
+  onTypedKey: () => () => {},
 };

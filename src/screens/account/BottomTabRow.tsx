@@ -1,13 +1,15 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { Image } from '@/kit/controls/Image';
 import { images } from '@/kit/images';
 import { Colors, TextSize, h, w } from '@/kit/theme';
+import { sizedStyles } from '@/kit/sizedStyles';
 import { bottomtabOptions, type BottomTabOption } from './bottomtabOptions';
 
 type Props = { onOpen: (route: BottomTabOption['route']) => void };
 
 /** The floating bar of Home; the Dialer entry stands out as a raised round button. */
 export function BottomTabRow({ onOpen }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       {bottomtabOptions.map((option) => {
@@ -37,9 +39,10 @@ export function BottomTabRow({ onOpen }: Props) {
   );
 }
 
-const RAISED = h(7.5);
+/** The raised button's side. */
+const raised = () => h(7.5);
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   bar: {
     position: 'absolute',
     bottom: h(2),
@@ -56,9 +59,9 @@ const styles = StyleSheet.create({
   icon: { width: h(3), height: h(3), tintColor: Colors.white },
   label: { marginTop: h(0.5), color: Colors.white, fontSize: TextSize.h11 },
   raised: {
-    width: RAISED,
-    height: RAISED,
-    borderRadius: RAISED / 2,
+    width: raised(),
+    height: raised(),
+    borderRadius: raised() / 2,
     marginTop: -h(4),
     alignItems: 'center',
     justifyContent: 'center',
@@ -68,4 +71,4 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   dialerIcon: { width: h(4), height: h(4), tintColor: Colors.white },
-});
+}));

@@ -1,15 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Flatlist } from '@/kit/controls/Flatlist';
 import { ListSeparator } from '@/kit/controls/ListSeparator';
 import { ProgressBar } from '@/kit/controls/ProgressBar';
 import { StatusBar } from '@/kit/controls/StatusBar';
 import { Colors, TextSize, h, w } from '@/kit/theme';
+import { sizedStyles } from '@/kit/sizedStyles';
 import type { ScreenProps } from '@/shell/routes';
 import { BottomTabRow } from './BottomTabRow';
 import { HomeListComponent } from './HomeListComponent';
 import { useHome } from './useHome';
 
 export function Home({ navigation }: ScreenProps<'Home'>) {
+  const styles = useStyles();
   const home = useHome(navigation);
   return (
     <View style={styles.screen}>
@@ -37,7 +39,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   prompt: {
     marginHorizontal: w(5),
@@ -47,4 +49,4 @@ const styles = StyleSheet.create({
     fontSize: TextSize.h7,
   },
   listContent: { paddingBottom: h(14) },
-});
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { CoverPress } from '@/kit/controls/CoverPress';
 import type { AccountRecord } from '@/backend/records';
 import { InitialBadge } from '@/kit/controls/InitialBadge';
 import { listRowStyle } from '@/kit/listRow';
 import { Colors, TextSize, h, w } from '@/kit/theme';
+import { sizedStyles } from '@/kit/sizedStyles';
 
 export type HomeListComponentProps = {
   item: AccountRecord;
@@ -14,6 +15,7 @@ export type HomeListComponentProps = {
 
 /** One of the subscriber's numbers: a badge with the username's initial, then the number. */
 export function HomeListComponent({ item, index, isSelected, onPress }: HomeListComponentProps) {
+  const styles = useStyles();
   const number = item.endpoint_phone_number ?? '';
   const initial = (item.endpoint_username ?? '').charAt(0);
   return (
@@ -33,8 +35,8 @@ export function HomeListComponent({ item, index, isSelected, onPress }: HomeList
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   row: listRowStyle(w(5), h(1.5)),
   selected: { backgroundColor: Colors.shadow_green },
   number: { flex: 1, marginLeft: w(4), color: Colors.grey_dark, fontSize: TextSize.h9 },
-});
+}));

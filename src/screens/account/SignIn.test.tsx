@@ -58,12 +58,19 @@ test('without a push token the sign-in completes without saving the device', asy
   expect(shownAlerts).toEqual([]);
 });
 
-test('LOGIN pressed again while a sign-in is under way does nothing', async () => {
+const pressLoginButton = () => fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+const submitPassword = () => fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+
+test.each([
+  ['LOGIN pressed', pressLoginButton, pressLoginButton],
+  ['Enter in the password field', submitPassword, submitPassword],
+  ['Enter, then LOGIN', submitPassword, pressLoginButton],
+])('%s again while a sign-in is under way signs in once', async (_case, first, again) => {
   const { routeNames } = renderAccountStack('SignIn');
   type('demo@marlowtide.test', 'tide-demo-2026');
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
-    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    first();
+    again();
   });
   await waitFor(() => expect(routeNames()).toEqual(['Home']));
   const paths = backend.sent.map((r) => new URL(r.url).pathname.split('/').pop());

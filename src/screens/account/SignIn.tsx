@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, Text, TouchableOpacity, View, type TextInput } from 'react-native';
 import { Button } from '@/kit/controls/Button';
 import { Image } from '@/kit/controls/Image';
 import { InputTextWithImage } from '@/kit/controls/InputTextWithImage';
@@ -7,6 +8,7 @@ import { StatusBar } from '@/kit/controls/StatusBar';
 import { t } from '@/kit/i18n';
 import { images } from '@/kit/images';
 import { Colors, TextSize, h, w } from '@/kit/theme';
+import { sizedStyles } from '@/kit/sizedStyles';
 import type { ScreenProps } from '@/shell/routes';
 import { useSignIn } from './useSignIn';
 
@@ -19,7 +21,9 @@ function Link({ caption, onPress, style }: { caption: string; onPress: () => voi
 }
 
 export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
+  const styles = useStyles();
   const form = useSignIn(navigation);
+  const passwordField = useRef<TextInput>(null);
   return (
     <View style={styles.screen}>
       <StatusBar />
@@ -38,11 +42,15 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
           viewstyle={styles.field}
           imagestyle={styles.fieldIcon}
           textInputStyle={styles.input}
         />
         <InputTextWithImage
+          ref={passwordField}
           iconsource={images.password}
           iconsourceshow={form.isShowPassword ? images.hidepassword : images.showpassword}
           iconsourceshowLabel={form.isShowPassword ? 'Hide password' : 'Show password'}
@@ -54,6 +62,8 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
           secureTextEntry={!form.isShowPassword}
           autoCapitalize="none"
           autoCorrect={false}
+          returnKeyType="go"
+          onSubmitEditing={form.onLogin}
           viewstyle={styles.field}
           imagestyle={styles.fieldIcon}
           textInputStyle={styles.input}
@@ -73,7 +83,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: h(3) },
   // The picture is square: a shorter box would shrink it below its width under `contain`.
@@ -103,4 +113,4 @@ const styles = StyleSheet.create({
   bottom: { alignItems: 'center', paddingHorizontal: w(6), paddingBottom: h(3) },
   bottomText: { color: Colors.grey_dark, fontSize: TextSize.h11, textAlign: 'center' },
   website: { marginTop: h(0.5), color: Colors.secondry, fontSize: TextSize.h11, textDecorationLine: 'underline' },
-});
+}));

@@ -1,15 +1,17 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, Text, TouchableOpacity, View } from 'react-native';
 import { Image } from '@/kit/controls/Image';
 import { t } from '@/kit/i18n';
 import { images } from '@/kit/images';
 import { Colors, TextSize, h, w } from '@/kit/theme';
+import { sizedStyles } from '@/kit/sizedStyles';
 import type { RootStackParamList } from '@/shell/routes';
 import { User } from '@/session/User';
 
 type HeaderProps = { onLogout: () => void };
 
 function HomeHeaderBar({ onLogout }: HeaderProps) {
+  const styles = useStyles();
   const user = User.loggedInUser;
   const name = user?.first_name ?? '';
   const email = user?.email ?? '';
@@ -41,7 +43,7 @@ export function homeHeader(
   navigation.setOptions({ header: () => <HomeHeaderBar onLogout={onLogout} /> });
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   bar: {
     width: '100%',
     height: h(Platform.OS === 'ios' ? 12 : 7),
@@ -56,4 +58,4 @@ const styles = StyleSheet.create({
   email: { color: Colors.white, fontSize: TextSize.h11 },
   icon: { marginLeft: w(4), padding: w(1) },
   picture: { width: h(3.2), height: h(3.2), tintColor: Colors.white },
-});
+}));

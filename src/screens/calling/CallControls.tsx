@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { h, type ImageKey } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import type { CallingState } from '@/store/calling';
 import { CallButton, type CallButtonProps } from './CallButton';
-import { callScreenStyles } from './callScreenStyles';
 import type { CallControlHandlers } from './useCallControls';
 
 /** What the buttons show and do, as the calling screen's hook gives them. */
@@ -28,6 +28,7 @@ const toggle = (
  * the keypad's close button in their row.
  */
 export function CallControls({ call }: CallControlsProps) {
+  const styles = useStyles();
   const { isDialerActive, isSpeakerOn, isMute, handleToggleDialer: onToggleDialer } = call;
   const hangUp: CallButtonProps = { image: 'call_decline', label: 'Hang up', onPress: call.handleHangUp };
   const row: (CallButtonProps | null)[] = isDialerActive
@@ -38,7 +39,7 @@ export function CallControls({ call }: CallControlsProps) {
         toggle('Mute', isMute, ['mute_inactive', 'mute_active'], call.handleMute),
       ];
   return (
-    <View style={[callScreenStyles.controls, styles.bar]}>
+    <View style={styles.bar}>
       <View style={styles.row}>
         {row.map((button, index) => (
           <View key={button?.label ?? index} style={styles.cell}>
@@ -55,9 +56,9 @@ export function CallControls({ call }: CallControlsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { left: 0, right: 0 },
+const useStyles = sizedStyles(() => ({
+  bar: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', width: '100%' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hangUpRow: { alignItems: 'center', marginTop: h(2) },
-});
+}));

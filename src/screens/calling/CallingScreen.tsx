@@ -1,14 +1,18 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Colors, Text, TextSize, h, w } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import type { ScreenProps } from '@/shell/routes';
 import { CallControls } from './CallControls';
 import { CallFrame } from './CallFrame';
-import { callScreenStyles } from './callScreenStyles';
+import { useCallScreenStyles } from './callScreenStyles';
 import { DialerView } from './DialerView';
+import { smallestPadHeight } from './padFit';
 import { useCallingScreen } from './useCallingScreen';
 import { withPlus } from './withPlus';
 
 export function CallingScreen({ navigation, route }: ScreenProps<'Calling'>) {
+  const callScreenStyles = useCallScreenStyles();
+  const styles = useStyles();
   const call = useCallingScreen({ navigation, route });
   return (
     <CallFrame
@@ -23,7 +27,7 @@ export function CallingScreen({ navigation, route }: ScreenProps<'Calling'>) {
         </>
       }
     >
-      <View style={styles.keypadArea}>
+      <View style={[callScreenStyles.middle, call.isDialerActive && styles.keypadArea]}>
         {call.isDialerActive ? <DialerView isNumberOnly onPressKey={call.handleKey} style={styles.keypad} /> : null}
       </View>
       <CallControls call={call} />
@@ -31,8 +35,9 @@ export function CallingScreen({ navigation, route }: ScreenProps<'Calling'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   duration: { color: Colors.white, fontSize: TextSize.h10, textAlign: 'center', marginTop: h(1) },
-  keypadArea: { flex: 1, justifyContent: 'flex-end', paddingBottom: h(2) },
-  keypad: { backgroundColor: 'transparent', marginBottom: w(30), width: w(80), alignSelf: 'center' },
-});
+  // Room for the four rows of keys: on a short window the picture gives up its height first.
+  keypadArea: { minHeight: smallestPadHeight(4) },
+  keypad: { backgroundColor: 'transparent', width: w(80), alignSelf: 'center' },
+}));

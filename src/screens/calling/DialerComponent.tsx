@@ -4,10 +4,14 @@ import { Image, images, type ImageKey } from '@/kit';
 /** One key of the pad: its picture, its accessible name and what a tap does. */
 export type DialKey = { image: ImageKey; label: string; onPress: () => void };
 
-export type DialerComponentProps = { keys: readonly DialKey[] };
+export type DialerComponentProps = {
+  keys: readonly DialKey[];
+  /** The keys' side; without it, most of the cell's width. */
+  keySide?: number;
+};
 
 /** One row of pad keys: equal cells side by side, each a key picture that answers a single tap. */
-export function DialerComponent({ keys }: DialerComponentProps) {
+export function DialerComponent({ keys, keySide }: DialerComponentProps) {
   return (
     <View style={styles.row}>
       {keys.map((key) => (
@@ -16,7 +20,7 @@ export function DialerComponent({ keys }: DialerComponentProps) {
             accessibilityRole="button"
             accessibilityLabel={key.label}
             onPress={key.onPress}
-            style={styles.key}
+            style={keySide === undefined ? styles.key : { width: keySide, height: keySide }}
           >
             <Image source={images[key.image]} resizeMode="contain" imageStyles={styles.picture} />
           </TouchableOpacity>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { clipboard, clipboardText } from '@/platform/clipboard/fake';
+import { typeKeys } from '@/platform/keyboard/fake';
 import { toast } from '@/platform/toast/fake';
 import { DialerView, type DialerViewProps } from '@/screens/calling/DialerView';
 import { createAppStore, type AppStore } from '@/testing/appStore';
@@ -60,6 +61,44 @@ test.each([
   expect(navigate).toHaveBeenLastCalledWith('Calling', { numberToDial: number });
   press('Message');
   expect(navigate).toHaveBeenLastCalledWith('ComposeMessage', { phoneNumber: number, resetData: true });
+});
+
+describe('a hardware keyboard', () => {
+  test('types the pad characters and "+", deletes with Backspace and calls with Enter', async () => {
+    const { store, navigate } = await showPad();
+    expect(typeKeys(...'+44*1#9')).toBe(true);
+    expect(dialed(store)).toBe('+44*1#9');
+    typeKeys('Backspace', 'Backspace');
+    expect(dialed(store)).toBe('+44*1');
+    expect(navigate).not.toHaveBeenCalled();
+    typeKeys('Enter');
+    expect(navigate).toHaveBeenCalledWith('Calling', { numberToDial: '1+44*1' });
+  });
+
+  test.each(['a', 'ArrowLeft', 'Tab', ' '])('leaves %p to the page', async (key) => {
+    const { store } = await showPad();
+    expect(typeKeys(key)).toBe(false);
+    expect(dialed(store)).toBe('');
+  });
+
+  test('types nothing while the country picker is open, nor once the pad is gone', async () => {
+    const { store } = await showPad();
+    press('Country (US) +1');
+    expect(typeKeys('5')).toBe(false);
+    press('Cancel');
+    typeKeys('6');
+    expect(dialed(store)).toBe('6');
+    screen.unmount();
+    expect(typeKeys('7')).toBe(false);
+    expect(dialed(store)).toBe('6');
+  });
+
+  test('sends only tones during a call: no "+", Backspace or Enter', async () => {
+    const onPressKey = jest.fn();
+    await showPad({ isNumberOnly: true, onPressKey, CallLogType: undefined });
+    typeKeys('5', '+', 'Backspace', 'Enter', '#');
+    expect(onPressKey.mock.calls).toEqual([['5'], ['#']]);
+  });
 });
 
 test('the stored default country is shown and dialled; the number typed before stays', async () => {

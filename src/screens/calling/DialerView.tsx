@@ -1,9 +1,11 @@
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { flagSource } from '@/data/flags';
 import { Colors, CoverPress, Image, Text, TextSize, h, images, w } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import { PickerComponent } from '@/kit/PickerComponent';
 import { DialerComponent, type DialKey } from './DialerComponent';
 import { useNumberTail } from './numberTail';
+import { usePadFit } from './padFit';
 import { useDialerView, type DialerViewInputs } from './useDialerView';
 
 export type DialerViewProps = DialerViewInputs & { style?: StyleProp<ViewStyle> };
@@ -33,7 +35,9 @@ const KEY_ROWS = [
 
 /** The telephone keypad: with the number line and the action row, or (number-only) the twelve keys alone. */
 export function DialerView({ style, ...inputs }: DialerViewProps) {
+  const styles = useStyles();
   const pad = useDialerView(inputs);
+  const fit = usePadFit(pad.isNumberOnly ? KEY_ROWS.length : KEY_ROWS.length + 1);
   const { shownNumber, handleNumberLayout } = useNumberTail(pad.dialedNumber, TextSize.h3);
   const { countryData } = pad;
   const flag = flagSource(countryData.countryFlag);
@@ -95,19 +99,24 @@ export function DialerView({ style, ...inputs }: DialerViewProps) {
           onCloseDropDown={pad.handleCancelCountry}
         />
       )}
-      {KEY_ROWS.map((row) => (
-        <DialerComponent
-          key={row[0][1]}
-          keys={row.map(([image, label]) => ({ image, label, onPress: () => pad.handleKey(label) }))}
-        />
-      ))}
-      {pad.isNumberOnly ? null : <DialerComponent keys={actions} />}
+      <View style={styles.keys} onLayout={fit.handleKeysLayout}>
+        {KEY_ROWS.map((row) => (
+          <DialerComponent
+            key={row[0][1]}
+            keySide={fit.keySide}
+            keys={row.map(([image, label]) => ({ image, label, onPress: () => pad.handleKey(label) }))}
+          />
+        ))}
+        {pad.isNumberOnly ? null : <DialerComponent keys={actions} keySide={fit.keySide} />}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { width: '100%', backgroundColor: Colors.white, paddingBottom: h(1) },
+const useStyles = sizedStyles(() => ({
+  // Fills what its screen leaves it: the keys share that height.
+  container: { flex: 1, width: '100%', backgroundColor: Colors.white, paddingBottom: h(1) },
+  keys: { flex: 1, justifyContent: 'center' },
   numberLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -121,4 +130,4 @@ const styles = StyleSheet.create({
   number: { color: Colors.black, fontSize: TextSize.h3 },
   hidden: { opacity: 0 },
   backspace: { width: w(5), height: w(5) },
-});
+}));

@@ -1,12 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text, t, w } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import type { ScreenProps } from '@/shell/routes';
 import { CallButton } from './CallButton';
 import { CallFrame } from './CallFrame';
-import { callScreenStyles } from './callScreenStyles';
+import { useCallScreenStyles } from './callScreenStyles';
 import { useIncomingCall } from './useIncomingCall';
 
 export function IncomingCall({ navigation, route }: ScreenProps<'IncomingCall'>) {
+  const callScreenStyles = useCallScreenStyles();
+  const styles = useStyles();
   const incoming = useIncomingCall({ navigation, route });
   return (
     <CallFrame
@@ -18,7 +21,8 @@ export function IncomingCall({ navigation, route }: ScreenProps<'IncomingCall'>)
         </>
       }
     >
-      <View style={[callScreenStyles.controls, styles.answerRow]}>
+      <View style={callScreenStyles.middle} />
+      <View style={styles.answerRow}>
         <CallButton image="call_recieve" label="Accept" size={w(20)} onPress={incoming.handleAccept} />
         <CallButton image="call_decline" label="Reject" size={w(20)} onPress={incoming.handleReject} />
       </View>
@@ -26,6 +30,6 @@ export function IncomingCall({ navigation, route }: ScreenProps<'IncomingCall'>)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   answerRow: { width: w(80), alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-between' },
-});
+}));

@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useEffectEvent, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { CountryPhoneCodes, type CountryRecord } from '@/data/countries';
 import { clipboard } from '@/platform/clipboard';
+import { keyboard } from '@/platform/keyboard';
 import { toast } from '@/platform/toast';
 import type { RootStackParamList } from '@/shell/routes';
 import { StoredKeys, readRecord } from '@/session/storedKeys';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
 import {
   onChangeCountryData,
   onChangeDialedNumber,
@@ -29,6 +31,10 @@ export type DialerViewInputs = {
 };
 
 const readClipboard = () => clipboard.getString().catch(() => '');
+
+/** The characters typed on the pad: the keys' own, and a leading "+" while dialling. */
+const DIALLED = /^[0-9*#+]$/;
+const TONES = /^[0-9*#]$/;
 
 export function useDialerView({
   CallLogType = 'recents',
@@ -58,6 +64,7 @@ export function useDialerView({
     };
   }, [dispatch]);
 
+  const store = useAppStore();
   const numberToDial = countryData.countryCallingCode + dialedNumber;
 
   const handleKey = (key: string) => {
@@ -78,6 +85,25 @@ export function useDialerView({
     if (pasted !== null) dispatch(onChangeDialedNumber(pasted));
   };
 
+  // Read when it is asked for: keys typed in a row may come faster than the pad is drawn again.
+  const handleCall = () => {
+    const pad = store.getState().allandmissed;
+    navigation?.navigate('Calling', { numberToDial: pad.countryData.countryCallingCode + pad.dialedNumber });
+  };
+  const handleBackspace = () => dispatch(onClear());
+
+  // A hardware keyboard types on the pad of the screen on show: the pad's characters, Backspace and Enter.
+  const screen = useContext(NavigationContext);
+  const handleTypedKey = useEffectEvent((key: string): boolean => {
+    if (isCountryCodeOpen || (screen && !screen.isFocused())) return false;
+    if ((isNumberOnly ? TONES : DIALLED).test(key)) handleKey(key);
+    else if (key === 'Backspace' && !isNumberOnly) handleBackspace();
+    else if (key === 'Enter' && !isNumberOnly) handleCall();
+    else return false;
+    return true;
+  });
+  useEffect(() => keyboard.onTypedKey(handleTypedKey), []);
+
   return {
     isNumberOnly,
     dialedNumber,
@@ -88,8 +114,8 @@ export function useDialerView({
     handleKey,
     handleCopy,
     handlePaste,
-    handleBackspace: () => dispatch(onClear()),
-    handleCall: () => navigation?.navigate('Calling', { numberToDial }),
+    handleBackspace,
+    handleCall,
     handleMessage: () => navigation?.navigate('ComposeMessage', { phoneNumber: numberToDial, resetData: true }),
     handleClose: () => dispatch(onToggleDialer(CallLogType)),
     handleOpenCountry: () => dispatch(openCountryPicker()),

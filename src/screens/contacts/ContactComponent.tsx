@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import type { FavouriteRecord } from '@/backend/records';
 import { Image, h, images, listRowStyle, w } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import type { ContactEntry } from '@/store/contacts';
 import { ContactDetails } from './ContactDetails';
 import { firstNumberOf } from './contactSections';
@@ -38,6 +39,7 @@ function shownOf(item: ContactRecord): Shown {
 }
 
 function ContactRow<T extends ContactRecord>({ item, index, section, onPress }: ContactComponentProps<T>) {
+  const styles = useStyles();
   const { pictureUrl, name, number, isFav } = shownOf(item);
   return (
     <View style={styles.row}>
@@ -56,7 +58,7 @@ function ContactRow<T extends ContactRecord>({ item, index, section, onPress }: 
 /** A row of the contact and favourite lists: picture, name, first number and the favourite star. */
 export const ContactComponent = memo(ContactRow) as typeof ContactRow;
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   row: listRowStyle(w(4), h(1.5)),
   star: { width: w(5), height: w(5) },
-});
+}));

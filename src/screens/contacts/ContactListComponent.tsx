@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { CheckBoxComponent, h, listRowStyle, w } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import type { ContactEntry } from '@/store/contacts';
 import { ContactDetails } from './ContactDetails';
 import { firstNumberOf } from './contactSections';
@@ -13,6 +14,7 @@ export type ContactListComponentProps = {
 
 /** A row of the contact picker: the tick, the picture, the name and the first number. */
 export function ContactListComponent({ item, index, section, onPress }: ContactListComponentProps) {
+  const styles = useStyles();
   const name = item.displayName ?? '';
   return (
     <View style={styles.row}>
@@ -33,7 +35,7 @@ export function ContactListComponent({ item, index, section, onPress }: ContactL
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   row: listRowStyle(w(4), h(1.5)),
   tick: { marginRight: w(3) },
-});
+}));

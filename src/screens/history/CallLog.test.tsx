@@ -2,7 +2,8 @@ import { NavigationContainer, createNavigationContainerRef, type NavigationState
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { CallLog, firstCallLogTab } from '@/screens/history/CallLog';
+import { CallLog } from '@/screens/history/CallLog';
+import { firstCallLogTab } from '@/screens/history/firstCallLogTab';
 import { Dialer } from '@/screens/history/Dialer';
 import type { RootStackParamList } from '@/shell/routes';
 import { createAppStore } from '@/testing/appStore';

@@ -1,17 +1,12 @@
 import { useLayoutEffect } from 'react';
-import { Dimensions, View, StyleSheet } from 'react-native';
-import { Colors, HeaderComponent, StatusBar, t } from '@/kit';
+import { View, StyleSheet } from 'react-native';
+import { Colors, HeaderComponent, StatusBar, t, w } from '@/kit';
 import type { ScreenProps } from '@/shell/routes';
 import { AllAndMissedCallLog } from './AllAndMissedCallLog';
-import { CallLogTab, callLogTabOptions, type CallLogTabList } from './callLogTabs';
+import { CallLogTab, callLogTabOptions } from './callLogTabs';
+import { firstCallLogTab } from './firstCallLogTab';
 import { topTabBar } from './TopTabBar';
 import { VoiceMailsCallLog } from './VoiceMailsCallLog';
-
-/** The tab a call log opens on: "All" for none or "all", "Missed" for "missed", "VoiceMails" otherwise. */
-export function firstCallLogTab(type: string | undefined): keyof CallLogTabList {
-  if (type === undefined || type === 'all') return 'All';
-  return type === 'missed' ? 'Missed' : 'VoiceMails';
-}
 
 /** The call logs: all calls, missed calls and voicemails. */
 export function CallLog({ navigation, route }: ScreenProps<'CallLog'>) {
@@ -24,7 +19,7 @@ export function CallLog({ navigation, route }: ScreenProps<'CallLog'>) {
       <StatusBar />
       <CallLogTab.Navigator
         initialRouteName={firstCallLogTab(route.params?.CallLogType)}
-        initialLayout={{ width: Dimensions.get('window').width }}
+        initialLayout={{ width: w(100) }}
         screenOptions={callLogTabOptions}
         tabBar={topTabBar}
       >

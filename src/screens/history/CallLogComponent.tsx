@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import type { CallRecord } from '@/backend/records';
 import { Colors, Image, InitialBadge, Text, TextSize, images, listRowStyle, w, type ImageKey } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import type { CallLogType } from '@/store/allandmissed';
 import { callTimeText } from '@/kit/timeText';
 
@@ -31,6 +32,7 @@ export const CallLogComponent = memo(function CallLogComponent({
   onPressCall,
   onPressMessage,
 }: CallLogComponentProps) {
+  const styles = useStyles();
   const caller = item.caller ?? '';
   const direction = directionOf(item, CallLogType);
   const row = { item, index, CallLogType };
@@ -80,7 +82,7 @@ export const CallLogComponent = memo(function CallLogComponent({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   row: listRowStyle(w(4), w(3)),
   lines: { flex: 1, marginHorizontal: w(3) },
   caller: { color: Colors.black, fontSize: TextSize.h6 },
@@ -90,4 +92,4 @@ const styles = StyleSheet.create({
   time: { fontSize: TextSize.h10 },
   button: { marginLeft: w(3) },
   icon: { width: w(5), height: w(5) },
-});
+}));

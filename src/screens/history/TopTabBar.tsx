@@ -1,6 +1,7 @@
-import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { TextSize, h, w } from '@/kit/theme';
+import { sizedStyles } from '@/kit/sizedStyles';
 
 type Route = MaterialTopTabBarProps['state']['routes'][number];
 
@@ -15,6 +16,7 @@ type TabProps = {
 };
 
 function Tab({ route, label, isFocused, color, labelStyle, onPress, onLongPress }: TabProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="tab"
@@ -37,6 +39,7 @@ function Tab({ route, label, isFocused, color, labelStyle, onPress, onLongPress 
  * and animates every label, which a short row of equal tabs does not need.
  */
 export function TopTabBar({ state, navigation, descriptors, position, layout }: MaterialTopTabBarProps) {
+  const styles = useStyles();
   const focusedOptions = descriptors[state.routes[state.index].key].options;
   const tabWidth = layout.width / state.routes.length;
   const translateX =
@@ -89,12 +92,12 @@ export function TopTabBar({ state, navigation, descriptors, position, layout }: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   bar: { flexDirection: 'row' },
   tab: { flex: 1, minHeight: h(5.5), alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(2) },
   label: { fontSize: TextSize.h9, fontWeight: '500', textAlign: 'center' },
   indicator: { position: 'absolute', left: 0, bottom: 0, height: h(0.25) },
-});
+}));
 
 /** The `tabBar` of the app's top-tab navigators. */
 export const topTabBar = (props: MaterialTopTabBarProps) => <TopTabBar {...props} />;

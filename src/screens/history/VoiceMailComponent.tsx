@@ -1,6 +1,7 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import type { VoicemailEntry } from '@/store/voicemails';
 import { Colors, Image, InitialBadge, Text, TextSize, images, w, h } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import { SeekSlider } from '@/kit/controls/SeekSlider';
 import { callTimeText } from '@/kit/timeText';
 
@@ -33,6 +34,7 @@ export function VoiceMailComponent({
   onPressPause,
   onCurrentValueChange,
 }: VoiceMailComponentProps) {
+  const styles = useStyles();
   const date = section?.date ?? '';
   const caller = item.caller ?? '';
   const hasRecording = !!item.recording_file;
@@ -76,7 +78,7 @@ export function VoiceMailComponent({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   row: { paddingHorizontal: w(4), paddingVertical: h(1.5), backgroundColor: Colors.white },
   line: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: w(3) },
@@ -85,4 +87,4 @@ const styles = StyleSheet.create({
   time: { fontSize: TextSize.h10, color: Colors.gray },
   button: { width: w(5), height: w(5) },
   slider: { width: '100%', height: h(4), marginTop: h(0.5) },
-});
+}));

@@ -2,7 +2,7 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import { Colors, TextSize } from '@/kit';
+import { Colors } from '@/kit';
 
 export type CallLogTabParams = { CallLogType: string; Type: string } | undefined;
 
@@ -12,14 +12,14 @@ export type CallLogTabList = { All: CallLogTabParams; Missed: CallLogTabParams; 
 export const DialerTab = createMaterialTopTabNavigator<DialerTabList>();
 export const CallLogTab = createMaterialTopTabNavigator<CallLogTabList>();
 
-/** Both tab rows: labelled tabs, each created when first opened, the active label tinted. */
+/** Both tab rows: labelled tabs, each created when first opened, the active label tinted; the bar sizes its labels. */
 export const callLogTabOptions: MaterialTopTabNavigationOptions = {
   lazy: true,
   tabBarShowLabel: true,
   // The deep shade of the indicator's pink: readable on the tab bar's green.
   tabBarActiveTintColor: '#880E4F',
   tabBarInactiveTintColor: Colors.black,
-  tabBarLabelStyle: { fontSize: TextSize.h9, textTransform: 'none' },
+  tabBarLabelStyle: { textTransform: 'none' },
   tabBarStyle: { backgroundColor: Colors.shadow_green },
   tabBarIndicatorStyle: { backgroundColor: '#e91e63' },
 };

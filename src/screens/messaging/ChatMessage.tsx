@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { Flatlist, HeaderComponent, Image, ProgressBar, images } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import { Colors, h, w } from '@/kit/theme';
 import type { ScreenProps } from '@/shell/routes';
 import { ChatMessageComponent } from './ChatMessageComponent';
@@ -9,6 +10,7 @@ import { MessageComposer } from './MessageComposer';
 import { useChatMessage } from './useChatMessage';
 
 function CallIcon({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel="Call" style={styles.call} onPress={onPress}>
       <Image source={images.call_header} resizeMode="contain" imageStyles={styles.callIcon} />
@@ -18,6 +20,7 @@ function CallIcon({ onPress }: { onPress: () => void }) {
 
 /** One conversation: its messages newest at the bottom, the reply row and the emoji keyboard. */
 export function ChatMessage(props: ScreenProps<'ChatMessage'>) {
+  const styles = useStyles();
   const { navigation } = props;
   const chat = useChatMessage(props);
   const { conversationNumber, showDialIcon, leave, handleCall } = chat;
@@ -51,8 +54,8 @@ export function ChatMessage(props: ScreenProps<'ChatMessage'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   call: { paddingHorizontal: w(4), height: '100%', justifyContent: 'center' },
   callIcon: { width: h(3.5), height: h(3.5) },
-});
+}));

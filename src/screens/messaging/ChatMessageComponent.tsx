@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { CoverPress, Image, images } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 import type { BubbleType, ChatLine } from '@/store/chatmessage';
 import { messageTimeText } from '@/kit/timeText';
@@ -29,6 +30,7 @@ export const ChatMessageComponent = memo(function ChatMessageComponent({
   type,
   onPressFailed,
 }: ChatMessageComponentProps) {
+  const styles = useStyles();
   const isSent = type === 'sent';
   const text = record.message ?? '';
   const status = isSent ? statusImage(record.status) : null;
@@ -63,7 +65,7 @@ export const ChatMessageComponent = memo(function ChatMessageComponent({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: w(3), marginVertical: h(0.8) },
   sentRow: { justifyContent: 'flex-end' },
   receivedRow: { justifyContent: 'flex-start' },
@@ -85,4 +87,4 @@ const styles = StyleSheet.create({
   sentTime: { color: Colors.text_light_secondry, fontSize: TextSize.h10, textAlign: 'right', marginTop: h(0.5) },
   receivedTime: { color: Colors.gray, fontSize: TextSize.h10, textAlign: 'right', marginTop: h(0.5) },
   status: { width: w(4), height: w(4), marginLeft: w(1) },
-});
+}));

@@ -1,5 +1,6 @@
-import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { Image, TextInput, images, t } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 import type { ScreenProps } from '@/shell/routes';
 import { MessageComposer } from './MessageComposer';
@@ -11,6 +12,7 @@ const followsKeyboard = Platform.OS !== 'android';
 
 /** A new message to one or more numbers. */
 export function ComposeMessage(props: ScreenProps<'ComposeMessage'>) {
+  const styles = useStyles();
   const compose = useComposeMessage(props);
   const rowBottom =
     followsKeyboard && compose.keyboardOffset > 0 ? compose.keyboardOffset : compose.smileyKeyboard ? h(40) : w(2);
@@ -51,7 +53,7 @@ export function ComposeMessage(props: ScreenProps<'ComposeMessage'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   recipients: {
     flexDirection: 'row',
@@ -67,4 +69,4 @@ const styles = StyleSheet.create({
   entry: { flexGrow: 1, width: w(50), height: h(7), color: Colors.black, fontSize: TextSize.h8 },
   entryAfterChips: { flexGrow: 1, width: w(25), height: h(5), color: Colors.black, fontSize: TextSize.h8 },
   contacts: { width: h(4.5), height: h(4.5), marginTop: h(1.25), marginLeft: w(2) },
-});
+}));

@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { Image, TextInput, images, t } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 import { counterText } from './messageLength';
 
@@ -13,6 +14,7 @@ export type MessageInputRowProps = {
   onSend: () => void;
   /** A send is under way: the button shows it and takes no presses. */
   isSending?: boolean;
+  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 /** The message input with its emoji key, the send button and the length counter. */
@@ -24,9 +26,11 @@ export function MessageInputRow({
   onEmojiKey,
   onSend,
   isSending = false,
+  onLayout,
 }: MessageInputRowProps) {
+  const styles = useStyles();
   return (
-    <View style={[styles.row, { bottom }]}>
+    <View style={[styles.row, { bottom }]} onLayout={onLayout}>
       <View style={styles.box}>
         <TextInput
           style={styles.input}
@@ -64,7 +68,7 @@ export function MessageInputRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   row: {
     position: 'absolute',
     left: 0,
@@ -87,4 +91,4 @@ const styles = StyleSheet.create({
   sendColumn: { alignItems: 'center', marginLeft: w(2) },
   send: { width: h(5), height: h(5) },
   counter: { color: Colors.gray, fontSize: TextSize.h10 },
-});
+}));

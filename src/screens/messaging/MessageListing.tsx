@@ -1,13 +1,15 @@
 import { useLayoutEffect } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 import type { HistorySection, MessageItem } from '@/backend/records';
 import { HeaderComponent, Image, SearchableSectionList, h, images, t, w } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import type { ScreenProps } from '@/shell/routes';
 import { MessageListingComponent } from './MessageListingComponent';
 import { sectionDateText } from '@/kit/timeText';
 import { useMessageListing } from './useMessageListing';
 
 function MenuIcon() {
+  const styles = useStyles();
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel="Menu" style={styles.menu}>
       <Image source={images.menu_icon} resizeMode="contain" imageStyles={styles.menuIcon} />
@@ -37,7 +39,7 @@ export function MessageListing({ navigation }: ScreenProps<'MessageListing'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   menu: { paddingHorizontal: w(4), height: '100%', justifyContent: 'center' },
   menuIcon: { width: h(3), height: h(3) },
-});
+}));

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { MessageItem } from '@/backend/records';
 import { CoverPress, Image, InitialBadge, images } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 import { recordOf } from '@/store/chatmessage';
 import { messageTimeText } from '@/kit/timeText';
@@ -29,6 +30,7 @@ export const MessageListingComponent = memo(function MessageListingComponent({
   item,
   onPress,
 }: MessageListingComponentProps) {
+  const styles = useStyles();
   const record = recordOf(item);
   const { title, badge } = conversationTitleOf(item);
   const preview = record.message ?? '';
@@ -57,7 +59,7 @@ export const MessageListingComponent = memo(function MessageListingComponent({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   row: { paddingHorizontal: w(4), paddingVertical: h(1.2), backgroundColor: Colors.white },
   line: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: w(3) },
@@ -65,4 +67,4 @@ const styles = StyleSheet.create({
   preview: { color: Colors.gray, fontSize: TextSize.h11, marginTop: h(0.3) },
   arrow: { width: w(4), height: w(4) },
   time: { alignSelf: 'flex-end', color: Colors.gray, fontSize: TextSize.h10, marginTop: h(0.5) },
-});
+}));

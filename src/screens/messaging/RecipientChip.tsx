@@ -1,11 +1,13 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { Image, images } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 
 export type RecipientChipProps = { number: string; onRemove: () => void };
 
 /** One recipient: its number and a cross that removes it. */
 export function RecipientChip({ number, onRemove }: RecipientChipProps) {
+  const styles = useStyles();
   return (
     <View style={styles.chip}>
       <Text style={styles.number}>{number}</Text>
@@ -16,7 +18,7 @@ export function RecipientChip({ number, onRemove }: RecipientChipProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -31,4 +33,4 @@ const styles = StyleSheet.create({
   },
   number: { color: Colors.grey_dark, fontSize: TextSize.h9, marginRight: w(1.5) },
   cross: { width: w(3), height: w(3) },
-});
+}));

@@ -1,17 +1,20 @@
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, TouchableOpacity, View } from 'react-native';
 import { Colors, Text, TextSize, h, w } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import type { ScreenProps } from '@/shell/routes';
 import { useNotificationRingtoneList } from './useNotificationRingtoneList';
 
 const HEADER_CONTENT = '#FFFFFF';
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
 /** The device's notification tones: a press previews the tone, chooses it and goes back to Settings. */
 export function NotificationRingtoneListIos({ navigation }: ScreenProps<'NotificationRingtoneListIos'>) {
+  const styles = useStyles();
   const { soundsList, ringtoneName, handlePress } = useNotificationRingtoneList(navigation);
 
   useEffect(() => {
@@ -43,7 +46,7 @@ export function NotificationRingtoneListIos({ navigation }: ScreenProps<'Notific
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   row: {
     flexDirection: 'row',
@@ -55,4 +58,4 @@ const styles = StyleSheet.create({
   title: { fontSize: TextSize.h7, color: Colors.text_dark_subtitle_2 },
   check: { fontSize: TextSize.h5, color: Colors.primary },
   separator: { height: 1, backgroundColor: Colors.text_light_subtitle_2 },
-});
+}));

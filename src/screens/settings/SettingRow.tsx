@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { flagSource } from '@/data/flags';
 import { Button, Colors, Image, Switch, Text, TextSize, h, images, listRowStyle, w } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import type { CountryInUse } from '@/store/allandmissed';
 import type { SettingOption } from './settingOptions';
 
@@ -21,6 +22,7 @@ export type SettingRowProps = {
 
 /** One option of the Settings screen: its label and sub-label, and the control its type asks for. */
 export function SettingRow(props: SettingRowProps) {
+  const styles = useStyles();
   const { option } = props;
   return (
     <View style={styles.row}>
@@ -28,21 +30,24 @@ export function SettingRow(props: SettingRowProps) {
         <Text textStyles={styles.label}>{option.label}</Text>
         {option.subLabel ? <Text textStyles={styles.subLabel}>{option.subLabel}</Text> : null}
       </View>
-      {controlOf(props)}
+      {controlOf(props, styles)}
     </View>
   );
 }
 
-function controlOf({
-  option,
-  isOn,
-  ringtoneName,
-  countryData,
-  onSwitch,
-  onOpenTroubleshoot,
-  onOpenRingtones,
-  onOpenCountry,
-}: SettingRowProps): ReactNode {
+function controlOf(
+  {
+    option,
+    isOn,
+    ringtoneName,
+    countryData,
+    onSwitch,
+    onOpenTroubleshoot,
+    onOpenRingtones,
+    onOpenCountry,
+  }: SettingRowProps,
+  styles: ReturnType<typeof useStyles>,
+): ReactNode {
   switch (option.type) {
     case 'switch':
       return (
@@ -92,7 +97,7 @@ function controlOf({
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   row: listRowStyle(w(5), h(1.5)),
   labels: { flex: 1, marginRight: w(3) },
   label: { fontSize: TextSize.h7, color: Colors.grey_dark },
@@ -118,4 +123,4 @@ const styles = StyleSheet.create({
   },
   flag: { width: w(6), height: w(6), marginRight: w(2) },
   country: { fontSize: TextSize.h8, color: Colors.grey_dark, marginRight: w(2) },
-});
+}));

@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Colors, InitialBadge, Text, TextSize, h, t, w } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import { PickerComponent } from '@/kit/PickerComponent';
 import type { ScreenProps } from '@/shell/routes';
 import { SettingRow } from './SettingRow';
@@ -8,6 +9,7 @@ import { useSettings } from './useSettings';
 
 /** The subscriber's number and e-mail, and the per-device preferences. */
 export function Settings({ navigation }: ScreenProps<'Settings'>) {
+  const styles = useStyles();
   const s = useSettings({ navigation });
   return (
     <View style={styles.screen}>
@@ -52,7 +54,7 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   identity: { alignItems: 'center', paddingVertical: h(2.5) },
   number: {
@@ -67,4 +69,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   band: { backgroundColor: Colors.ef_color, paddingHorizontal: w(5), paddingVertical: h(1) },
   heading: { fontSize: TextSize.h7, fontWeight: 'bold', color: Colors.setting_text_color },
-});
+}));

@@ -1,11 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Colors, HeaderComponent, Text, TextSize, h, t, w } from '@/kit';
+import { sizedStyles } from '@/kit/sizedStyles';
 import type { ScreenProps } from '@/shell/routes';
 import { troubleshootingContent } from './troubleshootingContent';
 
 /** A fixed page of call problems, each with its advice. */
 export function Troubleshooting({ navigation }: ScreenProps<'Troubleshoot'>) {
+  const styles = useStyles();
   const navigationAtMount = useRef(navigation);
   useEffect(() => {
     HeaderComponent({ screenName: t('troubleshoot'), context: { navigation: navigationAtMount.current } });
@@ -27,7 +29,7 @@ export function Troubleshooting({ navigation }: ScreenProps<'Troubleshoot'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingHorizontal: w(5), paddingVertical: h(2) },
   issue: { marginBottom: h(2.5) },
@@ -38,4 +40,4 @@ const styles = StyleSheet.create({
     marginBottom: h(0.6),
     lineHeight: TextSize.h8 * 1.4,
   },
-});
+}));

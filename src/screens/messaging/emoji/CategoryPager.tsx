@@ -7,8 +7,8 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { CategoryView, TITLE_HEIGHT } from './CategoryView';
-import { CELL_HEIGHT } from './EmojiIcon';
+import { CELL_HEIGHT, TITLE_HEIGHT } from './boardGeometry';
+import { CategoryView } from './CategoryView';
 import type { EmojiRecord } from './emojiCatalogue';
 import type { Category } from './emojiCategories';
 import type { PageLayout } from './pageLayout';

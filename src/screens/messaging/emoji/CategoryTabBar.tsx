@@ -2,9 +2,9 @@ import type { ComponentProps } from 'react';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TAB_BAR_HEIGHT } from './boardGeometry';
 import { IconType, type Category } from './emojiCategories';
 
-export const TAB_BAR_HEIGHT = 30;
 const BACKSPACE_SIZE = 24;
 const BACKSPACE_COLOR = '#000';
 

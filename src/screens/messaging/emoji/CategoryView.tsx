@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Colors } from '@/kit/theme';
-import { CELL_HEIGHT, EmojiIcon } from './EmojiIcon';
+import { CELL_HEIGHT, TITLE_HEIGHT } from './boardGeometry';
+import { EmojiIcon } from './EmojiIcon';
 import { SkinBox } from './SkinBox';
 import { pagesOf, type EmojiRecord } from './emojiCatalogue';
 import type { Category } from './emojiCategories';
 import type { PageLayout } from './pageLayout';
 
-export const TITLE_HEIGHT = 40;
 const PAGE_PADDING = 10;
 
 export type CategoryViewProps = {

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, type ScrollView } from 'react-native';
 import { Colors, w } from '@/kit/theme';
 import { platformFrameOf } from './boardFrame';
+import { BOARD_ROWS } from './boardGeometry';
 import { CategoryPager } from './CategoryPager';
 import { CategoryTabBar, type TabBarLook } from './CategoryTabBar';
 import type { EmojiBoardProps } from './emojiBoardProps';
@@ -23,7 +24,7 @@ export function EmojiBoard({
   categories = defaultCategories,
   blackList = DEFAULT_BLACK_LIST,
   numRows = 8,
-  numCols = 5,
+  numCols = BOARD_ROWS,
   emojiSize = 24,
   onClick,
   onRemove,

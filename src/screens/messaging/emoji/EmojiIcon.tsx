@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { CELL_HEIGHT } from './boardGeometry';
 import type { EmojiRecord } from './emojiCatalogue';
-
-export const CELL_HEIGHT = 40;
 
 export type EmojiIconProps = {
   record: EmojiRecord;

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Colors } from '@/kit/theme';
-import { CELL_HEIGHT } from './EmojiIcon';
+import { CELL_HEIGHT } from './boardGeometry';
 import type { EmojiRecord } from './emojiCatalogue';
 
 export type SkinBoxProps = {

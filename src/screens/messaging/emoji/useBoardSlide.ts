@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 import { animatesNatively } from '@/kit/animation';
-import { CELL_HEIGHT } from './EmojiIcon';
+import { CELL_HEIGHT } from './boardGeometry';
 
 const SLIDE_MS = 300;
 

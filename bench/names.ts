@@ -1,0 +1,57 @@
+const FIRST = [
+  'Aaron',
+  'adam',
+  'Bart',
+  'Bella',
+  'Carlos',
+  'chloe',
+  'Daniel',
+  'Dora',
+  'Ethan',
+  'Eva',
+  'Élodie',
+  'Farah',
+  'George',
+  'Hana',
+  'Ivan',
+  'Julia',
+  'Kenji',
+  'laura',
+  'Mateo',
+  'Nina',
+  'Oscar',
+  'Priya',
+  'Quinn',
+  'Rosa',
+  'Samir',
+  'Tara',
+  'Uma',
+  'Victor',
+  'Wendy',
+  'Xavier',
+  'Yara',
+  'Zoe',
+  '1st',
+  '+Shop',
+];
+const LAST = [
+  'Adams',
+  'Brown',
+  'Chen',
+  'Diaz',
+  'Evans',
+  'Fischer',
+  'Garcia',
+  'Hughes',
+  'Ito',
+  'Jones',
+  'Khan',
+  'Lopez',
+  'Moreau',
+];
+
+/**
+ * The name of the i-th contact of the bench's address books: first names repeat across last names and
+ * numbers, in mixed case, with accents, digits and signs.
+ */
+export const contactName = (i: number) => `${FIRST[(i * 7) % FIRST.length]} ${LAST[(i * 11) % LAST.length]} ${i % 97}`;
