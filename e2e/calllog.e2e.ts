@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { runClockUntilVisible, screenshot, storeBeforeStart } from './support/browser';
+import { runClockUntilVisible, screenshot, storeBeforeStart, untilIdle } from './support/browser';
 import { expectAccessible } from './support/axe';
 import { serviceUrl, signInDemo, webUrl, latestCall, until } from './support/service';
 import { alertDialog, button, searchField, text } from './support/locators';
@@ -227,4 +227,37 @@ test('west of UTC the day headers follow the device zone while the time texts st
   await expect.poll(() => page.getByRole('heading', { name: 'Sep 4, 2021' }).count()).toBeGreaterThan(0);
   await screenshot(page, 'calllog-all-los-angeles');
   await expectAccessible(page, 'calllog-all-los-angeles');
+});
+
+test('Missed, opened after a wheel turn over All, asks each of its pages once, in turn, and none past an empty one', async () => {
+  await openSignedIn();
+  await button(page, 'CallLog').click();
+  await button(page, `Call ${ALICE}`).first().waitFor();
+  await overlayGone();
+  const missedPages: number[] = [];
+  const answeredPages: number[] = [];
+  const missedPageOf = (url: string) => Number(/missed_call_history\?page=(\d+)/.exec(url)?.[1] ?? 0);
+  page.on('request', (r) => void (missedPageOf(r.url()) > 0 && missedPages.push(missedPageOf(r.url()))));
+  page.on('requestfinished', (r) => void (missedPageOf(r.url()) > 0 && answeredPages.push(missedPageOf(r.url()))));
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 600);
+  await page.clock.runFor(150);
+  await page.getByRole('tab', { name: 'Missed' }).click();
+  await button(page, `Call ${BOB}`).first().waitFor();
+  await tabsSettled();
+  await overlayGone();
+  // The wheel turns over what the pointer was last moved onto: the Missed list, now in the All list's place.
+  await page.mouse.move(200, 520);
+
+  // The demo's 38 missed calls take three pages of fifteen; the fourth is empty.
+  for (let turn = 0; turn < 80 && !answeredPages.includes(4); turn++) {
+    await page.mouse.wheel(0, turn % 4 === 3 ? -600 : 2000);
+    await page.clock.runFor(150);
+  }
+  for (let turn = 0; turn < 8; turn++) {
+    await page.mouse.wheel(0, turn % 2 === 0 ? -600 : 2000);
+    await page.clock.runFor(150);
+  }
+  await untilIdle(page);
+  expect(missedPages).toEqual([1, 2, 3, 4]);
 });

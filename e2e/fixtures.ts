@@ -14,8 +14,8 @@ export type LocalService = {
   voice(): Promise<VoiceState>;
   /** Rings the browser device from a number, as a caller would. */
   ring(invite: { from: string; to?: string }): Promise<unknown>;
-  /** Sends the device an SMS push, as the push service would. */
-  pushSms(sms: { sender: string; receiver: string; message: string }): Promise<unknown>;
+  /** An SMS arrives: stored and pushed, as the push service would (to the devices named, when given). */
+  pushSms(sms: { sender: string; receiver: string; message: string; deviceIds?: string[] }): Promise<unknown>;
   /** Stops the service process (`SIGKILL` for a crash); the next journey finds it running again. */
   stop(signal?: NodeJS.Signals): Promise<void>;
   /** Starts it again on the same port and data. */

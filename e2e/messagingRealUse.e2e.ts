@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type LocalService } from './fixtures';
-import { screenshot } from './support/browser';
+import { screenshot, untilIdle } from './support/browser';
 import { expectAccessible } from './support/axe';
 import { LINE } from './support/callSession';
 import { serviceUrl } from './support/service';
@@ -363,4 +363,135 @@ test('the voicemail slider seeks where it is tapped, also after the tab was laid
   expect(await now()).toBeLessThan(12);
   await screenshot(page, 'real-use-voicemail-seek');
   await expectAccessible(page, 'real-use-voicemail-seek');
+});
+
+/** The texts kept in the browser's storage, whatever their keys. */
+const storedTexts = () => page.evaluate(() => Object.values(window.localStorage).join('\n'));
+
+/** A reply whose answer comes after the time-out: shown "Not sent", while the service stores it a moment later. */
+async function sendAnsweredLate(text: string) {
+  await page.clock.install();
+  await openConversation(FIRST);
+  await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 12_000, times: 1 });
+  const sending = page.waitForRequest((r) => r.url().includes('send_sms'));
+  await send(text);
+  await sending;
+  await page.clock.fastForward(10_500);
+  await alertDialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(shownButton(page, `Not sent: ${text}`)).toBeVisible();
+  await expect.poll(sentTexts, { timeout: 30_000 }).toEqual([`${FIRST} ${text}`]);
+}
+
+test('Send again after an answer that came after the time-out stores the reply once; reopened, it shows once', async () => {
+  await sendAnsweredLate('Late but there');
+  await shownButton(page, 'Not sent: Late but there').click();
+  const resent = page.waitForResponse((r) => r.url().includes('send_sms'));
+  await alertDialog(page).getByRole('button', { name: 'Send again' }).click();
+  await resent;
+  await expect(page.getByRole('img', { name: 'Not sent' })).toHaveCount(0);
+  expect(await sentTexts()).toEqual([`${FIRST} Late but there`]);
+
+  await shownButton(page, 'Back').click();
+  await openConversation(FIRST);
+  await expect(shownText(page, FIRST_LATEST)).toBeVisible();
+  await expect(shownText(page, 'Late but there')).toHaveCount(1);
+  await expect(page.getByRole('img', { name: 'Not sent' })).toHaveCount(0);
+});
+
+test('a "Not sent" reply the service stored late shows once, as sent, when its conversation is fetched again', async () => {
+  await sendAnsweredLate('Stored after all');
+  await shownButton(page, 'Back').click();
+  await openConversation(FIRST);
+  await expect(shownText(page, FIRST_LATEST)).toBeVisible();
+  await expect(shownText(page, 'Stored after all')).toHaveCount(1);
+  await expect(page.getByRole('img', { name: 'Not sent' })).toHaveCount(0);
+  await screenshot(page, 'real-use-late-reply-once');
+  await expect.poll(storedTexts).not.toContain('Stored after all');
+});
+
+test('after logout no text the subscriber typed is left in storage, and signed in again none comes back', async () => {
+  await openConversation(FIRST);
+  await shown(messageInput(page)).fill('Draft A for 9003');
+  await shownButton(page, 'Back').click();
+  await openConversation(SECOND);
+  await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 3000, envelopeFalse: 'Out of credit', times: 1 });
+  const answered = page.waitForResponse((r) => r.url().includes('send_sms'));
+  await send('Waiting message then logout');
+  await shownButton(page, 'Back').click();
+  await shownButton(page, 'Back').click();
+  await shownButton(page, 'Logout').click();
+  await alertDialog(page).getByRole('button', { name: 'Yes' }).click();
+  await page.getByPlaceholder('Email').waitFor();
+  await (await answered).finished();
+  await untilIdle(page);
+  const left = await storedTexts();
+  expect(left).not.toContain('Draft A for 9003');
+  expect(left).not.toContain('Waiting message then logout');
+
+  await page.getByPlaceholder('Email').fill('demo@marlowtide.test');
+  await page.getByPlaceholder('Password').fill('tide-demo-2026');
+  await shownButton(page, 'LOGIN').click();
+  await page.locator(`[aria-label="${LINE}"][aria-checked="true"]`).waitFor();
+  await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+  await openConversation(SECOND);
+  await expect(shownText(page, 'Waiting message then logout')).toHaveCount(0);
+  await shownButton(page, 'Back').click();
+  await openConversation(FIRST);
+  await expect(shown(messageInput(page))).toHaveValue('');
+  expect(await storedTexts()).not.toContain('Waiting message then logout');
+});
+
+test('a Compose send failing after leaving waits as "Not sent" in each conversation; Send again sends to that one', async () => {
+  await shownButton(page, 'Message').click();
+  await shownButton(page, 'Compose').click();
+  const recipients = page.getByLabel('Recipients');
+  for (const number of [FIRST, SECOND]) await recipients.fill(`${number.slice(1)},`);
+  await shown(messageInput(page)).fill('Party moved to nine');
+  await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 3000, envelopeFalse: 'Out of credit', times: 1 });
+  const answered = page.waitForResponse((r) => r.url().includes('send_sms'));
+  await shownButton(page, 'Send').click();
+  await shownButton(page, 'Back').click();
+  await answered;
+  await settled();
+  await expect(alertDialog(page)).toHaveCount(0);
+
+  await openConversation(FIRST);
+  await expect(shownButton(page, 'Not sent: Party moved to nine')).toBeVisible();
+  await screenshot(page, 'real-use-compose-failed-bubble');
+  await shownButton(page, 'Not sent: Party moved to nine').click();
+  await alertDialog(page).getByRole('button', { name: 'Send again' }).click();
+  await expect(page.getByRole('img', { name: 'Not sent' })).toHaveCount(0);
+  await expect.poll(sentTexts).toEqual([`${FIRST} Party moved to nine`]);
+
+  await shownButton(page, 'Back').click();
+  await openConversation(SECOND);
+  await expect(shownButton(page, 'Not sent: Party moved to nine')).toBeVisible();
+  expect(await sentTexts()).toEqual([`${FIRST} Party moved to nine`]);
+});
+
+test('the conversation list is refreshed in the browser by its Refresh control, with the keyboard and the mouse', async () => {
+  await shownButton(page, 'Message').click();
+  await expect(rows().first()).toHaveAccessibleName(rowName(ALICE));
+  // Stored on the service without a push, so only a refresh can bring it.
+  await service.pushSms({ sender: FIRST, receiver: LINE, message: 'Only by refreshing', deviceIds: ['elsewhere'] });
+  const refresh = shownButton(page, 'Refresh');
+  await refresh.focus();
+  await page.keyboard.press('Enter');
+  await expect(rows().first()).toHaveAccessibleName(new RegExp(`^Conversation \\${FIRST} Only by refreshing `));
+  await screenshot(page, 'real-use-list-refresh');
+  await expectAccessible(page, 'real-use-list-refresh');
+
+  await service.pushSms({ sender: SECOND, receiver: LINE, message: 'Clicked in', deviceIds: ['elsewhere'] });
+  await refresh.click();
+  await expect(rows().first()).toHaveAccessibleName(new RegExp(`^Conversation \\${SECOND} Clicked in `));
+
+  // A finger pulling the list down from its top, and letting go.
+  await service.pushSms({ sender: ALICE, receiver: LINE, message: 'Pulled in', deviceIds: ['elsewhere'] });
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 200, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+  for (const y of [340, 400, 460])
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(rows().first()).toHaveAccessibleName(new RegExp(`^Conversation \\${ALICE} Pulled in `));
 });

@@ -5,7 +5,7 @@ import { expectAccessible } from './support/axe';
 import { SETTINGS, UNITED_STATES } from './support/callSession';
 import { serviceUrl } from './support/service';
 import { openAsSubscriber } from './support/subscriber';
-import { button } from './support/locators';
+import { button, shown } from './support/locators';
 
 let page: Page;
 
@@ -62,7 +62,7 @@ test('"No notification" on sends status false; the switch follows the backend', 
   await expect.poll(() => backendNotification()).toBe(true);
 });
 
-test('a tone chosen on the tone list shows in the Ringtone row and is stored once Settings is left', async () => {
+test('a tone chosen on the tone list shows in the Ringtone row and is stored, and again once Settings is left', async () => {
   await openSettings();
   await button(page, 'Ringtone: Default').click();
   await page.getByText('Notification Tone').waitFor();
@@ -71,7 +71,7 @@ test('a tone chosen on the tone list shows in the Ringtone row and is stored onc
   await expectAccessible(page, 'settings-tone-list');
   await button(page, 'Ping').click();
   await button(page, 'Ringtone: Ping').waitFor();
-  expect((await storedSettings()).ringtoneName).toBe('Default');
+  await expect.poll(async () => (await storedSettings()).ringtoneName).toBe('Ping');
   await button(page, 'Back').click();
   await button(page, 'Settings').waitFor();
   await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('settings') ?? '{}').ringtoneName === 'Ping');
@@ -89,6 +89,20 @@ test('a tone chosen on the tone list shows in the Ringtone row and is stored onc
   await button(page, 'Ringtone: Ping').click();
   await page.getByText('✓').waitFor();
   await expect(page.getByText('✓')).toHaveCount(1);
+});
+
+test('a tone chosen is still the tone after a reload straight after the choice', async () => {
+  await openSettings();
+  await button(page, 'Ringtone: Default').click();
+  await button(page, 'Chime').click();
+  await button(page, 'Ringtone: Chime').waitFor();
+  await page.reload();
+  // The reload may come back to Home or to Settings itself.
+  const ringtone = shown(button(page, 'Ringtone: Chime').or(button(page, 'Ringtone: Default')));
+  await expect(ringtone.or(shown(button(page, 'Settings')))).toBeVisible();
+  if (!(await ringtone.isVisible())) await openSettings();
+  await expect(shown(button(page, 'Ringtone: Chime'))).toBeVisible();
+  expect((await storedSettings()).ringtoneName).toBe('Chime');
 });
 
 test('a country chosen here becomes the default on the dial pad', async () => {

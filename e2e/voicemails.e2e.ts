@@ -119,3 +119,16 @@ test('a recording that cannot be loaded shows "Failed to load the sound" and lea
   await playButton(ALICE).click();
   await sliderShows(ALICE, 1);
 });
+
+test('a voicemail listed before the service restarted with a new media key still plays', async ({ service }) => {
+  // Without a media key of its own the service signs with a new one at each start: the listed addresses go stale.
+  await service.stop();
+  await service.start();
+  const renewed = page.waitForResponse((r) => r.url().includes('voicemail_history?page=1'));
+  await playButton(ALICE).click();
+  await renewed;
+  await pauseButton(ALICE).waitFor();
+  await sliderShows(ALICE, 1, 12);
+  await expect(alertDialog(page)).toHaveCount(0);
+  await screenshot(page, 'voicemails-renewed-address');
+});

@@ -29,8 +29,16 @@ export const favouriteList = (userId: Id, _page?: number) => getRequest(`${e(use
 export const voicemailList = (userId: Id, page: number, q: string) =>
   getRequest(`${e(userId)}/${paths.voicemails}${e(page)}&q=${e(q)}`);
 
-export const sendSMS = (userId: Id, numbers: string, sender: string, message: string) =>
-  postRequest(`${e(userId)}/${paths.send_sms}`, JSON.stringify({ numbers, message, sender }));
+/**
+ * A message to one or more numbers. With `idempotencyKey` the service carries out the send once for that key:
+ * a repeat with the same key is answered as the first was, storing nothing more.
+ */
+export const sendSMS = (userId: Id, numbers: string, sender: string, message: string, idempotencyKey?: string) =>
+  postRequest(
+    `${e(userId)}/${paths.send_sms}`,
+    JSON.stringify({ numbers, message, sender }),
+    idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey },
+  );
 
 export const smsList = (userId: Id, page: number, q: string, number: string) =>
   getRequest(

@@ -157,10 +157,17 @@ describe('request addresses', () => {
     expect(addresses.saveDevice).toMatch(/\/api\/v1\/home\/save_mobile_device$/);
   });
 
-  test('send SMS carries numbers, message and sender in that order', async () => {
+  test('send SMS carries numbers, message and sender in that order, and its key in a header only', async () => {
     await sendSMS(1, '111,222,333', '+1555', 'hi');
+    await sendSMS(1, '111', '+1555', 'hi', 'send-7');
     expect(requested[0].init.method).toBe('POST');
     expect(requested[0].init.body).toBe('{"numbers":"111,222,333","message":"hi","sender":"+1555"}');
+    expect(requested[0].init.headers).not.toHaveProperty('Idempotency-Key');
+    expect(requested[1].init.body).toBe('{"numbers":"111","message":"hi","sender":"+1555"}');
+    expect(requested[1].init.headers).toMatchObject({
+      'Idempotency-Key': 'send-7',
+      'Content-Type': 'application/json',
+    });
   });
 });
 

@@ -43,15 +43,25 @@ export function basicMultiPartHeader(): Record<string, string> {
   return sessionHeaders();
 }
 
-type Send = { method: string; body?: string | FormData; isMultipart?: boolean; isSignIn?: boolean };
+type Send = {
+  method: string;
+  body?: string | FormData;
+  /** Headers that go beside the session's. */
+  extraHeaders?: Record<string, string>;
+  isMultipart?: boolean;
+  isSignIn?: boolean;
+};
 
 /**
  * Sends with the session as it stands now. A 401 to a request that carried a session (sign-in aside)
  * means the service has ended that session: it is reported, and the request fails with the words for it.
  */
-function send(url: string, { method, body, isMultipart = false, isSignIn = false }: Send): Promise<Response> {
+function send(
+  url: string,
+  { method, body, extraHeaders = {}, isMultipart = false, isSignIn = false }: Send,
+): Promise<Response> {
   const credentials = sessionCredentials();
-  const headers = isMultipart ? sessionHeaders(credentials) : basicHeader(credentials);
+  const headers = { ...(isMultipart ? sessionHeaders(credentials) : basicHeader(credentials)), ...extraHeaders };
   return fetchWithTimeout(url, { method, headers, body }).then((response) => {
     if (response.status === 401 && credentials !== null && !isSignIn) {
       reportSessionRefused(credentials);
@@ -66,10 +76,12 @@ export const getRequest = (path: string, _body?: unknown) => send(USERS_ROOT + p
 /** A GET of a whole address rather than a path under the users root. */
 export const getAddress = (address: string) => send(address, { method: 'GET' });
 
-/** A POST to a whole address rather than a path under the users root. */
-export const postToAddress = (address: string, body: string) => send(address, { method: 'POST', body });
+/** A POST to a whole address rather than a path under the users root; `headers` go beside the session's. */
+export const postToAddress = (address: string, body: string, headers: Record<string, string> = {}) =>
+  send(address, { method: 'POST', body, extraHeaders: headers });
 
-export const postRequest = (path: string, body: string) => postToAddress(USERS_ROOT + path, body);
+export const postRequest = (path: string, body: string, headers: Record<string, string> = {}) =>
+  postToAddress(USERS_ROOT + path, body, headers);
 
 /** Sign-in itself: a 401 to it is a refused sign-in, not an ended session. */
 export const signInRequest = (path: string, body: string) =>

@@ -69,6 +69,10 @@ const en = {
   session_ended: 'Your session has ended. Please sign in again.',
   number_not_chosen: 'The number {{number}} could not be chosen: {{reason}}',
   offline: 'Offline. Reconnecting…',
+  // The refresh control at the top of a list in the browser.
+  refresh: 'Refresh',
+  // A recording or a tone that does not load, even from a fresh address.
+  sound_failed: 'Failed to load the sound',
   // The root's failure page.
   something_went_wrong: 'Something went wrong',
   restart: 'Restart',

@@ -40,13 +40,47 @@ const isOutboxItem = (value: unknown): value is OutboxItem => {
   );
 };
 
-/** The stored outbox; anything that does not read as an outbox item is left out. */
-export async function readOutbox(): Promise<OutboxItem[]> {
-  const { items } = await readObject(OUTBOX_KEY);
-  return Array.isArray(items) ? items.filter(isOutboxItem) : [];
+// The writes here and the deletion at a session's end land in the order they are made.
+let writes: Promise<void> = Promise.resolve();
+
+function queued(write: () => Promise<void>): Promise<void> {
+  const next = writes.then(write);
+  writes = next.catch(() => {});
+  return next;
 }
 
-export const writeOutbox = (items: readonly OutboxItem[]) => storage.setItem(OUTBOX_KEY, JSON.stringify({ items }));
+/**
+ * How many times the outbox and drafts have been deleted from the device. An outbox read or made before a
+ * deletion belongs to a session that has ended, and is never written back.
+ */
+let generation = 0;
+
+export const outboxGeneration = () => generation;
+
+/** The stored outbox and the generation it was read in. */
+export type StoredOutbox = { items: OutboxItem[]; generation: number };
+
+/** The stored outbox; anything that does not read as an outbox item is left out. */
+export async function readOutbox(): Promise<StoredOutbox> {
+  const readIn = generation;
+  const { items } = await readObject(OUTBOX_KEY);
+  return { items: Array.isArray(items) ? items.filter(isOutboxItem) : [], generation: readIn };
+}
+
+/** Keeps the outbox of generation `of`; one of an ended session is dropped. */
+export const writeOutbox = (items: readonly OutboxItem[], of: number) =>
+  queued(async () => {
+    if (of === generation) await storage.setItem(OUTBOX_KEY, JSON.stringify({ items }));
+  });
+
+/** Deletes every draft and every outbox record from the device: nothing the subscriber wrote stays behind. */
+export function deleteOutboxAndDrafts(): Promise<void> {
+  generation += 1;
+  return queued(async () => {
+    await storage.removeItem(OUTBOX_KEY);
+    await storage.removeItem(DRAFTS_KEY);
+  });
+}
 
 /** The key of one conversation on one line. */
 export const conversationKey = (line: string, conversation: string) => `${digitsOf(line)}>${digitsOf(conversation)}`;
@@ -62,16 +96,12 @@ export async function readDraft(key: string): Promise<string> {
   return (await readDrafts())[key] ?? '';
 }
 
-let draftWrites: Promise<void> = Promise.resolve();
-
 /** Keeps what is typed in a conversation; an empty text removes the draft. Writes land in the order made. */
 export function writeDraft(key: string, text: string): Promise<void> {
-  const write = draftWrites.then(async () => {
+  return queued(async () => {
     const drafts = await readDrafts();
     if (text === '') delete drafts[key];
     else drafts[key] = text;
     await storage.setItem(DRAFTS_KEY, JSON.stringify(drafts));
   });
-  draftWrites = write.catch(() => {});
-  return write;
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secrets, secureStore } from '@/platform/secureStore/fake';
 import { AUTH_TOKEN_KEY, logoutUser, readStoredUser, restoreSession, storeUserRecord } from './session';
+import { DRAFTS_KEY, OUTBOX_KEY, outboxGeneration, readOutbox, writeDraft, writeOutbox } from './outboxRecords';
 import { User } from './User';
 
 const record = {
@@ -63,6 +64,22 @@ test('logout clears the holder, writes "" to the four keys in order, keeps the r
   expect(await AsyncStorage.getItem('twilio_token')).toBe('{"of":"twilio_token"}');
   expect(secureStore.deleteItem).toHaveBeenCalledWith(AUTH_TOKEN_KEY);
   expect(secrets.has(AUTH_TOKEN_KEY)).toBe(false);
+});
+
+test('logout deletes the drafts and the outbox; an outbox read before it is never written back', async () => {
+  await writeDraft('15550100001>15550141037', 'Draft A for 9003');
+  const item = { clientId: 'a', line: '+15550100001', conversation: '+15550141074', message: 'Waiting' };
+  await writeOutbox([{ ...item, created_at: '2025-03-14T18:05:07Z', status: 'pending' }], outboxGeneration());
+  const before = await readOutbox();
+  expect(before.items).toHaveLength(1);
+
+  await logoutUser();
+  expect(await AsyncStorage.getItem(DRAFTS_KEY)).toBeNull();
+  expect(await AsyncStorage.getItem(OUTBOX_KEY)).toBeNull();
+  await writeOutbox(before.items, before.generation);
+  expect(await AsyncStorage.getItem(OUTBOX_KEY)).toBeNull();
+  await writeOutbox([], outboxGeneration());
+  expect(await AsyncStorage.getItem(OUTBOX_KEY)).toBe('{"items":[]}');
 });
 
 test('a failed write at logout stops the remaining writes', async () => {

@@ -1,6 +1,7 @@
 import type { UserRecord } from '@/backend/records';
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
+import { deleteOutboxAndDrafts } from './outboxRecords';
 import { StoredKeys, readRecord } from './storedKeys';
 import { User } from './User';
 
@@ -40,7 +41,11 @@ export async function restoreSession(): Promise<boolean> {
   return record !== null;
 }
 
-/** Ends the session: clears the holder, then writes "" to the four session keys in order and drops the token. */
+/**
+ * Ends the session and clears the device of it: clears the holder, writes "" to the four session keys in
+ * order, drops the token, and deletes the subscriber's drafts and outbox. Logout and an ended session both
+ * come here.
+ */
 export async function logoutUser(): Promise<void> {
   User.clear();
   for (const key of [
@@ -52,4 +57,5 @@ export async function logoutUser(): Promise<void> {
     await storage.setItem(key, '');
   }
   await secureStore.deleteItem(AUTH_TOKEN_KEY);
+  await deleteOutboxAndDrafts();
 }

@@ -265,3 +265,72 @@ test.each([
     expect(selectPageNo(store.getState(), type)).toBe(3);
   },
 );
+
+describe('each page once', () => {
+  async function openedLog(type: string) {
+    const store = createAppStore();
+    const fetches = scriptedFetch();
+    const asked = () => fetches.map((f) => Number(/page=(\d+)/.exec(f.url)?.[1]));
+    const loadMore = () => store.dispatch(loadMoreCallList(type, 7));
+    const first = store.dispatch(callListThunkOf(type)({ user_id: 7, pageNo: 1, searchtext: '', type: 'initial' }));
+    expect(loadMore()).toBeNull();
+    fetches[0].answer({ calls: page('2021-09-04', 'a') });
+    await first;
+    return { store, fetches, asked, loadMore };
+  }
+
+  test.each(['all', 'missed', 'recents'])(
+    '%s: no page before the first is in, none twice while one is under way, none after an empty one',
+    async (type) => {
+      const { fetches, asked, loadMore } = await openedLog(type);
+      const second = loadMore();
+      expect(loadMore()).toBeNull();
+      fetches[1].answer({ calls: page('2021-09-03', 'b') });
+      await second;
+      const third = loadMore();
+      fetches[2].answer({ calls: [] });
+      await third;
+      expect(loadMore()).toBeNull();
+      expect(asked()).toEqual([1, 2, 3]);
+    },
+  );
+
+  test('a failed page may be asked again; a refresh after an empty page starts the pages anew', async () => {
+    const { store, fetches, asked, loadMore } = await openedLog('all');
+    const failed = loadMore();
+    fetches[1].answer({}, 500);
+    await failed;
+    const again = loadMore();
+    fetches[2].answer({ calls: [] });
+    await again;
+    expect(loadMore()).toBeNull();
+
+    const refresh = store.dispatch(CallList({ user_id: 7, pageNo: 1, searchtext: '', type: 'refresh' }));
+    fetches[3].answer({ calls: page('2021-09-05', 'c') });
+    await refresh;
+    const next = loadMore();
+    fetches[4].answer({ calls: page('2021-09-04', 'd') });
+    await next;
+    expect(asked()).toEqual([1, 2, 2, 1, 2]);
+  });
+
+  test('while a first page that keeps the rows is under way, no next page is asked', async () => {
+    const { store, fetches, loadMore } = await openedLog('all');
+    const again = store.dispatch(CallList({ user_id: 7, pageNo: 1, searchtext: '', type: 'revalidate' }));
+    expect(loadMore()).toBeNull();
+    fetches[1].answer({ calls: page('2021-09-05', 'new') });
+    await again;
+    expect(loadMore()).not.toBeNull();
+    expect(fetches.at(-1)?.url).toMatch(/page=2/);
+  });
+
+  test("one list's page under way does not hold another's back", async () => {
+    const { store, fetches, loadMore } = await openedLog('all');
+    void loadMore();
+    const missed = store.dispatch(MissedCallList({ user_id: 7, pageNo: 1, searchtext: '', type: 'initial' }));
+    fetches[2].answer({ calls: page('2021-09-04', 'm') });
+    await missed;
+    expect(store.dispatch(loadMoreCallList('missed', 7))).not.toBeNull();
+    expect(fetches.at(-1)?.url).toMatch(/missed_call_history\?page=2/);
+  });
+});

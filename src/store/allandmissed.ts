@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { callSections, decode, type CallSection } from '@/backend/records';
 import { callList, missedCallList, recentcallList } from '@/backend/endpoints';
 import type { ChosenCountry } from '@/session/storedRecords';
-import { addPagedList, type PagedListFields } from './pagedList';
+import { NO_NEXT_PAGES, addPagedList, nextPageOf, type NextPages, type PagedListFields } from './pagedList';
 import { createOperation, type FetchKind } from './thunk';
 import type { AppDispatch, AppState, RootState } from './index';
 import { everySlice } from './rootReducer';
@@ -36,6 +36,10 @@ export type AllAndMissedState = {
   isAllAnswered: boolean;
   isMissedAnswered: boolean;
   isRecentAnswered: boolean;
+  /** How each list's next pages stand: the one under way, or none left. */
+  allNextPages: NextPages;
+  missedNextPages: NextPages;
+  recentNextPages: NextPages;
 };
 
 export const initialState: AllAndMissedState = {
@@ -59,6 +63,9 @@ export const initialState: AllAndMissedState = {
   isAllAnswered: false,
   isMissedAnswered: false,
   isRecentAnswered: false,
+  allNextPages: NO_NEXT_PAGES,
+  missedNextPages: NO_NEXT_PAGES,
+  recentNextPages: NO_NEXT_PAGES,
 };
 
 /**
@@ -86,21 +93,29 @@ export const RecentCallList = callLogOperation('recent_call_history?page=', rece
 export const MissedCallList = callLogOperation('missed_call_history?page=', missedCallList);
 
 type CallListFields = PagedListFields<AllAndMissedState, CallSection>;
-/** Each call log says when it is empty, so each knows whether its first page has been answered. */
-type ListFields = CallListFields & Required<Pick<CallListFields, 'answered'>>;
+/** Each call log says when it is empty and pages on, so each names both fields. */
+type ListFields = CallListFields & Required<Pick<CallListFields, 'answered' | 'next'>>;
 
-const ALL: ListFields = { list: 'all_list', page: 'pageNoAll', request: 'allRequestId', answered: 'isAllAnswered' };
+const ALL: ListFields = {
+  list: 'all_list',
+  page: 'pageNoAll',
+  request: 'allRequestId',
+  answered: 'isAllAnswered',
+  next: 'allNextPages',
+};
 const MISSED: ListFields = {
   list: 'missedcall_list',
   page: 'pageNoMissed',
   request: 'missedRequestId',
   answered: 'isMissedAnswered',
+  next: 'missedNextPages',
 };
 const RECENT: ListFields = {
   list: 'recent_list',
   page: 'pageNoRecent',
   request: 'recentRequestId',
   answered: 'isRecentAnswered',
+  next: 'recentNextPages',
 };
 
 const allandmissed = createSlice({
@@ -174,18 +189,25 @@ export const selectPageNo = (s: AppState, type: CallLogType) => s.allandmissed[f
 
 export const selectListRequestId = (s: AppState, type: CallLogType) => s.allandmissed[fieldsOf(type).request];
 
+/** The page a load-more of the call log asks for next, or null when none may start (see `nextPageOf`). */
+export const selectNextPage = (s: AppState, type: CallLogType) =>
+  nextPageOf(selectPageNo(s, type), s.allandmissed[fieldsOf(type).next]);
+
 /**
- * Asks for the page after the last one loaded, under the list's current first page. The counter and
- * search text are read when the request starts, not when the screen last drew, so a load-more that
- * comes just after a page arrived does not ask for that page again.
+ * Asks for the page after the last one loaded, under the list's current first page; nothing while a page
+ * is under way, before the first is in or after an empty answer (null then). The counter and search text
+ * are read when the request starts, not when the screen last drew, so a load-more that comes just after a
+ * page arrived does not ask for that page again.
  */
 export const loadMoreCallList =
   (type: CallLogType, user_id: CallListArg['user_id']) => (dispatch: AppDispatch, getState: () => RootState) => {
     const s = everySlice(getState());
+    const pageNo = selectNextPage(s, type);
+    if (pageNo === null) return null;
     return dispatch(
       callListThunkOf(type)({
         user_id,
-        pageNo: selectPageNo(s, type) + 1,
+        pageNo,
         searchtext: s.allandmissed.searchtext,
         type: 'onloadmore',
         listRequestId: selectListRequestId(s, type),

@@ -3,7 +3,7 @@ import { chatRecords, decode, type ChatRecord, type MessageItem, type MessageRec
 import { singleUserMessageList } from '@/backend/endpoints';
 import { messageOf } from '@/backend/errors';
 import { envelopeOf, readAnswer } from '@/backend/operation';
-import { addPagedList } from './pagedList';
+import { NO_NEXT_PAGES, addPagedList, type NextPages } from './pagedList';
 import { createAppThunk, type FetchKind } from './thunk';
 import type { AppState } from './index';
 
@@ -26,6 +26,8 @@ export type ChatMessageState = {
   listRequestId: string | null;
   /** The latest "initial" request: it alone hides the overlay. */
   loadingRequestId: string | null;
+  /** How the older pages stand: the one under way, or none left. */
+  nextPages: NextPages;
 };
 
 export const initialState: ChatMessageState = {
@@ -37,6 +39,7 @@ export const initialState: ChatMessageState = {
   isLoading: false,
   listRequestId: null,
   loadingRequestId: null,
+  nextPages: NO_NEXT_PAGES,
 };
 
 export type MessageListArg = {
@@ -129,6 +132,7 @@ const chatmessage = createSlice({
       list: 'chatData',
       page: 'pageNo',
       request: 'listRequestId',
+      next: 'nextPages',
       loading: 'loadingRequestId',
     });
   },

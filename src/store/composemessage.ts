@@ -30,12 +30,20 @@ export type PhoneNumberChange = { text: string; change: boolean };
 /** A contact ticked in the contact picker. */
 export type SelectedContact = { item: Pick<ContactEntry, 'phoneNumbers'>; index: number; alphabet: string };
 
-export type SendMessageArg = { user_id: number | string; phoneNumbers: string; senderNo: string; message: string };
+/** `idempotencyKey` names the send: its repeats with the same key are carried out once. */
+export type SendMessageArg = {
+  user_id: number | string;
+  phoneNumbers: string;
+  senderNo: string;
+  message: string;
+  idempotencyKey?: string;
+};
 
 export const sendMessage = createAppThunk('send_sms', (arg: SendMessageArg, { rejectWithValue }) =>
-  runOperation(() => sendSMS(arg.user_id, arg.phoneNumbers, arg.senderNo, arg.message), envelopeOf).catch((m: string) =>
-    rejectWithValue(m),
-  ),
+  runOperation(
+    () => sendSMS(arg.user_id, arg.phoneNumbers, arg.senderNo, arg.message, arg.idempotencyKey),
+    envelopeOf,
+  ).catch((m: string) => rejectWithValue(m)),
 );
 
 /** The number an account record lets us send from: its own when it may send SMS, otherwise none. */

@@ -1,5 +1,5 @@
 import type { ChatLine } from '@/store/chatmessage';
-import { mergeConversation } from '@/store/conversationLines';
+import { splitConversation } from '@/store/conversationLines';
 
 const ALICE = '+15550123456';
 const LINE = '+15550100001';
@@ -36,7 +36,7 @@ const pushed = (message: string, seconds: number): ChatLine => ({
 });
 
 const shown = (outbox: ChatLine[], chatData: ChatLine[]) =>
-  mergeConversation(outbox, chatData, ALICE).map(
+  splitConversation(outbox, chatData, ALICE).shown.map(
     ({ line, type }) => `${type} ${line.message}${line.status ? ` (${line.status})` : ''}`,
   );
 
@@ -49,11 +49,30 @@ test.each<[string, ChatLine[], ChatLine[], string[]]>([
     [stored('older', -30)],
     ['sent hi (pending)', 'sent older'],
   ],
+  ['a failed reply the page holds, stored late', [queued('hi', 0, 'failed')], [stored('hi', 12)], ['sent hi']],
   [
-    'a failed reply stays beside a stored copy',
-    [queued('hi', 0, 'failed')],
-    [stored('hi', 1)],
+    'a failed reply sent again after its copy was stored',
+    [queued('hi', 150, 'failed')],
+    [stored('hi', 12)],
+    ['sent hi'],
+  ],
+  [
+    'a failed reply of a text sent long before',
+    [queued('hi', 600, 'failed')],
+    [stored('hi', 0)],
     ['sent hi (failed)', 'sent hi'],
+  ],
+  [
+    'a failed reply just after the same text was delivered: the copy is the delivered one',
+    [queued('ok', 30, 'failed')],
+    [confirmed('ok', 0), stored('ok', 1)],
+    ['sent ok (failed)', 'sent ok'],
+  ],
+  [
+    'a received message is not a failed reply of the same text',
+    [queued('yo', 0, 'failed')],
+    [storedIn('yo', 1)],
+    ['sent yo (failed)', 'received yo'],
   ],
   [
     'the same text sent twice, the page holding the first',
@@ -88,4 +107,11 @@ test.each<[string, ChatLine[], ChatLine[], string[]]>([
   ],
 ])('%s', (_case, outbox, chatData, lines) => {
   expect(shown(outbox, chatData)).toEqual(lines);
+});
+
+test('the failed and waiting replies a page holds are the delivered ones; a confirmed one is not in the outbox', () => {
+  const outbox = [queued('late', 0, 'failed'), queued('waiting', 5), queued('lost', 9, 'failed')];
+  const chatData = [confirmed('done', 3), stored('done', 4), stored('waiting', 6), stored('late', 14)];
+  const { delivered } = splitConversation(outbox, chatData, ALICE);
+  expect(delivered.map((l) => l.message)).toEqual(['late', 'waiting']);
 });

@@ -2,15 +2,20 @@ import { directionOf, type BubbleType, type ChatLine } from './chatmessage';
 
 export type ShownLine = { line: ChatLine; type: BubbleType };
 
+type Window = { before: number; after: number };
+
+const MINUTE = 60_000;
+
 /**
- * How far the service's time of a message may lie from the device's time of the same message, in ms.
- * A reply is stamped on the device before the service stores it; a push is stamped on arrival, after.
- * The service's answers carry no id to pair them by, so text, side and time do.
+ * How far the service's time of a message may lie from the device's time of the same message, in ms: how
+ * much earlier (`before`) or later (`after`). A confirmed reply is stamped on the device just before the
+ * service stores it; a push is stamped on arrival, after. A reply still in the outbox, waiting or failed,
+ * may have been stored late (an answer after the time-out) or before its latest Send again: a few minutes
+ * either way. The service's answers carry no id to pair them by, so text, side and time do.
  */
-const ECHO_WINDOW: Record<BubbleType, { before: number; after: number }> = {
-  sent: { before: 5_000, after: 60_000 },
-  received: { before: 10_000, after: 5_000 },
-};
+const CONFIRMED_WINDOW: Window = { before: 5_000, after: 60_000 };
+const OUTBOX_WINDOW: Window = { before: 3 * MINUTE, after: 3 * MINUTE };
+const PUSHED_WINDOW: Window = { before: 10_000, after: 5_000 };
 
 const HAS_OFFSET = /(?:[zZ]|[+-]\d{2}:?\d{2})$/;
 
@@ -21,34 +26,45 @@ const instantOf = (createdAt: string | undefined) =>
 /** Made on the device: a reply (with the id of its send) or a pushed message (with the push's id). */
 const isDeviceMade = (line: ChatLine) => line.clientId !== undefined || line.messageId !== undefined;
 
+const windowOf = ({ line, type }: ShownLine): Window =>
+  type === 'received' ? PUSHED_WINDOW : line.status === undefined ? CONFIRMED_WINDOW : OUTBOX_WINDOW;
+
 /**
- * The conversation as shown: unconfirmed replies newest first, then its messages. A reply waiting or
- * confirmed, or a pushed message, that a fetched page also holds shows once, as the service's record;
- * each fetched record stands for one such line at most, the one nearest in time. A failed reply always
- * shows, so the user can send it again.
+ * The lines made on the device that a fetched record stands for: same text, same side, within the window.
+ * Each fetched record stands for one such line at most; the pairs nearest in time are made first.
  */
-export function mergeConversation(outboxLines: ChatLine[], chatData: ChatLine[], conversation: string): ShownLine[] {
-  const shown = [...outboxLines, ...chatData].map((line) => ({ line, type: directionOf(line, conversation) }));
+function echoesOf(shown: readonly ShownLine[]): Set<ShownLine> {
   const fetched = shown.filter((s) => !isDeviceMade(s.line));
-  const echoes = shown
-    .filter((s) => isDeviceMade(s.line) && s.line.status !== 'failed')
-    .sort((a, b) => instantOf(a.line.created_at) - instantOf(b.line.created_at));
-  const claimed = new Set<ShownLine>();
-  const hidden = new Set<ShownLine>();
-  for (const echo of echoes) {
+  const pairs: { echo: ShownLine; record: ShownLine; distance: number }[] = [];
+  for (const echo of shown.filter((s) => isDeviceMade(s.line))) {
     const at = instantOf(echo.line.created_at);
-    const { before, after } = ECHO_WINDOW[echo.type];
-    let best: ShownLine | null = null;
+    const { before, after } = windowOf(echo);
     for (const record of fetched) {
       const gap = instantOf(record.line.created_at) - at;
       const fits = record.type === echo.type && record.line.message === echo.line.message;
-      if (!fits || claimed.has(record) || !(gap >= -before && gap <= after)) continue;
-      if (best === null || Math.abs(gap) < Math.abs(instantOf(best.line.created_at) - at)) best = record;
-    }
-    if (best !== null) {
-      claimed.add(best);
-      hidden.add(echo);
+      if (fits && gap >= -before && gap <= after) pairs.push({ echo, record, distance: Math.abs(gap) });
     }
   }
-  return shown.filter((s) => !hidden.has(s));
+  pairs.sort((a, b) => a.distance - b.distance);
+  const claimed = new Set<ShownLine>();
+  const echoes = new Set<ShownLine>();
+  for (const { echo, record } of pairs) {
+    if (claimed.has(record) || echoes.has(echo)) continue;
+    claimed.add(record);
+    echoes.add(echo);
+  }
+  return echoes;
+}
+
+/**
+ * The conversation: as shown, its unconfirmed replies newest first, then its messages; and which of those
+ * replies a fetched page holds. A reply waiting, failed or confirmed, or a pushed message, that a fetched
+ * page also holds shows once, as the service's record: a failed or waiting reply found so has been delivered.
+ */
+export function splitConversation(outboxLines: ChatLine[], chatData: ChatLine[], conversation: string) {
+  const all = [...outboxLines, ...chatData].map((line) => ({ line, type: directionOf(line, conversation) }));
+  const echoes = echoesOf(all);
+  const shown: ShownLine[] = all.filter((s) => !echoes.has(s));
+  const delivered = all.filter((s) => echoes.has(s) && s.line.status !== undefined).map((s) => s.line);
+  return { shown, delivered };
 }

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { decode, historySections, type HistorySection } from '@/backend/records';
 import { smsList } from '@/backend/endpoints';
-import { addPagedList } from './pagedList';
+import { NO_NEXT_PAGES, addPagedList, type NextPages } from './pagedList';
 import { createOperation, type FetchKind } from './thunk';
 import type { AppState } from './index';
 
@@ -18,6 +18,8 @@ export type MessageListingState = {
   loadingRequestId: string | null;
   /** The latest first page has been answered: an empty list is then known to be empty. */
   isListAnswered: boolean;
+  /** How the next pages stand: the one under way, or none left. */
+  nextPages: NextPages;
 };
 
 export const initialState: MessageListingState = {
@@ -29,6 +31,7 @@ export const initialState: MessageListingState = {
   listSearchtext: '',
   loadingRequestId: null,
   isListAnswered: false,
+  nextPages: NO_NEXT_PAGES,
 };
 
 /**
@@ -71,6 +74,7 @@ const messagelisting = createSlice({
         page: 'pageNo',
         request: 'listRequestId',
         answered: 'isListAnswered',
+        next: 'nextPages',
         loading: 'loadingRequestId',
       },
       (s, arg) => {

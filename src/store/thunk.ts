@@ -8,14 +8,17 @@ export type AppThunkConfig = { state: RootState; dispatch: AppDispatch; rejectVa
 /** Asynchronous operations fail with the message text of the failure. */
 export const createAppThunk = createAsyncThunk.withTypes<AppThunkConfig>();
 
-/** An operation that sends one backend request and succeeds with the member `pick` takes from the answer. */
+/** An operation that sends one backend request and succeeds with what `pick` takes from the answer (and its argument). */
 export const createOperation = <A, T>(
   type: string,
   request: (arg: A) => Promise<Response>,
-  pick: (answer: Answer) => T,
+  pick: (answer: Answer, arg: A) => T,
 ) =>
   createAppThunk(type, (arg: A, { rejectWithValue }) =>
-    runOperation(() => request(arg), pick).catch((m: string) => rejectWithValue(m)),
+    runOperation(
+      () => request(arg),
+      (answer) => pick(answer, arg),
+    ).catch((m: string) => rejectWithValue(m)),
   );
 
 /**

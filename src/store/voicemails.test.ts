@@ -7,6 +7,7 @@ import reducer, {
   onReSetVoiceMailList,
   onSearchClear,
   onSetVoiceMailList,
+  renewRecording,
   type VoiceMailListArg,
   type VoicemailDay,
   type VoicemailEntry,
@@ -191,8 +192,60 @@ describe('VoiceMailList', () => {
     fetches[0].answer({ voice_mails: [{ date: '2021-09-05' }, null] });
     await request;
     expect(store.getState().voicemails.voicemail_list).toEqual([
-      { date: '2021-09-05', data: [] },
-      { date: '', data: [] },
+      { date: '2021-09-05', data: [], page: 1 },
+      { date: '', data: [], page: 1 },
     ]);
+  });
+});
+
+describe('renewRecording', () => {
+  const section = (date: string, page: number, ...ids: number[]): VoicemailDay => ({
+    date,
+    page,
+    data: ids.map((id) => voicemail(id)),
+  });
+  const answerWith = (...ids: number[]) => ({
+    voice_mails: [
+      {
+        date: '2021-09-04',
+        data: ids.map((id) => ({ id, recording_file: `http://127.0.0.1/recordings/${id}.wav?new` })),
+      },
+    ],
+  });
+
+  test("asks the row's page again with the list's search; that page's recordings take their new addresses", async () => {
+    const store = createAppStore({
+      voicemails: {
+        ...state([section('2021-09-05', 1, 1, 2), section('2021-09-04', 2, 3, 4)]),
+        searchtext: '55',
+        pageNo: 2,
+      },
+    });
+    const fetches = scriptedFetch();
+    const renewing = store.dispatch(renewRecording({ item: { id: 4 }, index: 1, date: '2021-09-04' }, 7));
+    expect(fetches[0].url).toMatch(/\/users\/7\/voicemail_history\?page=2&q=55$/);
+    fetches[0].answer(answerWith(3, 4));
+    await expect(renewing).resolves.toBe('http://127.0.0.1/recordings/4.wav?new');
+    const files = store.getState().voicemails.voicemail_list.flatMap((x) => x.data.map((e) => e.recording_file));
+    expect(files).toEqual([
+      'http://127.0.0.1/recordings/1.wav',
+      'http://127.0.0.1/recordings/2.wav',
+      'http://127.0.0.1/recordings/3.wav?new',
+      'http://127.0.0.1/recordings/4.wav?new',
+    ]);
+    expect(store.getState().voicemails.pageNo).toBe(2);
+  });
+
+  test.each<[string, number, { body: object; status: number } | null]>([
+    ['a row no section holds', 9, null],
+    ['a page without the voicemail any more', 4, { body: answerWith(3), status: 200 }],
+    ['a page that cannot be fetched', 4, { body: {}, status: 500 }],
+  ])('gives nothing for %s', async (_case, id, answer) => {
+    const store = createAppStore({ voicemails: state([section('2021-09-04', 2, 3, 4)]) });
+    const fetches = scriptedFetch();
+    const renewing = store.dispatch(renewRecording({ item: { id }, index: 1, date: '2021-09-04' }, 7));
+    expect(fetches).toHaveLength(answer ? 1 : 0);
+    if (answer) fetches[0].answer(answer.body, answer.status);
+    await expect(renewing).resolves.toBeNull();
   });
 });

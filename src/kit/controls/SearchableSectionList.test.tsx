@@ -10,7 +10,7 @@ const days = [
   { day: 'Tue', data: [{ name: 'Cy' }] },
 ];
 
-const paging = { onRef: jest.fn(), onRefresh: jest.fn(), onLoadMore: jest.fn() };
+const paging = { onRef: jest.fn(), onRefresh: jest.fn(), isRefreshable: true, onLoadMore: jest.fn() };
 
 function show(props: Partial<SearchableSectionListProps<Row, Day>> = {}) {
   const search = { text: 'an', onChangeText: jest.fn(), onClear: jest.fn() };

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { measure, scrollTo, scrollViewOf, withListTimers } from '@/testing/listScroll';
-import { loadMoreLatch } from './loadMoreLatch';
 import { SectionList } from './SectionList';
 import type { ListHandle } from './useListHandle';
 
@@ -38,10 +37,6 @@ function showList(): Owner {
 }
 
 const fling = (scrollView: ReturnType<typeof scrollViewOf>): void => fireEvent(scrollView, 'momentumScrollBegin');
-
-beforeEach(() => {
-  loadMoreLatch.take();
-});
 
 test('draws rows with their position in the section, and section headers', () => {
   showList();
@@ -97,7 +92,7 @@ describe('loading more', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
-  test('all section lists share one latch', () => {
+  test('each section list has a latch of its own: a fling of one loads nothing in another', () => {
     const onLoadMore = { first: jest.fn(), second: jest.fn() };
     render(
       <View>
@@ -118,9 +113,9 @@ describe('loading more', () => {
 
     fling(first);
     scrollTo(second, END, VISIBLE, CONTENT);
+    expect(onLoadMore.second).not.toHaveBeenCalled();
     scrollTo(first, END, VISIBLE, CONTENT);
-    expect(onLoadMore.second).toHaveBeenCalledTimes(1);
-    expect(onLoadMore.first).not.toHaveBeenCalled();
+    expect(onLoadMore.first).toHaveBeenCalledTimes(1);
   });
 
   test('the indicator stays until the owner ends the load', () => {

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import { isValidElement, useState, type ComponentType, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   SectionList as RNSectionList,
@@ -11,7 +11,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '@/kit/theme';
 import { flingEvents } from './flingEvents';
-import { loadMoreLatch } from './loadMoreLatch';
+import { useListRefresh } from './listRefresh';
+import { createLoadMoreLatch } from './loadMoreLatch';
 import { useListHandle, type OnListRef } from './useListHandle';
 
 type ListPart = ComponentType | ReactElement | null | undefined;
@@ -22,6 +23,8 @@ export type SectionListProps<T, S> = {
   renderSectionHeader?: (info: { section: SectionListData<T, S> }) => ReactElement | null;
   onRef?: OnListRef;
   onRefresh?: () => void;
+  /** Whether `onRefresh` fetches anything; only then does the browser show a Refresh control and take a pull. */
+  isRefreshable?: boolean;
   onLoadMore?: () => void;
   ItemSeparatorComponent?: ComponentType | null;
   ListHeaderComponent?: ListPart;
@@ -31,9 +34,13 @@ export type SectionListProps<T, S> = {
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
+/** The list part given as a component or an element, as an element. */
+const elementOf = (Part: ListPart) => (isValidElement(Part) || !Part ? (Part ?? null) : <Part />);
+
 /**
- * A paged list in sections. Loading more passes the latch that all section lists share, so a list
- * loads at most one page per fling, and none before the first fling.
+ * A paged list in sections. Loading more passes the list's own latch, so a list loads at most one page
+ * per fling of it, and none before its first fling. In the browser a list that refreshes has a Refresh
+ * control at its top, and a finger pulling it down from there refreshes it too.
  */
 export function SectionList<T, S = object>({
   data,
@@ -41,6 +48,7 @@ export function SectionList<T, S = object>({
   renderSectionHeader,
   onRef,
   onRefresh,
+  isRefreshable = false,
   onLoadMore,
   ItemSeparatorComponent,
   ListHeaderComponent,
@@ -50,14 +58,16 @@ export function SectionList<T, S = object>({
   contentContainerStyle,
 }: SectionListProps<T, S>) {
   const { isRefreshing, setIsRefreshing, isLoadMore, setIsLoadMore } = useListHandle(onRef);
+  const [latch] = useState(createLoadMoreLatch);
 
   const handleRefresh = () => {
     setIsRefreshing(true);
     onRefresh?.();
   };
+  const refresh = useListRefresh(onRefresh && isRefreshable ? handleRefresh : undefined, isRefreshing);
 
   const handleEndReached = () => {
-    if (!loadMoreLatch.take()) return;
+    if (!latch.take()) return;
     setIsLoadMore(true);
     onLoadMore?.();
   };
@@ -65,14 +75,23 @@ export function SectionList<T, S = object>({
   return (
     <SafeAreaView style={styles.container}>
       <RNSectionList
-        style={sectionlistStyles}
+        style={[sectionlistStyles, refresh.style]}
         contentContainerStyle={contentContainerStyle}
         sections={data}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         keyExtractor={(_item, index) => `key${index}`}
         ItemSeparatorComponent={ItemSeparatorComponent}
-        ListHeaderComponent={ListHeaderComponent}
+        ListHeaderComponent={
+          refresh.header ? (
+            <>
+              {refresh.header}
+              {elementOf(ListHeaderComponent)}
+            </>
+          ) : (
+            ListHeaderComponent
+          )
+        }
         ListFooterComponent={ListFooterComponent}
         ListEmptyComponent={ListEmptyComponent}
         onEndReachedThreshold={0.1}
@@ -84,7 +103,8 @@ export function SectionList<T, S = object>({
         onRefresh={onRefresh ? handleRefresh : undefined}
         // A list takes the keyboard focus, so arrow keys and Page Down scroll it (web).
         focusable
-        {...flingEvents(loadMoreLatch.open)}
+        {...flingEvents(latch.open)}
+        {...refresh.events}
       />
       {isLoadMore ? <ActivityIndicator testID="load-more-indicator" size="small" color={Colors.primary} /> : null}
     </SafeAreaView>

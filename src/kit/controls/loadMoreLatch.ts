@@ -1,14 +1,17 @@
-// One latch for every section list of the process: a fling opens it, and a load-more spends it.
-let isOpen = false;
+/** A list's load-more latch: a fling opens it, and a load-more spends it. Each list holds its own. */
+export type LoadMoreLatch = { open(): void; take(): boolean };
 
-export const loadMoreLatch = {
-  open(): void {
-    isOpen = true;
-  },
-  /** Closes the latch; true when it was open, so a load-more may start. */
-  take(): boolean {
-    const wasOpen = isOpen;
-    isOpen = false;
-    return wasOpen;
-  },
-};
+export function createLoadMoreLatch(): LoadMoreLatch {
+  let isOpen = false;
+  return {
+    open() {
+      isOpen = true;
+    },
+    /** Closes the latch; true when it was open, so a load-more may start. */
+    take() {
+      const wasOpen = isOpen;
+      isOpen = false;
+      return wasOpen;
+    },
+  };
+}

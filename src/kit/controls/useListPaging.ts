@@ -5,12 +5,14 @@ import type { ListHandle, OnListRef } from './useListHandle';
 export type ListPaging = {
   onRef: OnListRef;
   onRefresh: () => void;
+  /** Whether a refresh fetches anything: a list that is read once only ends its indicator. */
+  isRefreshable: boolean;
   onLoadMore: () => void;
 };
 
-/** The owner's work for a refresh and a load-more; a promise it gives says when that work is over. */
+/** The owner's work for a refresh and a load-more; a promise it gives says when that work is over. No `refresh`: the list is not refreshed. */
 export type PagingWork = {
-  refresh: () => unknown;
+  refresh?: () => unknown;
   loadMore: () => unknown;
 };
 
@@ -31,7 +33,8 @@ export function useListPaging({ refresh, loadMore }: PagingWork): ListPaging {
   }, []);
   return {
     onRef,
-    onRefresh: () => void settled(refresh()).then(() => list.current?.onRefreshEnd()),
+    onRefresh: () => void settled(refresh?.()).then(() => list.current?.onRefreshEnd()),
+    isRefreshable: refresh !== undefined,
     onLoadMore: () => void settled(loadMore()).then(() => list.current?.onLoadMoreEnd()),
   };
 }

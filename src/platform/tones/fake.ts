@@ -5,6 +5,6 @@ export const NotificationSounds = {
     { title: 'Default', url: 'content://tones/0', soundID: '0' },
     { title: 'Chime', url: 'content://tones/1', soundID: '1' },
   ]),
-  playSample: jest.fn((_url: string) => {}),
+  playSample: jest.fn(async (_url: string) => {}),
   stopSample: jest.fn(() => {}),
 } satisfies NotificationSoundsPort;

@@ -38,8 +38,8 @@ test('a list the device cannot give rejects, so the screen keeps what it showed'
   await expect(NotificationSounds.getNotifications('notification')).rejects.toThrow('no media store');
 });
 
-test('a preview and its stop go to the native module', () => {
-  NotificationSounds.playSample('content://media/internal/audio/media/31');
+test('a preview and its stop go to the native module', async () => {
+  await expect(NotificationSounds.playSample('content://media/internal/audio/media/31')).resolves.toBeUndefined();
   NotificationSounds.stopSample();
   expect(mockNative.playSample).toHaveBeenCalledWith('content://media/internal/audio/media/31');
   expect(mockNative.stopSample).toHaveBeenCalledTimes(1);

@@ -5,6 +5,7 @@ import type { NotificationSoundsPort, ToneRecord } from './port';
 export const NotificationSounds = {
   getNotifications: async (kind: 'notification'): Promise<ToneRecord[]> =>
     (await NotificationSoundsModule.getNotifications(kind)).map(({ title, url, soundID }) => ({ title, url, soundID })),
-  playSample: (url: string) => NotificationSoundsModule.playSample(url),
+  // The device's own tones are always there to play.
+  playSample: async (url: string) => NotificationSoundsModule.playSample(url),
   stopSample: () => NotificationSoundsModule.stopSample(),
 } satisfies NotificationSoundsPort;

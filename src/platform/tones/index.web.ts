@@ -22,10 +22,17 @@ export const NotificationSounds = {
     const body: unknown = await response.json();
     return Array.isArray(body) ? body.filter(isTone).map((t) => ({ ...t, soundID: String(t.soundID ?? '') })) : [];
   },
+  /** A load failure shows only as the element's error event: a stale signed address is not a status the page can read. */
   playSample(url: string) {
     stopSample();
-    sample = new Audio(url);
-    sample.play().catch(() => {});
+    const audio = new Audio(url);
+    sample = audio;
+    const loaded = new Promise<void>((resolve, reject) => {
+      audio.addEventListener('canplay', () => resolve(), { once: true });
+      audio.addEventListener('error', () => reject(new Error(audio.error?.message || 'load failed')), { once: true });
+    });
+    audio.play().catch(() => {});
+    return loaded;
   },
   stopSample,
 } satisfies NotificationSoundsPort;

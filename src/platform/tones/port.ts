@@ -4,6 +4,7 @@ export type ToneRecord = { title: string; url: string; soundID: string };
 /** The device's notification tones. */
 export type NotificationSoundsPort = {
   getNotifications(kind: 'notification'): Promise<ToneRecord[]>;
-  playSample(url: string): void;
+  /** Plays a tone once: resolves once it has loaded, rejects when it cannot be loaded. */
+  playSample(url: string): Promise<void>;
   stopSample(): void;
 };

@@ -31,7 +31,7 @@ export function useHome(navigation: Navigation) {
   const dispatch = useAppDispatch();
   const { plivo_accounts: accounts, currentIndexId, isLoading } = useAppSelector(selectHome);
   // The numbers come in one answer: refresh and load-more only end at once.
-  const paging = useListPaging({ refresh: () => undefined, loadMore: () => undefined });
+  const paging = useListPaging({ loadMore: () => undefined });
 
   useEffect(() => {
     // The highlight follows the account each registration makes current; a number that could not be

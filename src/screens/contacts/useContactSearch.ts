@@ -14,7 +14,7 @@ export type ContactSearch = SectionListModel<ContactEntry, ContactSection>;
 export function useContactSearch(): ContactSearch {
   const dispatch = useAppDispatch();
   const { searchtext, contact_list } = useAppSelector(selectContacts);
-  const paging = useListPaging({ refresh: () => undefined, loadMore: () => undefined });
+  const paging = useListPaging({ loadMore: () => undefined });
   return {
     search: {
       text: searchtext,

@@ -12,7 +12,7 @@ export function useFavourites() {
   const dispatch = useAppDispatch();
   const { favourite_list, isLoading, isListAnswered } = useAppSelector(selectFavourites);
   // The list is one page: refresh and load-more only end at once.
-  const paging = useListPaging({ refresh: () => undefined, loadMore: () => undefined });
+  const paging = useListPaging({ loadMore: () => undefined });
 
   const requestFavourites = useCallback(async () => {
     const outcome = await dispatch(FavouriteList({ user_id: userId(), pageNo: 1, type: 'initial' }));

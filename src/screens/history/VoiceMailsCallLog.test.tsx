@@ -72,10 +72,15 @@ test('a playing voicemail stops when the screen loses focus; coming back, no row
   expect(pauseButtons()).toHaveLength(0);
 });
 
-test('a recording that cannot be loaded shows "Failed to load the sound" and the row is idle again', async () => {
+test('a recording that cannot be loaded, even from its page asked again, shows "Failed to load the sound"', async () => {
   await showVoicemails();
   fireEvent.press(playButtons()[0]);
   await act(async () => players[0].failLoad());
+  await local.settle();
+  expect(local.requested.filter((p) => p.includes('voicemail_history?page=1&'))).toHaveLength(2);
+  // The page asked again gives a new address unless it was signed in the same second as the first.
+  for (const renewed of players.slice(1)) await act(async () => renewed.failLoad());
+  expect(players.length).toBeLessThanOrEqual(2);
   expect(shownAlerts.map((a) => a.message)).toEqual(['Failed to load the sound']);
   expect(pauseButtons()).toHaveLength(0);
 });

@@ -63,7 +63,10 @@ export function useAllAndMissedCallLog(type: CallLogType, navigation: DialerNavi
 
   const paging = useListPaging({
     refresh: () => request('', 'refresh'),
-    loadMore: async () => showFailure(await dispatch(loadMoreCallList(type, userId()))),
+    loadMore: async () => {
+      const outcome = await dispatch(loadMoreCallList(type, userId()));
+      if (outcome) showFailure(outcome);
+    },
   });
 
   // Stable, so rows drawn again for other reasons (the busy state, a page added) keep their memoised output.

@@ -4,17 +4,23 @@ import type { VoicemailDay, VoicemailEntry } from '@/store/voicemails';
 import { AppAlert, ERROR } from '@/kit/AppAlert';
 import { useListPaging, type SectionListModel } from '@/kit';
 import { User } from '@/session/User';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
+import { nextPageOf } from '@/store/pagedList';
 import type { FetchKind } from '@/store/thunk';
-import { VoiceMailList, onChangeTextVal, onSearchClear, selectVoicemails } from '@/store/voicemails';
+import { VoiceMailList, onChangeTextVal, onSearchClear, renewRecording, selectVoicemails } from '@/store/voicemails';
 import { VoicemailPlayback } from './voicemailPlayback';
 
 /** The voicemail list: its requests, search and paging, and the player of its rows. */
 export function useVoiceMailsCallLog() {
   const dispatch = useAppDispatch();
-  const { searchtext, pageNo, isLoading, voicemail_list, currentId, listRequestId, isListAnswered } =
-    useAppSelector(selectVoicemails);
-  const [playback] = useState(() => new VoicemailPlayback(dispatch));
+  const store = useAppStore();
+  const { searchtext, isLoading, voicemail_list, currentId, isListAnswered } = useAppSelector(selectVoicemails);
+  const [playback] = useState(
+    () =>
+      new VoicemailPlayback(dispatch, ({ record, index, date }) =>
+        dispatch(renewRecording({ item: record, index, date }, User.loggedInUser?.id ?? '')),
+      ),
+  );
 
   const request = useCallback(
     (type: FetchKind, page: number, text: string, underRequest?: string | null) => {
@@ -55,7 +61,12 @@ export function useVoiceMailsCallLog() {
 
   const paging = useListPaging({
     refresh: () => request('refresh', 1, ''),
-    loadMore: () => void request('onloadmore', pageNo + 1, searchtext, listRequestId),
+    // None starts before the first page is in, while a page is under way, or after an empty one.
+    loadMore: () => {
+      const { pageNo, nextPages, searchtext: text, listRequestId } = store.getState().voicemails;
+      const page = nextPageOf(pageNo, nextPages);
+      if (page !== null) void request('onloadmore', page, text, listRequestId);
+    },
   });
 
   const list: SectionListModel<VoicemailEntry, VoicemailDay> = {

@@ -3,7 +3,7 @@ import { shownAlerts } from '@/platform/alert/fake';
 import { players } from '@/platform/sound/fake';
 import { createAppStore } from '@/testing/appStore';
 import { initialState as voicemailsStart, onChangeCurrentSound } from '@/store/voicemails';
-import { LOAD_FAILED_MESSAGE, VoicemailPlayback, type VoicemailRow } from './voicemailPlayback';
+import { VoicemailPlayback, type VoicemailRow } from './voicemailPlayback';
 
 const voicemail = (id: number): VoicemailEntry => ({
   id,
@@ -24,7 +24,8 @@ function setUp() {
       ],
     },
   });
-  const playback = new VoicemailPlayback(store.dispatch);
+  const renew = jest.fn(async (_row: VoicemailRow): Promise<string | null> => null);
+  const playback = new VoicemailPlayback(store.dispatch, renew);
   const read = () => store.getState().voicemails;
   /** The row as the list draws it now. */
   const row = (id: number): VoicemailRow => {
@@ -39,7 +40,7 @@ function setUp() {
     return { playstatus, duration, current };
   };
   const play = (id: number) => playback.play(row(id), read().currentId);
-  return { store, playback, read, row, shows, play };
+  return { store, playback, read, row, shows, play, renew };
 }
 
 const IDLE = { playstatus: false, duration: 0, current: 0 };
@@ -143,12 +144,13 @@ test.each([
   expect(players[0].getCurrentTime).toHaveBeenCalledTimes(1);
 });
 
-test('a recording that cannot be loaded: the error alert, every row idle, and the list still plays', async () => {
-  const { shows, play } = setUp();
+test('a recording that cannot be loaded, even asked afresh: the error alert, every row idle, and the list still plays', async () => {
+  const { shows, play, renew } = setUp();
   play(2);
   players[0].failLoad();
   await flush();
-  expect(shownAlerts.map((a) => [a.title, a.message])).toEqual([['Error', LOAD_FAILED_MESSAGE]]);
+  expect(renew).toHaveBeenCalledTimes(1);
+  expect(shownAlerts.map((a) => [a.title, a.message])).toEqual([['Error', 'Failed to load the sound']]);
   expect(shows(2)).toEqual(IDLE);
   await jest.advanceTimersByTimeAsync(3000);
   expect(shows(2)).toEqual(IDLE);
@@ -224,4 +226,54 @@ test('a slider moved with no player moves nothing', () => {
   const { playback } = setUp();
   expect(() => playback.seek(4)).not.toThrow();
   expect(players).toEqual([]);
+});
+
+describe('a recording whose address has gone stale', () => {
+  const FRESH = 'http://127.0.0.1/recordings/2.wav?expires=2&signature=new';
+
+  test('is asked afresh once and plays from its new address, without an alert', async () => {
+    const { shows, play, renew } = setUp();
+    renew.mockResolvedValueOnce(FRESH);
+    play(2);
+    players[0].failLoad();
+    await flush();
+    expect(renew.mock.calls.map(([row]) => row.record.id)).toEqual([2]);
+    expect(players.map((p) => p.url)).toEqual(['http://127.0.0.1/recordings/2.wav', FRESH]);
+    expect(players[0].release).toHaveBeenCalled();
+    players[1].resolveLoad();
+    await flush();
+    expect(players[1].play).toHaveBeenCalled();
+    expect(shows(2)).toMatchObject({ playstatus: true, duration: 20 });
+    expect(shownAlerts).toEqual([]);
+  });
+
+  test.each<[string, string | null]>([
+    ['a new address that fails too', FRESH],
+    ['the same address again', 'http://127.0.0.1/recordings/2.wav'],
+  ])('fails with the alert after %s', async (_case, address) => {
+    const { shows, play, renew } = setUp();
+    renew.mockResolvedValueOnce(address);
+    play(2);
+    players[0].failLoad();
+    await flush();
+    players.at(-1)?.failLoad();
+    await flush();
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(shownAlerts.map((a) => a.message)).toEqual(['Failed to load the sound']);
+    expect(shows(2)).toEqual(IDLE);
+  });
+
+  test('a pause while it is asked afresh keeps the row paused: nothing plays', async () => {
+    const { playback, play, renew, row } = setUp();
+    let answer!: (address: string) => void;
+    renew.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    play(2);
+    players[0].failLoad();
+    await flush();
+    playback.pause(row(2));
+    answer(FRESH);
+    await flush();
+    expect(players).toHaveLength(1);
+    expect(shownAlerts).toEqual([]);
+  });
 });

@@ -1,27 +1,34 @@
 import type { VoicemailEntry } from '@/store/voicemails';
 import { AppAlert, ERROR } from '@/kit/AppAlert';
+import { t } from '@/kit/i18n';
 import { sound } from '@/platform/sound';
 import type { SoundPlayer } from '@/platform/sound/port';
 import type { AppDispatch } from '@/store';
 import { onChangeCurrentSound, onReSetVoiceMailList, onSetVoiceMailList } from '@/store/voicemails';
 
 export const PROGRESS_INTERVAL_MS = 1000;
-export const LOAD_FAILED_MESSAGE = 'Failed to load the sound';
 
 /** A voicemail row as the list drew it: the record, its position in its section and the section's date. */
 export type VoicemailRow = { record: VoicemailEntry; index: number; date: string };
 
+/** Asks a row's recording address afresh; null when there is none to be had. */
+export type RenewRecording = (row: VoicemailRow) => Promise<string | null>;
+
 /**
  * One recording at a time for the voicemail list: the player, the progress timer, and the rows' play
  * state in the store. Each player gets a session; pausing, stopping or replacing it ends the session, and
- * whatever the old player reports afterwards (a late load, a position, its end) is dropped.
+ * whatever the old player reports afterwards (a late load, a position, its end) is dropped. A recording
+ * that does not load may have a stale signed address: it is asked afresh once and played from there.
  */
 export class VoicemailPlayback {
   private player: SoundPlayer | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private session = 0;
 
-  constructor(private readonly dispatch: AppDispatch) {}
+  constructor(
+    private readonly dispatch: AppDispatch,
+    private readonly renew: RenewRecording,
+  ) {}
 
   /** The row's play button; `currentId` is the voicemail that last got the player. */
   play(row: VoicemailRow, currentId: number | string): void {
@@ -66,7 +73,7 @@ export class VoicemailPlayback {
     this.stopTimer();
   }
 
-  private startPlayback(row: VoicemailRow): void {
+  private startPlayback(row: VoicemailRow, isRenewed = false): void {
     this.stopTimer();
     this.releasePlayer();
     const session = ++this.session;
@@ -92,11 +99,24 @@ export class VoicemailPlayback {
       },
       () => {
         if (!isCurrent()) return;
-        AppAlert.show(ERROR, LOAD_FAILED_MESSAGE);
-        this.stopTimer();
-        this.dispatch(onReSetVoiceMailList());
+        if (isRenewed) this.failLoad();
+        else void this.playRenewed(row, isCurrent);
       },
     );
+  }
+
+  /** Plays the row from its address asked afresh; the same address again, or none, fails the load. */
+  private async playRenewed(row: VoicemailRow, isCurrent: () => boolean): Promise<void> {
+    const address = await this.renew(row).catch(() => null);
+    if (!isCurrent()) return;
+    if (address === null || address === row.record.recording_file) this.failLoad();
+    else this.startPlayback({ ...row, record: { ...row.record, recording_file: address } }, true);
+  }
+
+  private failLoad(): void {
+    AppAlert.show(ERROR, t('sound_failed'));
+    this.stopTimer();
+    this.dispatch(onReSetVoiceMailList());
   }
 
   private showRow({ record, index, date }: VoicemailRow, isPlaying: boolean, duration: number, current: number): void {

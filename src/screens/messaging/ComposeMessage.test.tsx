@@ -25,6 +25,12 @@ const entry = () => screen.getByLabelText('Recipients');
 const chips = () =>
   screen.queryAllByRole('button', { name: /^Remove / }).map((b) => String(b.props.accessibilityLabel).slice(7));
 const send = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+/** The Idempotency-Key of each send request so far. */
+const sendKeys = () =>
+  jest
+    .mocked(globalThis.fetch)
+    .mock.calls.filter(([input]) => String(input).includes('send_sms'))
+    .map(([, init]) => (init?.headers as Record<string, string>)['Idempotency-Key']);
 
 test('typing and pasting numbers makes chips by the entry rule; a cross removes its chip', async () => {
   await openCompose();
@@ -115,6 +121,36 @@ test('a failed send shows the error and keeps the board, the recipients and the 
   expect(shownAlerts[0]).toMatchObject({ title: 'Error', message: 'Please enter a valid number' });
   expect(store.getState().composemessage).toMatchObject({ phoneNumbers: ['555'], message: '😀', smileyKeyboard: true });
   expect(routeNames().at(-1)).toBe('ComposeMessage');
+  // The message is in the fields, not waiting in a conversation; sent again unchanged, it goes under its key.
+  expect(store.getState().outbox.items).toEqual([]);
+  await send();
+  await waitFor(() => expect(shownAlerts).toHaveLength(2));
+  const keys = sendKeys();
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+  fireEvent.changeText(screen.getByPlaceholderText('Type a message'), 'Another text');
+  await send();
+  await waitFor(() => expect(shownAlerts).toHaveLength(3));
+  expect(new Set(sendKeys()).size).toBe(2);
+});
+
+test("a send that fails after leaving shows no alert and waits, failed, in each recipient's conversation", async () => {
+  await local.plantFault({ path: '/api/v1/users/1/send_sms', envelopeFalse: 'Out of credit' });
+  const { store, routeNames } = await openCompose();
+  fireEvent.changeText(entry(), '5550101111,');
+  fireEvent.changeText(entry(), '5550102222,');
+  fireEvent.changeText(screen.getByPlaceholderText('Type a message'), 'Party moved to nine');
+  const letGo = local.hold(/send_sms/);
+  await send();
+  act(() => void pressBack());
+  await waitFor(() => expect(routeNames()).toEqual(['MessageListing']));
+  await letGo();
+  await local.settle();
+  expect(shownAlerts).toEqual([]);
+  expect(store.getState().outbox.items.map((i) => [i.conversation, i.message, i.status])).toEqual([
+    ['5550101111', 'Party moved to nine', 'failed'],
+    ['5550102222', 'Party moved to nine', 'failed'],
+  ]);
 });
 
 test('the back key closes the emoji board first, then the screen', async () => {

@@ -1,8 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { hardwareBack } from '@/platform/hardwareBack';
 import type { ScreenProps } from '@/shell/routes';
-import { useAppSelector } from '@/store';
-import { selectConversationLines } from '@/store/outbox';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { selectConversation, dropFromOutbox } from '@/store/outbox';
 import { useChatFocus } from './useChatFocus';
 import { useConversationPages } from './useConversationPages';
 import { useReplyInput } from './useReplyInput';
@@ -19,10 +19,16 @@ export function useChatMessage({ navigation, route }: Props) {
   const { messageItem } = route.params;
   const conversationNumber = Array.isArray(messageItem) ? String(messageItem[0] ?? '') : '';
   const showDialIcon = !('showDialIcon' in route.params);
+  const dispatch = useAppDispatch();
   const line = useReplyLine();
-  const lines = useAppSelector((s) =>
-    selectConversationLines(s, { line: line ?? '', conversation: conversationNumber }),
+  const { lines, delivered } = useAppSelector((s) =>
+    selectConversation(s, { line: line ?? '', conversation: conversationNumber }),
   );
+
+  // A reply waiting or failed that a fetched page holds was delivered: it leaves the outbox.
+  useEffect(() => {
+    if (delivered.length > 0) void dispatch(dropFromOutbox(delivered));
+  }, [dispatch, delivered]);
 
   const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { nanoid } from '@reduxjs/toolkit';
 import { AppAlert, ALERT, ERROR, HeaderComponent, t } from '@/kit';
 import { useInFlight } from '@/kit/useInFlight';
 import { hardwareBack } from '@/platform/hardwareBack';
@@ -15,15 +16,20 @@ import {
   onSetSenderNo,
   reset,
   selectComposeMessage,
-  sendMessage,
 } from '@/store/composemessage';
+import { composedSend, dropFromOutbox, restoreOutbox, sendFromOutbox } from '@/store/outbox';
 import { readCurrentAccount } from '@/session/currentAccount';
 import { withinLimit } from './messageLength';
 import { useEmojiKeyboard } from './useEmojiKeyboard';
 
 type Props = ScreenProps<'ComposeMessage'>;
 
-/** A new message: recipients as chips, the text with the emoji keyboard, and one send to all. */
+/**
+ * A new message: recipients as chips, the text with the emoji keyboard, and one send to all, through the
+ * outbox: a send that fails, or is cut off, after the user has left waits as failed in each recipient's
+ * conversation. While the user stays, a failure shows its alert and the fields keep the message; sent again
+ * from here unchanged, it goes under the same key.
+ */
 export function useComposeMessage({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -32,6 +38,8 @@ export function useComposeMessage({ navigation, route }: Props) {
 
   const sending = useInFlight();
   const firstRecipient = route.params?.phoneNumber;
+  // The key of the latest send and what it sent: an unchanged message sent again goes under it.
+  const lastSend = useRef<{ sent: string; key: string } | null>(null);
 
   // The screen starts from a fresh slice each time it is first shown.
   useLayoutEffect(() => {
@@ -43,6 +51,7 @@ export function useComposeMessage({ navigation, route }: Props) {
   }, [navigation]);
 
   useEffect(() => {
+    void dispatch(restoreOutbox());
     const removeBack = hardwareBack.addListener(() => {
       if (store.getState().composemessage.smileyKeyboard) dispatch(onOpenSmileyKeyboard(false));
       else navigation.goBack();
@@ -83,20 +92,24 @@ export function useComposeMessage({ navigation, route }: Props) {
     if (phoneNumbers.length === 0 && phoneNumbertext === '') return AppAlert.show(ALERT, t('add_phone_number'));
     if (senderNo === '') return AppAlert.show(ALERT, t('sms_disabled'));
     if (message === '') return AppAlert.show(ALERT, t('blank_msg'));
-    const numbers = phoneNumbers.length > 0 ? phoneNumbers.join(',') : phoneNumbertext;
-    const outcome = await dispatch(
-      sendMessage({ user_id: User.loggedInUser?.id ?? '', phoneNumbers: numbers, senderNo, message }),
-    );
-    if (sendMessage.fulfilled.match(outcome)) {
-      // Left while it was under way: the user is elsewhere, perhaps in a new message, and stays there.
-      if (!navigation.isFocused()) return;
-      dispatch(reset());
-      const isInStack = navigation.getState().routes.some((r) => r.name === 'MessageListing');
-      if (isInStack) navigation.popTo('MessageListing');
-      else navigation.push('MessageListing');
-    } else {
-      AppAlert.show(ERROR, outcome.payload ?? outcome.error.message ?? '');
+    const recipients = phoneNumbers.length > 0 ? phoneNumbers : [phoneNumbertext];
+    const sent = JSON.stringify([recipients, senderNo, message]);
+    if (lastSend.current?.sent !== sent) lastSend.current = { sent, key: nanoid() };
+    const outbox = composedSend(recipients, senderNo, message, lastSend.current.key, User.loggedInUser?.id ?? '');
+    const failure = await dispatch(sendFromOutbox(outbox)).unwrap();
+    // Left while it was under way: the user is elsewhere, perhaps in a new message, and stays there; a
+    // failure waits in the conversations.
+    if (!navigation.isFocused()) return;
+    if (failure !== null) {
+      await dispatch(dropFromOutbox(outbox.items.map((i) => i.clientId)));
+      AppAlert.show(ERROR, failure);
+      return;
     }
+    lastSend.current = null;
+    dispatch(reset());
+    const isInStack = navigation.getState().routes.some((r) => r.name === 'MessageListing');
+    if (isInStack) navigation.popTo('MessageListing');
+    else navigation.push('MessageListing');
   };
 
   return {

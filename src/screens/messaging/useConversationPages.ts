@@ -5,6 +5,7 @@ import { AppAlert, ERROR, logError, useListPaging } from '@/kit';
 import { restoreSession } from '@/session/session';
 import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector, useAppStore, type AppDispatch } from '@/store';
+import { nextPageOf } from '@/store/pagedList';
 import type { FetchKind } from '@/store/thunk';
 import {
   MessageList,
@@ -73,8 +74,9 @@ export function useConversationPages(messageItem: MessageItem, conversationNumbe
   const paging = useListPaging({
     refresh: () => fetchPage(dispatch, messageItem, 1, 'refresh'),
     loadMore: () => {
-      const { pageNo, listRequestId } = store.getState().chatmessage;
-      if (pageNo > 0) void fetchPage(dispatch, messageItem, pageNo + 1, 'onloadmore', listRequestId);
+      const { pageNo, nextPages, listRequestId } = store.getState().chatmessage;
+      const page = nextPageOf(pageNo, nextPages);
+      if (page !== null) void fetchPage(dispatch, messageItem, page, 'onloadmore', listRequestId);
     },
   });
 

@@ -7,6 +7,7 @@ import { push } from '@/platform/push';
 import type { ScreenProps } from '@/shell/routes';
 import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
+import { nextPageOf } from '@/store/pagedList';
 import type { FetchKind } from '@/store/thunk';
 import { SmsList, onChangeText, onSearchClear, selectMessageListing, selectSections } from '@/store/messagelisting';
 import { readCurrentAccount } from '@/session/currentAccount';
@@ -17,8 +18,7 @@ type Navigation = ScreenProps<'MessageListing'>['navigation'];
 export function useMessageListing(navigation: Navigation) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { searchtext, isLoading, pageNo, listRequestId, listSearchtext, isListAnswered } =
-    useAppSelector(selectMessageListing);
+  const { searchtext, isLoading, isListAnswered } = useAppSelector(selectMessageListing);
   const sections = useAppSelector(selectSections);
 
   const fetchPage = useCallback(
@@ -66,9 +66,11 @@ export function useMessageListing(navigation: Navigation) {
   const paging = useListPaging({
     refresh: () => fetchPage(1, '', 'refresh'),
     // A load-more continues the search its first page was fetched with, whatever the field shows now;
-    // none starts before that first page is in.
+    // none starts before that first page is in, while a page is under way, or after an empty one.
     loadMore: () => {
-      if (pageNo > 0) void fetchPage(pageNo + 1, listSearchtext, 'onloadmore', listRequestId);
+      const { pageNo, nextPages, listSearchtext, listRequestId } = store.getState().messagelisting;
+      const page = nextPageOf(pageNo, nextPages);
+      if (page !== null) void fetchPage(page, listSearchtext, 'onloadmore', listRequestId);
     },
   });
 

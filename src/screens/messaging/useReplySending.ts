@@ -7,7 +7,7 @@ import { User } from '@/session/User';
 import { useAppDispatch, useAppStore } from '@/store';
 import { secondsText, type ChatLine } from '@/store/chatmessage';
 import { smsSenderOf } from '@/store/composemessage';
-import { restoreOutbox, sendFromOutbox, type OutboxItem } from '@/store/outbox';
+import { restoreOutbox, sendAgain, sendReply, type OutboxItem } from '@/store/outbox';
 
 export type SentInput = {
   /** Whether the input is empty because a reply just went from it. */
@@ -15,6 +15,8 @@ export type SentInput = {
   /** Empties the input once its text has gone into the outbox. */
   clearSent: () => void;
 };
+
+const userId = () => User.loggedInUser?.id ?? '';
 
 /**
  * Sending replies through the outbox, which is read from storage when the screen is first shown. The
@@ -30,12 +32,11 @@ export function useReplySending(isFocused: () => boolean, conversationNumber: st
     void dispatch(restoreOutbox());
   }, [dispatch]);
 
-  const send = useCallback(
-    async (item: OutboxItem) => {
-      const failure = await dispatch(sendFromOutbox({ item, user_id: User.loggedInUser?.id ?? '' })).unwrap();
+  const report = useCallback(
+    (failure: string | null) => {
       if (failure !== null && isFocused()) AppAlert.show(ERROR, failure);
     },
-    [dispatch, isFocused],
+    [isFocused],
   );
 
   const handleSend = () =>
@@ -53,16 +54,17 @@ export function useReplySending(isFocused: () => boolean, conversationNumber: st
         status: 'pending',
       };
       input.clearSent();
-      void send(item);
+      void dispatch(sendReply(item, userId())).unwrap().then(report);
     });
 
   const handleBubblePress = useCallback(
     (pressed: ChatLine) => {
       const item = store.getState().outbox.items.find((i) => i.clientId === pressed.clientId);
       if (!item || item.status !== 'failed') return;
-      AppAlert.show(ALERT, item.message, { text: 'Send again', onPress: () => void send(item) }, { text: t('cancel') });
+      const handleSendAgain = () => void dispatch(sendAgain(item.clientId, userId())).then(report);
+      AppAlert.show(ALERT, item.message, { text: 'Send again', onPress: handleSendAgain }, { text: t('cancel') });
     },
-    [store, send],
+    [dispatch, store, report],
   );
 
   return { handleSend: () => void handleSend(), handleBubblePress };

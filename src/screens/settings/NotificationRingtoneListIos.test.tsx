@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { shownAlerts } from '@/platform/alert/fake';
 import { NotificationSounds } from '@/platform/tones/fake';
 import type { RootStackParamList } from '@/shell/routes';
 import { createAppStore } from '@/testing/appStore';
@@ -47,8 +49,10 @@ async function showTones(store = createAppStore()) {
 const checked = () => screen.queryAllByText('✓').length;
 const row = (title: string) => screen.getAllByRole('button', { name: title });
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
+  shownAlerts.length = 0;
+  await AsyncStorage.clear();
   NotificationSounds.getNotifications.mockResolvedValue(tones);
 });
 
@@ -66,7 +70,8 @@ test('a fresh sign-in checks no row unless a tone is titled "Default"', async ()
   expect(checked()).toBe(0);
 });
 
-test('a press previews the tone, chooses it and goes back to Settings', async () => {
+test('a press previews the tone, chooses it, keeps it in the record at once and goes back to Settings', async () => {
+  await AsyncStorage.setItem('settings', JSON.stringify({ isReceiveIncomingCall: false, isVibrationoncall: true }));
   const store = await showTones();
   fireEvent.press(row('Ping')[0]);
   expect(NotificationSounds.playSample).toHaveBeenCalledWith('content://tones/2');
@@ -77,6 +82,34 @@ test('a press previews the tone, chooses it and goes back to Settings', async ()
   });
   expect(await screen.findByText('Settings screen')).toBeOnTheScreen();
   expect(NotificationSounds.stopSample).not.toHaveBeenCalled();
+  expect(JSON.parse((await AsyncStorage.getItem('settings')) ?? '{}')).toEqual({
+    isReceiveIncomingCall: false,
+    isVibrationoncall: true,
+    ringtoneUri: 'content://tones/2',
+    ringtoneName: 'Ping',
+    ringtoneID: '2',
+  });
+});
+
+describe('a preview whose address no longer loads', () => {
+  const renewed = tones.map((t) => ({ ...t, url: `${t.url}?fresh` }));
+
+  const FAILED = ['Failed to load the sound'];
+  test.each<[string, ToneRecord[], number, string[], string[]]>([
+    ['plays from the address of a fresh tone list', renewed, 1, ['content://tones/2', 'content://tones/2?fresh'], []],
+    ['fails when the fresh address fails too', renewed, 2, ['content://tones/2', 'content://tones/2?fresh'], FAILED],
+    ['fails when the address is still the same', tones, 1, ['content://tones/2'], FAILED],
+  ])('%s', async (_case, fresh, failedLoads, played, alerts) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await showTones();
+    NotificationSounds.getNotifications.mockResolvedValueOnce(fresh);
+    for (let i = 0; i < failedLoads; i += 1) NotificationSounds.playSample.mockRejectedValueOnce(new Error('403'));
+    fireEvent.press(row('Ping')[0]);
+    await flush();
+    expect(NotificationSounds.playSample.mock.calls.map(([url]) => url)).toEqual(played);
+    expect(shownAlerts.map((a) => a.message)).toEqual(alerts);
+    expect(NotificationSounds.getNotifications).toHaveBeenCalledTimes(2);
+  });
 });
 
 test('a tone list that cannot be read keeps what was shown before, without a message', async () => {

@@ -1,12 +1,9 @@
 import { useEffect } from 'react';
 import { FlatList, TouchableOpacity, View } from 'react-native';
-import { Colors, Text, TextSize, h, w, logError } from '@/kit';
+import { Colors, Text, TextSize, h, w } from '@/kit';
 import { sizedStyles } from '@/kit/sizedStyles';
-import { NotificationSounds } from '@/platform/tones';
 import type { ScreenProps } from '@/shell/routes';
-import { useAppDispatch, useAppSelector } from '@/store';
-import { onChangeRingtone, onsetSoundList, selectSettings, type ToneRecord } from '@/store/settings';
-import { playSampleSound } from './sampleSound';
+import { useNotificationRingtoneList } from './useNotificationRingtoneList';
 
 const HEADER_CONTENT = '#FFFFFF';
 
@@ -18,19 +15,11 @@ function Separator() {
 /** The device's notification tones: a press previews the tone, chooses it and goes back to Settings. */
 export function NotificationRingtoneListIos({ navigation }: ScreenProps<'NotificationRingtoneListIos'>) {
   const styles = useStyles();
-  const dispatch = useAppDispatch();
-  const { soundsList, ringtoneName } = useAppSelector(selectSettings);
+  const { soundsList, ringtoneName, handlePress } = useNotificationRingtoneList(navigation);
 
   useEffect(() => {
     navigation.setOptions({ title: 'Notification Tone', headerTintColor: HEADER_CONTENT });
-    NotificationSounds.getNotifications('notification').then((tones) => dispatch(onsetSoundList(tones)), logError);
-  }, [navigation, dispatch]);
-
-  const handlePress = (tone: ToneRecord) => {
-    playSampleSound(tone);
-    dispatch(onChangeRingtone({ uri: tone.url, name: tone.title, ringtoneID: tone.soundID }));
-    navigation.goBack();
-  };
+  }, [navigation]);
 
   return (
     <FlatList

@@ -1,6 +1,6 @@
 import { StoredKeys, readRecord, writeRecord } from '@/session/storedKeys';
 import type { SettingsRecord } from '@/session/storedRecords';
-import type { SettingsState } from '@/store/settings';
+import type { RingtoneChange, SettingsState } from '@/store/settings';
 
 /** What the screen shows when no settings record is stored. */
 export const ASSUMED_SETTINGS: SettingsRecord = {
@@ -35,4 +35,15 @@ export function writeSettingsRecord(s: SettingsState): Promise<void> {
     ringtoneID: textOrNothing(s.ringtoneID),
   };
   return writeRecord(StoredKeys.settings, record);
+}
+
+/** Keeps a chosen tone in the stored record at once; the rest of the record stays as stored. */
+export async function writeChosenTone({ uri, name, ringtoneID }: RingtoneChange): Promise<void> {
+  const record = await readSettingsRecord();
+  await writeRecord(StoredKeys.settings, {
+    ...record,
+    ringtoneUri: textOrNothing(uri),
+    ringtoneName: textOrNothing(name),
+    ringtoneID: textOrNothing(ringtoneID),
+  } satisfies SettingsRecord);
 }
