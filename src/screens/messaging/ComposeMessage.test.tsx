@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { shownAlerts } from '@/platform/alert/fake';
+import { pressAlertButton, shownAlerts } from '@/platform/alert/fake';
 import { pressBack } from '@/platform/hardwareBack/fake';
 import { keyboard, setKeyboardHeight } from '@/platform/keyboard/fake';
 import { onChangeMessage } from '@/store/composemessage';
@@ -123,11 +123,13 @@ test('a failed send shows the error and keeps the board, the recipients and the 
   expect(routeNames().at(-1)).toBe('ComposeMessage');
   // The message is in the fields, not waiting in a conversation; sent again unchanged, it goes under its key.
   expect(store.getState().outbox.items).toEqual([]);
+  await act(async () => pressAlertButton('Ok'));
   await send();
   await waitFor(() => expect(shownAlerts).toHaveLength(2));
   const keys = sendKeys();
   expect(keys).toHaveLength(2);
   expect(keys[1]).toBe(keys[0]);
+  await act(async () => pressAlertButton('Ok'));
   fireEvent.changeText(screen.getByPlaceholderText('Type a message'), 'Another text');
   await send();
   await waitFor(() => expect(shownAlerts).toHaveLength(3));
