@@ -140,6 +140,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The screens' chunk runs each screen's code only when the stack first asks for that screen.
+    files: ['src/shell/screens.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: [
       'service/**',
       'scripts/**',

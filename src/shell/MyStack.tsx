@@ -4,6 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazyScreen } from './lazyScreen';
 import { OfflineNotice } from './OfflineNotice';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
+import { firstScreenShown, firstScreenUp } from './firstScreen';
+import { preloadInTurn } from './preloadInTurn';
 import { loadScreens } from './screensChunk';
 import { Splash } from './Splash';
 
@@ -11,42 +13,75 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const noHeader = { headerShown: false } as const;
 
 type ScreensModule = typeof import('./screens');
+type Screens = ScreensModule['screens'];
 
 /** A route's screen, from the chunk that holds every screen. */
-const screen = <K extends RouteName>(pick: (module: ScreensModule) => ComponentType<ScreenProps<K>>) =>
-  lazyScreen<ScreenProps<K>>(() => loadScreens().then(pick));
+const screen = <K extends RouteName>(pick: (screens: Screens) => ComponentType<ScreenProps<K>>) =>
+  lazyScreen<ScreenProps<K>>(() => loadScreens().then((module) => pick(module.screens)));
 
 const screens = {
-  SignIn: screen<'SignIn'>((m) => m.SignIn),
-  Home: screen<'Home'>((m) => m.Home),
-  IncomingCall: screen<'IncomingCall'>((m) => m.IncomingCall),
-  AllAndMissedCallLog: screen<'AllAndMissedCallLog'>((m) => m.AllAndMissedCallLog),
-  Calling: screen<'Calling'>((m) => m.CallingScreen),
-  ComposeMessage: screen<'ComposeMessage'>((m) => m.ComposeMessage),
-  MessageListing: screen<'MessageListing'>((m) => m.MessageListing),
-  Contacts: screen<'Contacts'>((m) => m.ContactsScreen),
-  Dialer: screen<'Dialer'>((m) => m.Dialer),
-  CallLog: screen<'CallLog'>((m) => m.CallLog),
-  Settings: screen<'Settings'>((m) => m.Settings),
-  NotificationRingtoneListIos: screen<'NotificationRingtoneListIos'>((m) => m.NotificationRingtoneListIos),
-  ChatMessage: screen<'ChatMessage'>((m) => m.ChatMessage),
-  Favourites: screen<'Favourites'>((m) => m.Favourites),
-  ContactList: screen<'ContactList'>((m) => m.ContactsList),
-  Troubleshoot: screen<'Troubleshoot'>((m) => m.Troubleshooting),
+  SignIn: screen<'SignIn'>((s) => s.SignIn()),
+  Home: screen<'Home'>((s) => s.Home()),
+  IncomingCall: screen<'IncomingCall'>((s) => s.IncomingCall()),
+  AllAndMissedCallLog: screen<'AllAndMissedCallLog'>((s) => s.AllAndMissedCallLog()),
+  Calling: screen<'Calling'>((s) => s.CallingScreen()),
+  ComposeMessage: screen<'ComposeMessage'>((s) => s.ComposeMessage()),
+  MessageListing: screen<'MessageListing'>((s) => s.MessageListing()),
+  Contacts: screen<'Contacts'>((s) => s.ContactsScreen()),
+  Dialer: screen<'Dialer'>((s) => s.Dialer()),
+  CallLog: screen<'CallLog'>((s) => s.CallLog()),
+  Settings: screen<'Settings'>((s) => s.Settings()),
+  NotificationRingtoneListIos: screen<'NotificationRingtoneListIos'>((s) => s.NotificationRingtoneListIos()),
+  ChatMessage: screen<'ChatMessage'>((s) => s.ChatMessage()),
+  Favourites: screen<'Favourites'>((s) => s.Favourites()),
+  ContactList: screen<'ContactList'>((s) => s.ContactsList()),
+  Troubleshoot: screen<'Troubleshoot'>((s) => s.Troubleshooting()),
 };
 
-/** Loads every screen's code in the background once the first screen is up. */
+/**
+ * The order the screens' code is readied in, by how soon a user is likely to need it: the first screens
+ * of a launch and a call, Home's tabs and what they open, then the rest.
+ */
+const PRELOAD_ORDER: readonly (keyof typeof screens)[] = [
+  'Home',
+  'SignIn',
+  'IncomingCall',
+  'Calling',
+  'MessageListing',
+  'Contacts',
+  'Dialer',
+  'CallLog',
+  'ChatMessage',
+  'ComposeMessage',
+  'Favourites',
+  'ContactList',
+  'AllAndMissedCallLog',
+  'Settings',
+  'Troubleshoot',
+  'NotificationRingtoneListIos',
+];
+
+/** Readies the screens' code in the background, one at a time while idle, once the first screen is up. */
 function usePreloadScreens() {
   useEffect(() => {
-    const timer = setTimeout(() => {
-      for (const screen of Object.values(screens)) void screen.preload();
-    }, 0);
-    return () => clearTimeout(timer);
+    let stop: (() => void) | undefined;
+    let isLive = true;
+    void firstScreenUp.then(() => {
+      if (isLive) stop = preloadInTurn(PRELOAD_ORDER.map((name) => screens[name]));
+    });
+    return () => {
+      isLive = false;
+      stop?.();
+    };
   }, []);
 }
 
 /** Every screen, with the offline notice under its header. */
-function ScreenLayout({ children }: { children: ReactNode }) {
+function ScreenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
+  // The splash says so itself once its logo is painted.
+  useEffect(() => {
+    if (route.name !== 'Splash') firstScreenShown();
+  }, [route.name]);
   return (
     <View style={styles.screen}>
       <OfflineNotice />

@@ -16,9 +16,9 @@ export async function sessionEnded(): Promise<void> {
   if (isEnding || !User.loggedInUser) return;
   isEnding = true;
   try {
-    const screens = await loadScreens();
-    if (screens.isSigningOut()) return;
-    await screens.signOutDevice(store.dispatch);
+    const { isSigningOut, signOutDevice } = (await loadScreens()).signingOut();
+    if (isSigningOut()) return;
+    await signOutDevice(store.dispatch);
     if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'SignIn' }] });
     AppAlert.show(ERROR, t('session_ended'));
   } finally {

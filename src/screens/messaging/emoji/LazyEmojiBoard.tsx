@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { logError } from '@/kit/log';
+import { whenIdle } from '@/kit/whenIdle';
 import { loadEmojiBoardModule } from './chunks';
 import { warmBoard } from './warmBoard';
 import type { EmojiBoardProps } from './emojiBoardProps';
@@ -21,10 +22,17 @@ export const preloadEmojiBoard = () =>
     return module;
   }));
 
-// The board loads apart from the app, and the screens that show it come with this module: the board
-// follows once the browser is idle, so that its first opening only draws.
-const whenIdle: (run: () => void) => void = globalThis.requestIdleCallback ?? ((run) => setTimeout(run, 0));
-whenIdle(() => void preloadEmojiBoard().catch(() => (loading = undefined)));
+/**
+ * A screen that shows the emoji keyboard: once it is open and the browser is idle, the board follows, so
+ * that its first opening only draws. A launch that never opens such a screen never fetches the board.
+ */
+export function withEmojiBoard<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function WithEmojiBoard(props: P) {
+    useEffect(() => whenIdle(() => void preloadEmojiBoard().catch(() => (loading = undefined))), []);
+    return <Screen {...props} />;
+  }
+  return WithEmojiBoard;
+}
 
 /**
  * The emoji keyboard, fetched on first use if it has not come yet; nothing shows until it is ready. A board
