@@ -1,21 +1,26 @@
-import { useEffect, useMemo } from 'react';
+import { Suspense, lazy, useEffect, useMemo } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { PageFrame } from '@/kit/controls/PageFrame';
 import { theme } from '@/kit/theme';
-import { AlertHost } from '@/platform/alert';
-import { notifications } from '@/platform/notifications';
-import { toast } from '@/platform/toast';
 import { launch } from '@/platform/launch';
 import type { LaunchProps } from '@/platform/launch/port';
 import { store } from '@/store';
 import { followRegistrations } from '@/voice';
+import { firstScreenUp } from './firstScreen';
 import { getInitialScreenName } from './initialRoute';
 import { MyStack } from './MyStack';
 import { navigationRef } from './navigation';
 import { useNavigationStart } from './navigationStart';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { loadScreens } from './screensChunk';
 import { SystemNotification } from './SystemNotification';
+
+/**
+ * What draws notifications, toasts and alerts comes with the screens' code once the first screen is up;
+ * whatever is raised before then waits for it and shows as it comes.
+ */
+const PlatformHosts = lazy(() => firstScreenUp.then(loadScreens).then((screens) => ({ default: screens.hosts() })));
 
 export function App(props: LaunchProps) {
   const first = useMemo(() => getInitialScreenName(props), [props]);
@@ -38,9 +43,9 @@ export function App(props: LaunchProps) {
               <MyStack initialRouteName={first.name} />
             </NavigationContainer>
           ) : null}
-          <notifications.NotificationHost />
-          <toast.ToastHost />
-          <AlertHost />
+          <Suspense fallback={null}>
+            <PlatformHosts />
+          </Suspense>
         </PageFrame>
       </Provider>
     </RootErrorBoundary>

@@ -19,6 +19,9 @@ function once<T>(make: () => T): () => T {
   return () => (made ??= { value: make() }).value;
 }
 
+/** What draws notifications, toasts and alerts over the screens, where the platform does not. */
+export const hosts = () => (require('@/platform/hosts') as typeof import('@/platform/hosts')).PlatformHosts;
+
 type SignOut = typeof import('@/screens/account/signOutDevice');
 
 /** Signing the device out, as Logout does. */

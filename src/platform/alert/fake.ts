@@ -17,7 +17,3 @@ export function pressAlertButton(text: string) {
   if (!button) throw new Error(`No alert button "${text}" is shown`);
   button.onPress();
 }
-
-export function AlertHost() {
-  return null;
-}

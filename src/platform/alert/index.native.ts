@@ -4,7 +4,3 @@ import type { AlertPort } from './port';
 export const alert: AlertPort = {
   show: (title, message, buttons) => Alert.alert(title ?? '', message, buttons),
 };
-
-export function AlertHost() {
-  return null;
-}

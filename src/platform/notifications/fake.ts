@@ -16,7 +16,6 @@ export const notifications = {
     tapListeners.add(listener);
     return () => void tapListeners.delete(listener);
   }),
-  NotificationHost: () => null,
 } satisfies NotificationsPort;
 
 export const tapNotification = (tap: NotificationTap) => tapListeners.forEach((l) => l(tap));

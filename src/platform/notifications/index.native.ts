@@ -62,5 +62,4 @@ export const notifications: NotificationsPort = {
     });
     return () => subscription.remove();
   },
-  NotificationHost: () => null,
 };

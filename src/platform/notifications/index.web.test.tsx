@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { isDismissSwipe, isSwipeStart } from './bannerSwipe';
 import { notifications } from './index.web';
+import { NotificationHost } from './NotificationHost';
 import { smsNotification, smsPush } from '@/testing/notifications';
 
 const sms = (sender: string) => smsNotification(smsPush(sender, `m-${sender}`));
@@ -14,7 +15,7 @@ afterEach(() => {
 });
 
 test('a banner stays 4 s, then goes; a newer one replaces the older instead of stacking', async () => {
-  render(<notifications.NotificationHost />);
+  render(<NotificationHost />);
   await act(() => notifications.post(sms('+15550100002')));
   expect(banner('+15550100002')).toBeVisible();
   expect(screen.getByTestId('notification-banner')).toHaveProp('accessibilityLiveRegion', 'polite');
@@ -31,7 +32,7 @@ test('a banner stays 4 s, then goes; a newer one replaces the older instead of s
 test('the close mark dismisses without opening; a tap on the body opens and dismisses', async () => {
   const onTap = jest.fn();
   const stop = notifications.onTap(onTap);
-  render(<notifications.NotificationHost />);
+  render(<NotificationHost />);
   await act(() => notifications.post(sms('+15550100004')));
   fireEvent.press(screen.getByRole('button', { name: 'Dismiss notification' }));
   expect(banner('+15550100004')).toBeNull();

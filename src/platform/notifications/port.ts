@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 /** An Android notification channel, as the app creates it before posting to it. */
 export type NotificationChannel = {
   id: string;
@@ -41,6 +39,4 @@ export type NotificationsPort = {
   getInitialNotification(): Promise<NotificationData | null>;
   post(notification: LocalNotification): Promise<void>;
   onTap(listener: (tap: NotificationTap) => void): () => void;
-  /** Draws posted notifications where the platform shows none of its own; mounted once at the root. */
-  NotificationHost: ComponentType;
 };

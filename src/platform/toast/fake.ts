@@ -2,5 +2,4 @@ import type { ToastPort } from './port';
 
 export const toast = {
   show: jest.fn((_message: string) => {}),
-  ToastHost: () => null,
 } satisfies ToastPort;

@@ -7,5 +7,4 @@ export const toast: ToastPort = {
     if (Platform.OS === 'android') ToastAndroid.show(message, ToastAndroid.SHORT);
     else alert.show(undefined, message, [{ text: 'Ok', onPress: () => {} }]);
   },
-  ToastHost: () => null,
 };

@@ -3,42 +3,11 @@ import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { CoverPress } from '@/kit/controls/CoverPress';
 import { t } from '@/kit/i18n';
+import { banners, type Shown } from './banners';
 import { isDismissSwipe, isSwipeStart } from './bannerSwipe';
-import type { LocalNotification, NotificationData, NotificationTap, NotificationsPort } from './port';
 
-type Shown = { id: number; notification: LocalNotification };
-
-const SHOWN_MS = 4000;
 // The stack header's height on the web; banners sit under it so its controls stay reachable.
 const HEADER_HEIGHT = 64;
-let shown: Shown[] = [];
-let nextId = 1;
-const storeListeners = new Set<() => void>();
-const tapListeners = new Set<(tap: NotificationTap) => void>();
-
-function publish(next: Shown[]) {
-  shown = next;
-  storeListeners.forEach((l) => l());
-}
-
-function dismiss(id: number) {
-  publish(shown.filter((s) => s.id !== id));
-}
-
-function tap(id: number, data: NotificationData | undefined) {
-  dismiss(id);
-  tapListeners.forEach((l) => l({ data: data ?? null, inForeground: true }));
-}
-
-/** Also hands the notification to the browser, when the user allowed it. */
-function showInBrowser(id: number, n: LocalNotification) {
-  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-  const browserNotification = new Notification(n.title, { body: n.message, data: n.data, tag: `mt-${id}` });
-  browserNotification.onclick = () => {
-    window.focus();
-    tap(id, n.data);
-  };
-}
 
 function Banner({ id, notification }: Shown) {
   const [offset] = useState(() => new Animated.Value(0));
@@ -47,7 +16,7 @@ function Banner({ id, notification }: Shown) {
       onMoveShouldSetPanResponder: (_e, g) => isSwipeStart(g.dx, g.dy),
       onPanResponderMove: (_e, g) => offset.setValue(g.dx),
       onPanResponderRelease: (_e, g) => {
-        if (isDismissSwipe(g.dx, g.vx)) dismiss(id);
+        if (isDismissSwipe(g.dx, g.vx)) banners.dismiss(id);
         else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
       },
       onPanResponderTerminate: () => offset.setValue(0),
@@ -71,13 +40,13 @@ function Banner({ id, notification }: Shown) {
         <CoverPress
           role="button"
           accessibilityLabel={`Notification: ${notification.title}`}
-          onPress={() => tap(id, notification.data)}
+          onPress={() => banners.tap(id, notification.data)}
         />
       </View>
       <Pressable
         role="button"
         accessibilityLabel={t('dismiss_notification')}
-        onPress={() => dismiss(id)}
+        onPress={() => banners.dismiss(id)}
         hitSlop={8}
         style={styles.close}
       >
@@ -90,14 +59,8 @@ function Banner({ id, notification }: Shown) {
 }
 
 /** The newest banner only, under the header; an older one is replaced rather than stacked. */
-function NotificationHost() {
-  const list = useSyncExternalStore(
-    (l) => {
-      storeListeners.add(l);
-      return () => void storeListeners.delete(l);
-    },
-    () => shown,
-  );
+export function NotificationHost() {
+  const list = useSyncExternalStore(banners.subscribe, banners.current);
   const insets = useContext(SafeAreaInsetsContext);
   const newest = list[list.length - 1];
   if (!newest) return null;
@@ -107,22 +70,6 @@ function NotificationHost() {
     </View>
   );
 }
-
-export const notifications: NotificationsPort = {
-  ensureChannel: async () => {},
-  getInitialNotification: async () => null,
-  async post(notification) {
-    const id = nextId++;
-    publish([{ id, notification }]);
-    setTimeout(() => dismiss(id), SHOWN_MS);
-    showInBrowser(id, notification);
-  },
-  onTap(listener) {
-    tapListeners.add(listener);
-    return () => void tapListeners.delete(listener);
-  },
-  NotificationHost,
-};
 
 const styles = StyleSheet.create({
   stack: { position: 'absolute', left: 8, right: 8 },

@@ -1,0 +1,2 @@
+/** The phones show notifications, toasts and alerts themselves: nothing to draw. */
+export const PlatformHosts = () => null;
