@@ -67,7 +67,8 @@ function usePreloadScreens() {
     let stop: (() => void) | undefined;
     let isLive = true;
     void firstScreenUp.then(() => {
-      if (isLive) stop = preloadInTurn(PRELOAD_ORDER.map((name) => screens[name]));
+      // The chunk first, in a turn of its own; then each screen's code.
+      if (isLive) stop = preloadInTurn([{ preload: loadScreens }, ...PRELOAD_ORDER.map((name) => screens[name])]);
     });
     return () => {
       isLive = false;

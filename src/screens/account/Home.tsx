@@ -5,6 +5,7 @@ import { ProgressBar } from '@/kit/controls/ProgressBar';
 import { StatusBar } from '@/kit/controls/StatusBar';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 import { sizedStyles } from '@/kit/sizedStyles';
+import { useDrawnLater } from '@/kit/useDrawnLater';
 import type { ScreenProps } from '@/shell/routes';
 import { BottomTabRow } from './BottomTabRow';
 import { HomeListComponent } from './HomeListComponent';
@@ -13,27 +14,33 @@ import { useHome } from './useHome';
 export function Home({ navigation }: ScreenProps<'Home'>) {
   const styles = useStyles();
   const home = useHome(navigation);
+  // The screen's frame first; the numbers and the tab row in the frames after.
+  const isFilled = useDrawnLater();
   return (
     <View style={styles.screen}>
       <StatusBar />
       <Text style={styles.prompt}>Select a number to make calls from & send SMS from</Text>
-      <Flatlist
-        role="radiogroup"
-        aria-label="Numbers"
-        data={home.accounts}
-        renderItem={({ item, index }) => (
-          <HomeListComponent
-            item={item}
-            index={index}
-            isSelected={home.isSelected(item)}
-            onPress={home.onselectedAccount}
+      {isFilled ? (
+        <>
+          <Flatlist
+            role="radiogroup"
+            aria-label="Numbers"
+            data={home.accounts}
+            renderItem={({ item, index }) => (
+              <HomeListComponent
+                item={item}
+                index={index}
+                isSelected={home.isSelected(item)}
+                onPress={home.onselectedAccount}
+              />
+            )}
+            ItemSeparatorComponent={ListSeparator}
+            {...home.paging}
+            contentContainerStyle={styles.listContent}
           />
-        )}
-        ItemSeparatorComponent={ListSeparator}
-        {...home.paging}
-        contentContainerStyle={styles.listContent}
-      />
-      <BottomTabRow onOpen={home.onOpen} />
+          <BottomTabRow onOpen={home.onOpen} />
+        </>
+      ) : null}
       <ProgressBar visibility={home.isLoading} />
     </View>
   );
