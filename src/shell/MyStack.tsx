@@ -77,14 +77,19 @@ function usePreloadScreens() {
   }, []);
 }
 
-/** Every screen, with the offline notice under its header. */
-function ScreenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
-  // The splash says so itself once its logo is painted.
+/** Says the first screen is up once a screen other than the splash is in; the splash says so itself. */
+function FirstScreenMark({ route }: { route: string }) {
   useEffect(() => {
-    if (route.name !== 'Splash') firstScreenShown();
-  }, [route.name]);
+    if (route !== 'Splash') firstScreenShown();
+  }, [route]);
+  return null;
+}
+
+/** Every screen, with the offline notice under its header; the stack calls this as a function, not as a component. */
+function ScreenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
   return (
     <View style={styles.screen}>
+      <FirstScreenMark route={route.name} />
       <OfflineNotice />
       {children}
     </View>
