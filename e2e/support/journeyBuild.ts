@@ -12,9 +12,9 @@ export type JourneyBuild = { webDir: string; serviceUrl: string };
 const recordOf = (dir: string) => join(dir, 'build.json');
 
 /**
- * Exports the web build for the journeys into `dir`, against a port free now (each worker's copy
- * gets its own service's address in its place). Metro's cache goes
- * to a folder of the build's own, as `--clear` would otherwise empty a cache another build is using.
+ * Exports the web build for the journeys into `dir`, against a port free now (each worker's copy gets its
+ * own service's address in its place). Metro's cache goes to a folder of the build's own, as `--clear`
+ * would otherwise empty a cache another build is using.
  */
 export async function prepareJourneyBuild(dir: string): Promise<JourneyBuild> {
   const serviceUrl = `http://127.0.0.1:${await freePort()}`;
