@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SearchableSectionList, type SearchableSectionListProps } from './SearchableSectionList';
 
@@ -78,4 +79,35 @@ test('the floating button stands over the list, and goes with it when something 
   expect(screen.queryByText('Ann')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Compose' })).toBeNull();
   expect(field()).toBeOnTheScreen();
+});
+
+test('a new list key draws the list afresh, its first items at once; the same key keeps the rows drawn', () => {
+  const mounted = jest.fn();
+  function Name({ name }: Row) {
+    useEffect(() => mounted(name), [name]);
+    return <Text>{name}</Text>;
+  }
+  const many = [{ day: 'Wed', data: Array.from({ length: 30 }, (_, i) => ({ name: `Row ${i}` })) }];
+  const list = (listKey: string) => (
+    <SearchableSectionList<Row, Day>
+      search={{ text: '', onChangeText: jest.fn(), onClear: jest.fn() }}
+      sections={many}
+      paging={paging}
+      sectionTitle={(section) => section.day}
+      renderItem={({ item }) => <Name name={item.name} />}
+      listKey={listKey}
+      initialNumToRender={5}
+    />
+  );
+  render(list('a'));
+  // The header is one of the five items.
+  expect(screen.getByText('Row 3')).toBeOnTheScreen();
+  expect(screen.queryByText('Row 4')).toBeNull();
+  expect(mounted).toHaveBeenCalledTimes(4);
+
+  screen.rerender(list('a'));
+  expect(mounted).toHaveBeenCalledTimes(4);
+  screen.rerender(list('b'));
+  expect(mounted).toHaveBeenCalledTimes(8);
+  expect(screen.getByText('Row 0')).toBeOnTheScreen();
 });

@@ -36,6 +36,13 @@ export type SearchableSectionListProps<T, S> = SectionListModel<T, S> & {
   action?: FloatingButtonProps;
   /** While given, it stands where the list would, with no list and no button kept. */
   inPlaceOfList?: ReactElement | null;
+  /**
+   * Names the rows shown: when it changes (a search that shows other sections) the list is drawn afresh,
+   * only `initialNumToRender` items at once and the rest in later frames, instead of every row it had drawn
+   * being drawn again with another contact in it.
+   */
+  listKey?: string;
+  initialNumToRender?: number;
 };
 
 /**
@@ -61,6 +68,8 @@ export function SearchableSectionList<T, S>({
   emptyText,
   action,
   inPlaceOfList,
+  listKey,
+  initialNumToRender,
 }: SearchableSectionListProps<T, S>) {
   const styles = useStyles();
   const renderSectionHeader = useCallback(
@@ -83,7 +92,9 @@ export function SearchableSectionList<T, S>({
       {inPlaceOfList ?? (
         <>
           <SectionList<T, S>
+            key={listKey}
             data={sections}
+            initialNumToRender={initialNumToRender}
             renderItem={renderItem}
             renderSectionHeader={renderSectionHeader}
             ItemSeparatorComponent={ListSeparator}

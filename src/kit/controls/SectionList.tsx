@@ -32,6 +32,8 @@ export type SectionListProps<T, S> = {
   ListEmptyComponent?: ListPart;
   sectionlistStyles?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** How many items (rows and headers) a newly drawn list draws at once; the rest follow in later frames. */
+  initialNumToRender?: number;
 };
 
 /** The list part given as a component or an element, as an element. */
@@ -56,6 +58,7 @@ export function SectionList<T, S = object>({
   ListEmptyComponent,
   sectionlistStyles,
   contentContainerStyle,
+  initialNumToRender,
 }: SectionListProps<T, S>) {
   const { isRefreshing, setIsRefreshing, isLoadMore, setIsLoadMore } = useListHandle(onRef);
   const [latch] = useState(createLoadMoreLatch);
@@ -94,6 +97,7 @@ export function SectionList<T, S = object>({
         }
         ListFooterComponent={ListFooterComponent}
         ListEmptyComponent={ListEmptyComponent}
+        initialNumToRender={initialNumToRender}
         onEndReachedThreshold={0.1}
         // Five screens' worth of rows either side of the one shown: enough for a fling, and a long list held
         // in memory does not keep twenty screens of rows drawn.

@@ -1,5 +1,5 @@
 import type { SectionListRenderItem } from 'react-native';
-import { SearchableSectionList } from '@/kit';
+import { SearchableSectionList, h, w } from '@/kit';
 import type { ContactEntry, ContactSection } from '@/store/contacts';
 import type { ContactSearch } from './useContactSearch';
 
@@ -10,6 +10,15 @@ export type ContactSearchListProps = {
 
 const sectionTitle = (section: ContactSection) => section.alphabet;
 
+/** The sections shown, by their letters: a search that keeps them keeps the rows drawn. */
+const keyOf = (sections: readonly ContactSection[]) => sections.map(sectionTitle).join('');
+
+/**
+ * The items filling the whole frame: rows of a picture between their paddings and a line, and a header.
+ * The list stands lower than the frame's top, so this is a row or two more than it shows.
+ */
+const frameOfRows = () => Math.ceil(h(100) / (2 * h(1.5) + w(10) + 1)) + 1;
+
 /** The search bar over the address book in lettered sections; the screen draws the rows. */
 export function ContactSearchList({ list, renderItem }: ContactSearchListProps) {
   return (
@@ -17,6 +26,8 @@ export function ContactSearchList({ list, renderItem }: ContactSearchListProps) 
       {...list}
       sectionTitle={sectionTitle}
       renderItem={renderItem}
+      listKey={keyOf(list.sections)}
+      initialNumToRender={frameOfRows()}
     />
   );
 }

@@ -16,11 +16,19 @@ const userId = () => User.loggedInUser?.id ?? '';
 const requestFavourites = (dispatch: AppDispatch) =>
   dispatch(FavouriteList({ user_id: userId(), pageNo: 1, type: 'initial' }));
 
+/** The favourites and the address book are asked for together; the sections are built once both are in. */
 async function buildContactList(dispatch: AppDispatch): Promise<void> {
-  const outcome = await requestFavourites(dispatch);
+  const [outcome, book] = await Promise.all([
+    requestFavourites(dispatch),
+    addressBook.list().catch((error: unknown) => {
+      logError(error);
+      return null;
+    }),
+  ]);
+  if (book === null) return;
   const favourites: FavouriteRecord[] = FavouriteList.fulfilled.match(outcome) ? outcome.payload : [];
   try {
-    dispatch(onsetContacts(buildContactSections(await addressBook.list(), favourites)));
+    dispatch(onsetContacts(buildContactSections(book, favourites)));
   } catch (error) {
     logError(error);
   }
