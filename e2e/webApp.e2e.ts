@@ -135,6 +135,22 @@ test.describe('keyboard habits', () => {
   });
 });
 
+test.describe('the smallest window', () => {
+  test.use({ viewport: { width: 320, height: 480 } });
+
+  test('sign-in keeps LOGIN whole and uncovered; its footer follows the form', async ({ page }) => {
+    await page.goto(webUrl());
+    const login = button(page, 'LOGIN');
+    await expect(login).toBeVisible();
+    expect(await isOnTop(login)).toBe(true);
+    const footer = page.getByText('To reset your password or join MarlowTide', { exact: false });
+    await footer.scrollIntoViewIfNeeded();
+    expect((await boxOf(footer)).y).toBeGreaterThan((await boxOf(login)).y + (await boxOf(login)).height);
+    expect(await isOnTop(footer)).toBe(true);
+    await screenshot(page, 'web-smallest-signin');
+  });
+});
+
 test.describe('a desktop window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 

@@ -28,56 +28,58 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
     <View style={styles.screen}>
       <StatusBar />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image
-          source={images.splash_logo}
-          imageStyles={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="MarlowTide"
-        />
-        <InputTextWithImage
-          iconsource={images.email}
-          placeholder={t('email')}
-          value={form.email}
-          onChangeText={form.onChangeEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordField.current?.focus()}
-          viewstyle={styles.field}
-          imagestyle={styles.fieldIcon}
-          textInputStyle={styles.input}
-        />
-        <InputTextWithImage
-          ref={passwordField}
-          iconsource={images.password}
-          iconsourceshow={form.isShowPassword ? images.hidepassword : images.showpassword}
-          iconsourceshowLabel={form.isShowPassword ? 'Hide password' : 'Show password'}
-          showImage
-          onPress={form.onTogglePassword}
-          placeholder={t('password')}
-          value={form.password}
-          onChangeText={form.onChangePassword}
-          secureTextEntry={!form.isShowPassword}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="go"
-          onSubmitEditing={form.onLogin}
-          viewstyle={styles.field}
-          imagestyle={styles.fieldIcon}
-          textInputStyle={styles.input}
-        />
-        <View style={styles.forgot}>
-          <Link caption="Forgot password?" onPress={form.onForgotPassword} style={styles.forgotText} />
+        <View style={styles.form}>
+          <Image
+            source={images.splash_logo}
+            imageStyles={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="MarlowTide"
+          />
+          <InputTextWithImage
+            iconsource={images.email}
+            placeholder={t('email')}
+            value={form.email}
+            onChangeText={form.onChangeEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            viewstyle={styles.field}
+            imagestyle={styles.fieldIcon}
+            textInputStyle={styles.input}
+          />
+          <InputTextWithImage
+            ref={passwordField}
+            iconsource={images.password}
+            iconsourceshow={form.isShowPassword ? images.hidepassword : images.showpassword}
+            iconsourceshowLabel={form.isShowPassword ? 'Hide password' : 'Show password'}
+            showImage
+            onPress={form.onTogglePassword}
+            placeholder={t('password')}
+            value={form.password}
+            onChangeText={form.onChangePassword}
+            secureTextEntry={!form.isShowPassword}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="go"
+            onSubmitEditing={form.onLogin}
+            viewstyle={styles.field}
+            imagestyle={styles.fieldIcon}
+            textInputStyle={styles.input}
+          />
+          <View style={styles.forgot}>
+            <Link caption="Forgot password?" onPress={form.onForgotPassword} style={styles.forgotText} />
+          </View>
+          <Button title={t('login')} onPress={form.onLogin} buttonStyles={styles.login} textStyles={styles.loginText} />
+          <Link caption="Sign up" onPress={form.onSignUp} style={styles.signUp} />
         </View>
-        <Button title={t('login')} onPress={form.onLogin} buttonStyles={styles.login} textStyles={styles.loginText} />
-        <Link caption="Sign up" onPress={form.onSignUp} style={styles.signUp} />
+        <View style={styles.bottom}>
+          <Text style={styles.bottomText}>{t('signin_bottom')}</Text>
+          <Link caption={t('website')} onPress={form.onWebsite} style={styles.website} />
+        </View>
       </ScrollView>
-      <View style={styles.bottom}>
-        <Text style={styles.bottomText}>{t('signin_bottom')}</Text>
-        <Link caption={t('website')} onPress={form.onWebsite} style={styles.website} />
-      </View>
       <ProgressBar visibility={form.isLoading} />
     </View>
   );
@@ -85,7 +87,9 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
 
 const useStyles = sizedStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
-  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: h(3) },
+  // The footer follows the form: at the foot of a tall window, after the form on a short one.
+  content: { flexGrow: 1 },
+  form: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: h(3) },
   // The picture is square: a shorter box would shrink it below its width under `contain`.
   logo: { width: w(65), height: w(65), marginBottom: h(4) },
   field: {
