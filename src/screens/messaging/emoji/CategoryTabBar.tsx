@@ -1,9 +1,8 @@
-import type { ComponentProps } from 'react';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TAB_BAR_HEIGHT } from './boardGeometry';
-import { IconType, type Category } from './emojiCategories';
+import type { Category } from './emojiCategories';
+import { Glyph } from './Glyph';
+import { backspaceGlyph, tabGlyphOf } from './tabGlyphs';
 
 const BACKSPACE_SIZE = 24;
 const BACKSPACE_COLOR = '#000';
@@ -26,19 +25,9 @@ export type CategoryTabBarProps = {
   onBackspace: () => void;
 };
 
-/** The icon fonts of the tabs and the backspace key, fetched and decoded ahead of the board's first drawing. */
-export const loadTabIconFonts = () => Promise.all([MaterialCommunityIcons.loadFont(), FontAwesome.loadFont()]);
-
 function TabIcon({ category, size, color }: { category: Category; size: number; color: string }) {
-  if (category.iconType === IconType.material) {
-    const name = category.icon as ComponentProps<typeof MaterialCommunityIcons>['name'];
-    return <MaterialCommunityIcons name={name} size={size} color={color} />;
-  }
-  if (category.iconType === IconType.fontAwesome) {
-    const name = category.icon as ComponentProps<typeof FontAwesome>['name'];
-    return <FontAwesome name={name} size={size} color={color} />;
-  }
-  return null;
+  const source = tabGlyphOf(category.iconType, category.icon);
+  return source ? <Glyph source={source} size={size} color={color} /> : null;
 }
 
 /** The category tabs, scrolling sideways, and the backspace key at the right end. */
@@ -72,7 +61,7 @@ export function CategoryTabBar({ categories, selected, width, look, onSelect, on
           style={styles.backspace}
           onPress={onBackspace}
         >
-          <MaterialCommunityIcons name="backspace-outline" size={BACKSPACE_SIZE} color={BACKSPACE_COLOR} />
+          <Glyph source={backspaceGlyph} size={BACKSPACE_SIZE} color={BACKSPACE_COLOR} />
         </TouchableOpacity>
       )}
     </View>

@@ -11,7 +11,6 @@ import { defaultCategories } from './emojiCategories';
 import type { PageLayout } from './pageLayout';
 import { useBoardSlide } from './useBoardSlide';
 
-export { loadTabIconFonts } from './CategoryTabBar';
 export { emojiCatalogue } from './emojiCatalogue';
 
 const DEFAULT_BLACK_LIST: readonly string[] = ['white_frowning_face'];

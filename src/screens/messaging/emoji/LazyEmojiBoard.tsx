@@ -10,14 +10,14 @@ let loading: Promise<BoardModule> | undefined;
 let loaded: BoardModule | undefined;
 
 /**
- * Fetches the board's code, icon sets and catalogue once, expands the catalogue, fetches the icon fonts, then
- * has the board drawn once out of sight.
+ * Fetches the board's code and catalogue once, expands the catalogue, then has the board drawn once out of
+ * sight.
  */
 export const preloadEmojiBoard = () =>
   (loading ??= loadEmojiBoardModule().then((module) => {
     module.emojiCatalogue();
     loaded = module;
-    module.loadTabIconFonts().then(() => warmBoard(module.EmojiBoard), logError);
+    warmBoard(module.EmojiBoard);
     return module;
   }));
 
