@@ -1,10 +1,16 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { freePort } from '../scripts/freePort';
+import { setWorkerAddresses } from './support/addresses';
+import { journeyRun } from './support/globalSetup';
 import { devPost, resetService, voiceState, type VoiceState } from './support/service';
 import { startServiceProcess, stopServiceProcess } from './support/processes';
 import { openAsSubscriber } from './support/subscriber';
+import { serveWorkerWeb } from './support/workerWeb';
 
-/** The local service the web build talks to, with the dev controls a journey drives it by. */
+/** The worker's local service, which its copy of the web build talks to, with the dev controls a journey drives it by. */
 export type LocalService = {
   url: string;
   /** Resets the data to a named fixture and gives that fixture's login. */
@@ -26,14 +32,23 @@ type WorkerFixtures = { localService: LocalService };
 type TestFixtures = { service: LocalService; signedIn: Page };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  // Each worker has a service of its own (its own port and data) and a web origin of its own serving a copy
+  // of the build that talks to that service, so workers run their journeys side by side.
   localService: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
-    async ({}, use) => {
-      const port = Number(process.env.E2E_SERVICE_PORT);
-      const dataFile = process.env.E2E_SERVICE_DATA ?? '';
-      let child: ChildProcess | null = await startServiceProcess(port, dataFile);
+    async ({}, use, workerInfo) => {
+      const { build, runDir } = journeyRun();
+      const port = await freePort();
+      const serviceUrl = `http://127.0.0.1:${port}`;
+      const workerDir = join(runDir, `worker-${workerInfo.workerIndex}`);
+      mkdirSync(workerDir, { recursive: true });
+      const dataFile = join(workerDir, 'service.sqlite');
+      const web = await serveWorkerWeb(build, join(workerDir, 'web'), serviceUrl);
+      const startService = () => startServiceProcess(port, dataFile, { SERVICE_WEB_ORIGIN: web.url });
+      let child: ChildProcess | null = await startService();
+      setWorkerAddresses({ serviceUrl, webUrl: web.url });
       const service: LocalService = {
-        url: process.env.E2E_SERVICE_URL ?? '',
+        url: serviceUrl,
         reset: (fixture) => resetService(fixture),
         dev: (path, body) => devPost(path, body),
         voice: () => voiceState(),
@@ -44,11 +59,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           child = null;
         },
         start: async () => {
-          child ??= await startServiceProcess(port, dataFile);
+          child ??= await startService();
         },
       };
       await use(service);
+      setWorkerAddresses(null);
       await service.stop();
+      await web.close();
+      rmSync(workerDir, { recursive: true, force: true });
     },
     { scope: 'worker', auto: true },
   ],

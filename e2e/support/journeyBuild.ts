@@ -3,22 +3,26 @@ import { join } from 'node:path';
 import { freePort } from '../../scripts/freePort';
 import { exportWeb } from '../../scripts/webBuild';
 
-/** The journeys' web build: the folder it was exported to and the service port baked into it. */
-export type JourneyBuild = { webDir: string; servicePort: number };
+/**
+ * The journeys' web build: the folder it was exported to and the service address baked into it, which
+ * each worker's copy replaces by its own service's (see workerWeb.ts).
+ */
+export type JourneyBuild = { webDir: string; serviceUrl: string };
 
 const recordOf = (dir: string) => join(dir, 'build.json');
 
 /**
- * Exports the web build for the journeys into `dir`, against a service port picked now. Metro's cache goes
- * to a folder of the build's own, as `--clear` would otherwise empty a cache another build is using.
+ * Exports the web build for the journeys into `dir`, against a port free now (each worker's copy gets its
+ * own service's address in its place). Metro's cache goes to a folder of the build's own, as `--clear`
+ * would otherwise empty a cache another build is using.
  */
 export async function prepareJourneyBuild(dir: string): Promise<JourneyBuild> {
-  const servicePort = await freePort();
+  const serviceUrl = `http://127.0.0.1:${await freePort()}`;
   const webDir = join(dir, 'web');
   const cacheDir = join(dir, 'tmp');
   mkdirSync(cacheDir, { recursive: true });
-  await exportWeb({ outDir: webDir, baseUrl: `http://127.0.0.1:${servicePort}`, appEnv: 'test', tmpDir: cacheDir });
-  const build = { webDir, servicePort };
+  await exportWeb({ outDir: webDir, baseUrl: serviceUrl, appEnv: 'test', tmpDir: cacheDir });
+  const build = { webDir, serviceUrl };
   writeFileSync(recordOf(dir), JSON.stringify(build));
   return build;
 }

@@ -3,7 +3,10 @@ import { resolve } from 'node:path';
 
 export const root = resolve(__dirname, '..', '..');
 
-/** Starts the local service as its own process and waits until it answers. */
+/**
+ * Starts the local service as its own process and waits until it answers. CORS answers the origins
+ * `SERVICE_WEB_ORIGIN` in `env` names (the loopback ones of `npm start` without it).
+ */
 export async function startServiceProcess(
   port: number,
   dataFile: string,
@@ -18,7 +21,6 @@ export async function startServiceProcess(
       SERVICE_PORT: String(port),
       SERVICE_MODE: 'test',
       SERVICE_DATA: dataFile,
-      SERVICE_WEB_ORIGIN: process.env.E2E_WEB_URL ?? '',
       ...env,
     },
   });

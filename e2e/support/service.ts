@@ -1,7 +1,7 @@
 /** The local service's dev controls and the session the journeys sign in with, over real HTTP. */
+import { serviceUrl } from './addresses';
 
-export const webUrl = () => process.env.E2E_WEB_URL ?? '';
-export const serviceUrl = () => process.env.E2E_SERVICE_URL ?? '';
+export { serviceUrl, webUrl } from './addresses';
 
 export async function resetService(fixture = 'demo'): Promise<{ email: string; password: string }> {
   const response = await fetch(`${serviceUrl()}/dev/reset`, {
