@@ -99,14 +99,18 @@ describe('MessageList', () => {
   const arg = { user_id: 1, number: '15550123456', pageNo: 1, type: 'initial', sender: '+15550100001' } as const;
 
   test('asks for the number, the page and the sender, and appends the messages', async () => {
-    const fetch = answer({ messages: [{ message: 'a' }, { message: 'b' }] });
+    const messages = [
+      { message: 'a', from: '+15550100001', receiver: '+15550123456', to: '+15550123456' },
+      { message: 'b', from: 15550123456, receiver: '+15550100001', to: '+15550100001' },
+    ];
+    const fetch = answer({ messages });
     const store = createAppStore();
     await store.dispatch(MessageList(arg));
     expect(String(fetch.mock.calls[0][0])).toMatch(
       /\/1\/single_msg_details\?number=15550123456&page=1&sender=%2B15550100001$/,
     );
     expect(store.getState().chatmessage).toMatchObject({
-      chatData: [{ message: 'a' }, { message: 'b' }],
+      chatData: messages,
       pageNo: 1,
       isLoading: false,
     });

@@ -52,6 +52,29 @@ export type MessageListArg = {
   listRequestId?: string | null;
 };
 
+const NUMBER_FIELDS = ['receiver', 'from', 'to'] as const;
+
+/**
+ * A page's records with each number text held once. Every record of a page names the same line and party;
+ * as they came, a long conversation would keep its own copies of both in every message it holds.
+ */
+export function withSharedNumbers(records: ChatRecord[]): ChatRecord[] {
+  const texts = new Map<string, string>();
+  const shared = (text: string) => {
+    const held = texts.get(text);
+    if (held !== undefined) return held;
+    texts.set(text, text);
+    return text;
+  };
+  for (const record of records) {
+    for (const field of NUMBER_FIELDS) {
+      const value = record[field];
+      if (typeof value === 'string') record[field] = shared(value);
+    }
+  }
+  return records;
+}
+
 /** A refusal in the answer shows no messages rather than failing. */
 export const MessageList = createAppThunk(
   'single_msg_details?number=',
@@ -59,7 +82,9 @@ export const MessageList = createAppThunk(
     try {
       const answer = await readAnswer(await singleUserMessageList(arg.user_id, arg.number, arg.pageNo, arg.sender));
       const envelope = envelopeOf(answer);
-      return envelope === undefined || envelope.responseStatus === true ? decode(chatRecords, answer.messages) : [];
+      return envelope === undefined || envelope.responseStatus === true
+        ? withSharedNumbers(decode(chatRecords, answer.messages))
+        : [];
     } catch (error) {
       return rejectWithValue(messageOf(error));
     }

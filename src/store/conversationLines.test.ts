@@ -1,4 +1,4 @@
-import type { ChatLine } from '@/store/chatmessage';
+import { directionOf, type ChatLine } from '@/store/chatmessage';
 import { splitConversation } from '@/store/conversationLines';
 
 const ALICE = '+15550123456';
@@ -37,7 +37,7 @@ const pushed = (message: string, seconds: number): ChatLine => ({
 
 const shown = (outbox: ChatLine[], chatData: ChatLine[]) =>
   splitConversation(outbox, chatData, ALICE).shown.map(
-    ({ line, type }) => `${type} ${line.message}${line.status ? ` (${line.status})` : ''}`,
+    (line) => `${directionOf(line, ALICE)} ${line.message}${line.status ? ` (${line.status})` : ''}`,
   );
 
 test.each<[string, ChatLine[], ChatLine[], string[]]>([
@@ -114,4 +114,10 @@ test('the failed and waiting replies a page holds are the delivered ones; a conf
   const chatData = [confirmed('done', 3), stored('done', 4), stored('waiting', 6), stored('late', 14)];
   const { delivered } = splitConversation(outbox, chatData, ALICE);
   expect(delivered.map((l) => l.message)).toEqual(['late', 'waiting']);
+});
+
+test('fetched messages alone are shown as held, without a copy of the list', () => {
+  const chatData = [stored('hi', 4), storedIn('yo', 2)];
+  expect(splitConversation([], chatData, ALICE)).toEqual({ shown: chatData, delivered: [] });
+  expect(splitConversation([], chatData, ALICE).shown).toBe(chatData);
 });

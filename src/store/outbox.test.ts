@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DRAFTS_KEY, OUTBOX_KEY, writeDraft, type OutboxItem } from '@/session/outboxRecords';
 import { User } from '@/session/User';
 import { createAppStore } from '@/testing/appStore';
-import { MessageList, onChangeMessageItem } from '@/store/chatmessage';
+import { MessageList, directionOf, onChangeMessageItem } from '@/store/chatmessage';
 import {
   composedSend,
   dropFromOutbox,
@@ -41,10 +41,10 @@ async function openedStore() {
 }
 
 const shown = (store: ReturnType<typeof createAppStore>) =>
-  selectConversation(store.getState(), { line: LINE, conversation: ALICE }).lines.map(({ line, type }) => ({
+  selectConversation(store.getState(), { line: LINE, conversation: ALICE }).lines.map((line) => ({
     message: line.message,
     status: line.status,
-    type,
+    type: directionOf(line, ALICE),
   }));
 
 beforeEach(async () => {
@@ -148,7 +148,7 @@ test('a failed reply that a fetched page holds is shown once, as delivered; drop
     }),
   );
   const { lines, delivered } = selectConversation(store.getState(), { line: LINE, conversation: ALICE });
-  expect(lines.map((l) => [l.line.message, l.line.status])).toEqual([['late', undefined]]);
+  expect(lines.map((l) => [l.message, l.status])).toEqual([['late', undefined]]);
   expect(delivered).toEqual(['a']);
   await store.dispatch(dropFromOutbox(delivered));
   expect(await stored()).toEqual([]);

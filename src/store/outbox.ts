@@ -201,6 +201,7 @@ export const { onQueue, onFail, onDrop, onRestoring, onRestored } = outbox.actio
 export type ConversationRef = { line: string; conversation: string };
 
 const NONE: OutboxItem[] = [];
+const NO_IDS: string[] = [];
 
 /** The items of the outbox now on the device; none once it has been cleared. */
 const currentItems = (s: AppState) => (s.outbox.generation === outboxGeneration() ? s.outbox.items : NONE);
@@ -220,8 +221,9 @@ const outboxLinesOf = (items: readonly OutboxItem[], { line, conversation }: Con
 };
 
 /**
- * The conversation: the lines shown (its unconfirmed replies newest first, then its messages, each once with
- * its side), and the ids of the unconfirmed replies a fetched page shows delivered.
+ * The conversation: the lines shown (its unconfirmed replies newest first, then its messages, each once), and
+ * the ids of the unconfirmed replies a fetched page shows delivered (one empty list for none, so a reader of
+ * the ids alone is not drawn again with every page).
  */
 export const selectConversation = createSelector(
   [
@@ -236,7 +238,8 @@ export const selectConversation = createSelector(
       chatData,
       conversation,
     );
-    return { lines: shown, delivered: delivered.flatMap((l) => (l.clientId === undefined ? [] : [l.clientId])) };
+    const ids = delivered.flatMap((l) => (l.clientId === undefined ? [] : [l.clientId]));
+    return { lines: shown, delivered: ids.length === 0 ? NO_IDS : ids };
   },
 );
 

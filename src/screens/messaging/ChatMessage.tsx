@@ -1,13 +1,15 @@
 import { useLayoutEffect } from 'react';
 import { TouchableOpacity, View } from 'react-native';
-import { Flatlist, HeaderComponent, Image, ProgressBar, images } from '@/kit';
+import { Flatlist, HeaderComponent, Image, ProgressBar, images, type ListPaging } from '@/kit';
 import { sizedStyles } from '@/kit/sizedStyles';
 import { Colors, h, w } from '@/kit/theme';
 import type { ScreenProps } from '@/shell/routes';
+import { directionOf, type ChatLine } from '@/store/chatmessage';
 import { ChatMessageComponent } from './ChatMessageComponent';
 import { invertedListRefresh } from './listRefresh';
 import { MessageComposer } from './MessageComposer';
 import { useChatMessage } from './useChatMessage';
+import { useConversationLines } from './useConversationLines';
 
 function CallIcon({ onPress }: { onPress: () => void }) {
   const styles = useStyles();
@@ -15,6 +17,45 @@ function CallIcon({ onPress }: { onPress: () => void }) {
     <TouchableOpacity accessibilityRole="button" accessibilityLabel="Call" style={styles.call} onPress={onPress}>
       <Image source={images.call_header} resizeMode="contain" imageStyles={styles.callIcon} />
     </TouchableOpacity>
+  );
+}
+
+/**
+ * A line's key: its place from the newest. Keys that read as numbers are held by the list as indexes, not
+ * as a text and an entry of their own for every message it has drawn.
+ */
+const keyOfLine = (_line: ChatLine, index: number) => String(index);
+
+type ConversationLinesProps = {
+  conversationNumber: string;
+  line: string | null;
+  onPressFailed: (record: ChatLine) => void;
+  paging: ListPaging;
+};
+
+/**
+ * The conversation's lines, newest at the bottom. It reads them itself, so a page that comes in draws the
+ * list again and not the reply row. Only a screen or so either side of the one in view stays drawn.
+ */
+function ConversationLines({ conversationNumber, line, onPressFailed, paging }: ConversationLinesProps) {
+  const lines = useConversationLines(line, conversationNumber);
+  return (
+    <Flatlist
+      inverted
+      data={lines}
+      windowSize={3}
+      keyExtractor={keyOfLine}
+      renderItem={({ item }) => (
+        <ChatMessageComponent
+          record={item}
+          type={directionOf(item, conversationNumber)}
+          onPressFailed={onPressFailed}
+        />
+      )}
+      onRef={paging.onRef}
+      {...invertedListRefresh(paging.onRefresh)}
+      onLoadMore={paging.onLoadMore}
+    />
   );
 }
 
@@ -37,15 +78,11 @@ export function ChatMessage(props: ScreenProps<'ChatMessage'>) {
   return (
     <View style={styles.screen}>
       <View style={{ flex: 1, marginBottom: chat.smileyKeyboard ? h(55) : h(20) }}>
-        <Flatlist
-          inverted
-          data={chat.lines}
-          renderItem={({ item }) => (
-            <ChatMessageComponent record={item.line} type={item.type} onPressFailed={chat.handleBubblePress} />
-          )}
-          onRef={chat.paging.onRef}
-          {...invertedListRefresh(chat.paging.onRefresh)}
-          onLoadMore={chat.paging.onLoadMore}
+        <ConversationLines
+          conversationNumber={conversationNumber}
+          line={chat.line}
+          onPressFailed={chat.handleBubblePress}
+          paging={chat.paging}
         />
       </View>
       <MessageComposer input={chat} bottom={chat.smileyKeyboard ? h(40) : w(2)} />

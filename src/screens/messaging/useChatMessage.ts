@@ -21,8 +21,9 @@ export function useChatMessage({ navigation, route }: Props) {
   const showDialIcon = !('showDialIcon' in route.params);
   const dispatch = useAppDispatch();
   const line = useReplyLine();
-  const { lines, delivered } = useAppSelector((s) =>
-    selectConversation(s, { line: line ?? '', conversation: conversationNumber }),
+  // The delivered ids alone, so the screen is not drawn again with every page; its list reads the lines.
+  const delivered = useAppSelector(
+    (s) => selectConversation(s, { line: line ?? '', conversation: conversationNumber }).delivered,
   );
 
   // A reply waiting or failed that a fetched page holds was delivered: it leaves the outbox.
@@ -46,5 +47,5 @@ export function useChatMessage({ navigation, route }: Props) {
     [navigation, conversationNumber],
   );
 
-  return { conversationNumber, showDialIcon, lines, leave, handleCall, ...pages, ...input, ...sending };
+  return { conversationNumber, line, showDialIcon, leave, handleCall, ...pages, ...input, ...sending };
 }
