@@ -117,7 +117,8 @@ describe('voicemail_history', () => {
 
 describe('recordings', () => {
   test('every recording of a voicemail that has one is a WAV of 12 to 20 seconds', async () => {
-    const files = new Set<string>();
+    // By file: pages answered in different seconds sign the same file differently.
+    const files = new Map<string, string>();
     for (let page = 1; page <= 3; page += 1) {
       const { voice_mails } = await getJson<Voicemails>(
         service,
@@ -125,10 +126,11 @@ describe('recordings', () => {
         `/api/v1/users/1/voicemail_history?page=${page}&q=`,
       );
       for (const v of entries(voice_mails))
-        if (v.recording_file && !v.recording_file.includes('missing')) files.add(v.recording_file);
+        if (v.recording_file && !v.recording_file.includes('missing'))
+          files.set(new URL(v.recording_file).pathname, v.recording_file);
     }
     expect(files.size).toBe(4);
-    for (const url of files) {
+    for (const url of files.values()) {
       const res = await fetch(url);
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toBe('audio/wav');
