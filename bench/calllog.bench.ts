@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import reducer, { CallList, initialState, type AllAndMissedState, type CallListArg } from '../src/store/allandmissed';
 import { callPage, PAGE_SIZE } from './fixtures';
 import { loadPages, scrollUntil } from './paging';
-import { heapAfterGc, phonePage, settled } from './phone';
+import { heapAfterGc, phonePage, readied, settled } from './phone';
 import type { BenchContext } from './run';
 import { demoSession, LINE, storeScript } from './session';
 import { boundFigure, mb, ms, type Section } from './figures';
@@ -75,6 +75,7 @@ async function renderLog(page: Page, records: Record<string, string>, webUrl: st
   await callLogButton.waitFor();
   await page.locator(`[aria-label="${LINE}"][aria-checked="true"]`).waitFor();
 
+  await readied(page);
   await settled(page);
   const firstStarted = Date.now();
   await callLogButton.click();

@@ -10,7 +10,7 @@ import {
 } from './fixtures';
 import { boundFigure, markFigure, mb, ms, type Section } from './figures';
 import { loadPages, scrollUntil } from './paging';
-import { heapAfterGc, phonePage, settled } from './phone';
+import { heapAfterGc, phonePage, readied, settled } from './phone';
 import type { BenchContext } from './run';
 import { demoSession, LINE, storeScript } from './session';
 import { median } from './stats';
@@ -53,6 +53,7 @@ async function conversation(browser: Browser, webUrl: string, serviceUrl: string
     );
     await page.goto(`${webUrl}/?type=incomingsms&sender=${PARTY.slice(1)}`);
     await page.getByText(messageText(CONVERSATION_LENGTH), { exact: true }).waitFor({ timeout: 60_000 });
+    await readied(page);
     await settled(page);
     const heapAtFirst = await heapAfterGc(page);
     const pageAsked = (url: string) => (url.includes('/single_msg_details?') ? pageOf(url) : null);
@@ -78,6 +79,7 @@ async function conversationList(browser: Browser, webUrl: string, serviceUrl: st
     const button = page.getByRole('button', { name: 'Message', exact: true });
     await button.waitFor({ timeout: 60_000 });
     await page.locator(`[aria-label="${LINE}"][aria-checked="true"]`).waitFor({ timeout: 60_000 });
+    await readied(page);
     await settled(page);
     await button.click();
     await page.locator('[aria-label^="Conversation "]').first().waitFor();

@@ -84,6 +84,24 @@ const SETTLE = `new Promise((resolve) => {
   requestIdleCallback(() => look(ended));
 })`;
 
+// The project readies its screens' code one idle turn at a time after its first screen, and marks the end.
+const READIED = `new Promise((resolve) => {
+  const marks = new PerformanceObserver((list, observer) => {
+    if (list.getEntriesByName('screens-readied').length === 0) return;
+    observer.disconnect();
+    resolve(undefined);
+  });
+  marks.observe({ type: 'mark', buffered: true });
+})`;
+
+/**
+ * Waits until the project has readied every screen's code in the background, so that a measurement taken
+ * afterwards does not count that start-up work as its own.
+ */
+export async function readied(page: Page): Promise<void> {
+  await evaluateWithin(page, READIED, 'the screens readied');
+}
+
 /**
  * Waits until the page has been idle, then quiet on the network for a while and idle again: code it fetches
  * when idle is in, and what it does with it is done.

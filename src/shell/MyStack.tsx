@@ -67,8 +67,13 @@ function usePreloadScreens() {
     let stop: (() => void) | undefined;
     let isLive = true;
     void firstScreenUp.then(() => {
-      // The chunk first, in a turn of its own; then each screen's code.
-      if (isLive) stop = preloadInTurn([{ preload: loadScreens }, ...PRELOAD_ORDER.map((name) => screens[name])]);
+      // The chunk first, in a turn of its own; then each screen's code; then the mark that all is in.
+      if (isLive)
+        stop = preloadInTurn([
+          { preload: loadScreens },
+          ...PRELOAD_ORDER.map((name) => screens[name]),
+          { preload: async () => markScreensReadied() },
+        ]);
     });
     return () => {
       isLive = false;
@@ -76,6 +81,10 @@ function usePreloadScreens() {
     };
   }, []);
 }
+
+/** The timeline's mark that every screen's code is in and has run: what a page does after it is its own. */
+const SCREENS_READIED = 'screens-readied';
+const markScreensReadied = () => globalThis.performance?.mark?.(SCREENS_READIED);
 
 /** Says the first screen is up once a screen other than the splash is in; the splash says so itself. */
 function FirstScreenMark({ route }: { route: string }) {
