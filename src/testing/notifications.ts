@@ -19,23 +19,27 @@ export function smsPush(sender: string, messageId: string, extra: Record<string,
   };
 }
 
-/** The notification the app posts for an incoming-SMS push, field by field. */
+/** What every notice the app posts carries, field by field. */
+const NOTICE = {
+  channelId: 'incoming-sms',
+  showInForeground: true,
+  soundName: 'default',
+  vibration: 300,
+  priority: 'high',
+  importance: 'high',
+  autoCancel: true,
+  largeIcon: '',
+  smallIcon: 'ic_launcher_mt',
+  color: 'red',
+} as const;
+
+/** The notification the app posts for an incoming-SMS push. */
 export function smsNotification({ data }: PushMessage): LocalNotification {
-  return {
-    channelId: 'incoming-sms',
-    title: data.title ?? '',
-    message: data.message ?? '',
-    showInForeground: true,
-    soundName: 'default',
-    vibration: 300,
-    priority: 'high',
-    importance: 'high',
-    autoCancel: true,
-    largeIcon: '',
-    smallIcon: 'ic_launcher_mt',
-    bigText: data.message ?? '',
-    subText: data.subText ?? '',
-    color: 'red',
-    data,
-  };
+  const message = data.message ?? '';
+  return { ...NOTICE, title: data.title ?? '', message, bigText: message, subText: data.subText ?? '', data };
+}
+
+/** The notice the app posts for a call the user rejected. */
+export function missedCallNotification(caller: string): LocalNotification {
+  return { ...NOTICE, title: caller, message: 'Missed Call', bigText: '', subText: '' };
 }

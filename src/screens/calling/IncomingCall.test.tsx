@@ -5,6 +5,7 @@ import { vibration } from '@/platform/vibration/fake';
 import { navigationRef } from '@/shell/navigation';
 import { fakeInvite, type FakeInvite } from '@/platform/voice/fake';
 import { currentRoute, renderCallStack, routeNames, settle } from '@/testing/callScreens';
+import { missedCallNotification } from '@/testing/notifications';
 
 const LINE = '+15550100001';
 const CALLER = '+15550123456';
@@ -44,22 +45,7 @@ test('rejecting declines, posts the missed-call notice, stops the vibration and 
   await press('Reject');
   expect(invite.reject).toHaveBeenCalledTimes(1);
   expect(notifications.post).toHaveBeenCalledTimes(1);
-  expect(notifications.post).toHaveBeenCalledWith({
-    channelId: 'incoming-sms',
-    title: CALLER,
-    message: 'Missed Call',
-    showInForeground: true,
-    soundName: 'default',
-    vibration: 300,
-    priority: 'high',
-    importance: 'high',
-    autoCancel: true,
-    largeIcon: '',
-    smallIcon: 'ic_launcher_mt',
-    bigText: '',
-    subText: '',
-    color: 'red',
-  });
+  expect(notifications.post).toHaveBeenCalledWith(missedCallNotification(CALLER));
   expect(vibration.cancel).toHaveBeenCalled();
   expect(routeNames()).toEqual(['Home']);
 });
