@@ -140,8 +140,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // The screens' chunk runs each screen's code only when the stack first asks for that screen.
-    files: ['src/shell/screens.ts'],
+    // The screens' chunks run each screen's code only when the stack first asks for that screen.
+    files: ['src/shell/screens.ts', 'src/shell/laterScreens.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

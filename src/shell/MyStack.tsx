@@ -2,48 +2,52 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazyScreen } from './lazyScreen';
+import { laterScreensWanted } from './laterScreensWanted';
 import { OfflineNotice } from './OfflineNotice';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
-import { firstScreenShown, firstScreenUp } from './firstScreen';
+import { firstScreenUp, screenPastSplashShown } from './firstScreen';
 import { preloadInTurn } from './preloadInTurn';
-import { loadScreens } from './screensChunk';
+import { loadLaterScreens, loadScreens } from './screensChunk';
 import { Splash } from './Splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const noHeader = { headerShown: false } as const;
 
-type ScreensModule = typeof import('./screens');
-type Screens = ScreensModule['screens'];
+type FirstScreens = (typeof import('./screens'))['screens'];
+type LaterScreens = (typeof import('./laterScreens'))['screens'];
 
-/** A route's screen, from the chunk that holds every screen. */
-const screen = <K extends RouteName>(pick: (screens: Screens) => ComponentType<ScreenProps<K>>) =>
+/** A route's screen, from the chunk with the first screens. */
+const first = <K extends RouteName>(pick: (screens: FirstScreens) => ComponentType<ScreenProps<K>>) =>
   lazyScreen<ScreenProps<K>>(() => loadScreens().then((module) => pick(module.screens)));
 
+/** A route's screen, from the chunk with the others: asked for, it is fetched at once. */
+const later = <K extends RouteName>(pick: (screens: LaterScreens) => ComponentType<ScreenProps<K>>) =>
+  lazyScreen<ScreenProps<K>>(() => loadLaterScreens().then((module) => pick(module.screens)));
+
 const screens = {
-  SignIn: screen<'SignIn'>((s) => s.SignIn()),
-  Home: screen<'Home'>((s) => s.Home()),
-  IncomingCall: screen<'IncomingCall'>((s) => s.IncomingCall()),
-  AllAndMissedCallLog: screen<'AllAndMissedCallLog'>((s) => s.AllAndMissedCallLog()),
-  Calling: screen<'Calling'>((s) => s.CallingScreen()),
-  ComposeMessage: screen<'ComposeMessage'>((s) => s.ComposeMessage()),
-  MessageListing: screen<'MessageListing'>((s) => s.MessageListing()),
-  Contacts: screen<'Contacts'>((s) => s.ContactsScreen()),
-  Dialer: screen<'Dialer'>((s) => s.Dialer()),
-  CallLog: screen<'CallLog'>((s) => s.CallLog()),
-  Settings: screen<'Settings'>((s) => s.Settings()),
-  NotificationRingtoneListIos: screen<'NotificationRingtoneListIos'>((s) => s.NotificationRingtoneListIos()),
-  ChatMessage: screen<'ChatMessage'>((s) => s.ChatMessage()),
-  Favourites: screen<'Favourites'>((s) => s.Favourites()),
-  ContactList: screen<'ContactList'>((s) => s.ContactsList()),
-  Troubleshoot: screen<'Troubleshoot'>((s) => s.Troubleshooting()),
+  SignIn: later<'SignIn'>((s) => s.SignIn()),
+  Home: first<'Home'>((s) => s.Home()),
+  IncomingCall: later<'IncomingCall'>((s) => s.IncomingCall()),
+  AllAndMissedCallLog: later<'AllAndMissedCallLog'>((s) => s.AllAndMissedCallLog()),
+  Calling: later<'Calling'>((s) => s.CallingScreen()),
+  ComposeMessage: later<'ComposeMessage'>((s) => s.ComposeMessage()),
+  MessageListing: later<'MessageListing'>((s) => s.MessageListing()),
+  Contacts: later<'Contacts'>((s) => s.ContactsScreen()),
+  Dialer: later<'Dialer'>((s) => s.Dialer()),
+  CallLog: later<'CallLog'>((s) => s.CallLog()),
+  Settings: later<'Settings'>((s) => s.Settings()),
+  NotificationRingtoneListIos: later<'NotificationRingtoneListIos'>((s) => s.NotificationRingtoneListIos()),
+  ChatMessage: later<'ChatMessage'>((s) => s.ChatMessage()),
+  Favourites: later<'Favourites'>((s) => s.Favourites()),
+  ContactList: later<'ContactList'>((s) => s.ContactsList()),
+  Troubleshoot: later<'Troubleshoot'>((s) => s.Troubleshooting()),
 };
 
 /**
- * The order the screens' code is readied in, by how soon a user is likely to need it: the first screens
- * of a launch and a call, Home's tabs and what they open, then the rest.
+ * The order the other screens' code is readied in, by how soon a user is likely to need it: the first
+ * screens of a signed-out launch and of a call, Home's tabs and what they open, then the rest.
  */
-const PRELOAD_ORDER: readonly (keyof typeof screens)[] = [
-  'Home',
+const LATER_ORDER: readonly (keyof typeof screens)[] = [
   'SignIn',
   'IncomingCall',
   'Calling',
@@ -61,22 +65,31 @@ const PRELOAD_ORDER: readonly (keyof typeof screens)[] = [
   'NotificationRingtoneListIos',
 ];
 
-/** Readies the screens' code in the background, one at a time while idle, once the first screen is up. */
+/**
+ * Readies the screens' code in the background, one thing at a time while idle: once the first screen is
+ * up, the first screens' chunk and Home; once the other screens are wanted (the user's first press or key,
+ * or a while after the first screen past the splash), their chunk and each of them; then the mark that all
+ * is in. A screen opened before its turn loads at once.
+ */
 function usePreloadScreens() {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let isLive = true;
+    const others = laterScreensWanted();
     void firstScreenUp.then(() => {
-      // The chunk first, in a turn of its own; then each screen's code; then the mark that all is in.
       if (isLive)
         stop = preloadInTurn([
           { preload: loadScreens },
-          ...PRELOAD_ORDER.map((name) => screens[name]),
+          screens.Home,
+          { preload: () => others.wanted },
+          { preload: loadLaterScreens },
+          ...LATER_ORDER.map((name) => screens[name]),
           { preload: async () => markScreensReadied() },
         ]);
     });
     return () => {
       isLive = false;
+      others.stop();
       stop?.();
     };
   }, []);
@@ -86,10 +99,10 @@ function usePreloadScreens() {
 const SCREENS_READIED = 'screens-readied';
 const markScreensReadied = () => globalThis.performance?.mark?.(SCREENS_READIED);
 
-/** Says the first screen is up once a screen other than the splash is in; the splash says so itself. */
+/** Says a screen other than the splash is in (so the first screen is up); the splash says it is up itself. */
 function FirstScreenMark({ route }: { route: string }) {
   useEffect(() => {
-    if (route !== 'Splash') firstScreenShown();
+    if (route !== 'Splash') screenPastSplashShown();
   }, [route]);
   return null;
 }

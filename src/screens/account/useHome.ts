@@ -16,7 +16,7 @@ import { login, onCurrentAccount, onLoginFailed } from '@/voice';
 import type { TabRoute } from './bottomtabOptions';
 import { homeHeader } from './homeHeader';
 import { signOutDevice } from './signOutDevice';
-import { logError } from '@/kit';
+import { logError } from '@/kit/log';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Home'>;
 

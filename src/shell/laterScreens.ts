@@ -1,0 +1,52 @@
+import { withEmojiBoard } from '@/screens/messaging/emoji/LazyEmojiBoard';
+
+// Every screen but the first ones (./screens), whose chunk is here before this one: the code the two
+// share comes with that one.
+
+/** `make` run once, when first asked for. */
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
+export const screens = {
+  SignIn: () => (require('@/screens/account/SignIn') as typeof import('@/screens/account/SignIn')).SignIn,
+  IncomingCall: () =>
+    (require('@/screens/calling/IncomingCall') as typeof import('@/screens/calling/IncomingCall')).IncomingCall,
+  AllAndMissedCallLog: () =>
+    (require('@/screens/history/AllAndMissedCallLog') as typeof import('@/screens/history/AllAndMissedCallLog'))
+      .AllAndMissedCallLog,
+  CallingScreen: () =>
+    (require('@/screens/calling/CallingScreen') as typeof import('@/screens/calling/CallingScreen')).CallingScreen,
+  // The screens with a message input bring the emoji keyboard's code once they are open.
+  ComposeMessage: once(() =>
+    withEmojiBoard(
+      (require('@/screens/messaging/ComposeMessage') as typeof import('@/screens/messaging/ComposeMessage'))
+        .ComposeMessage,
+    ),
+  ),
+  MessageListing: () =>
+    (require('@/screens/messaging/MessageListing') as typeof import('@/screens/messaging/MessageListing'))
+      .MessageListing,
+  ContactsScreen: () =>
+    (require('@/screens/contacts/ContactsScreen') as typeof import('@/screens/contacts/ContactsScreen')).ContactsScreen,
+  Dialer: () => (require('@/screens/history/Dialer') as typeof import('@/screens/history/Dialer')).Dialer,
+  CallLog: () => (require('@/screens/history/CallLog') as typeof import('@/screens/history/CallLog')).CallLog,
+  Settings: () => (require('@/screens/settings/Settings') as typeof import('@/screens/settings/Settings')).Settings,
+  NotificationRingtoneListIos: () =>
+    (
+      require('@/screens/settings/NotificationRingtoneListIos') as typeof import('@/screens/settings/NotificationRingtoneListIos')
+    ).NotificationRingtoneListIos,
+  ChatMessage: once(() =>
+    withEmojiBoard(
+      (require('@/screens/messaging/ChatMessage') as typeof import('@/screens/messaging/ChatMessage')).ChatMessage,
+    ),
+  ),
+  Favourites: () =>
+    (require('@/screens/contacts/Favourites') as typeof import('@/screens/contacts/Favourites')).Favourites,
+  ContactsList: () =>
+    (require('@/screens/contacts/ContactsList') as typeof import('@/screens/contacts/ContactsList')).ContactsList,
+  Troubleshooting: () =>
+    (require('@/screens/settings/Troubleshooting') as typeof import('@/screens/settings/Troubleshooting'))
+      .Troubleshooting,
+};
