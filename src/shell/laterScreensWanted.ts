@@ -2,12 +2,12 @@ import { whenIdle } from '@/kit/whenIdle';
 import { onFirstInput } from './firstInput';
 import { screenPastSplashUp } from './firstScreen';
 
-/** How long a screen past the splash is up, with nothing asked of it, before the other screens are readied. */
+/** How long the first screen past the splash stays drawn and untouched before the other screens are fetched. */
 export const SETTLED_MS = 2000;
 
 /**
  * The other screens' code is wanted once the user first presses or types, or once a screen past the splash
- * has been up for a while and the browser is idle, whichever comes first. `wanted` settles then; `stop`
+ * has been drawn for a while and the browser is idle, whichever comes first. `wanted` settles then; `stop`
  * drops what is still listened to or waited for.
  */
 export function laterScreensWanted(): { wanted: Promise<void>; stop(): void } {
@@ -24,10 +24,13 @@ export function laterScreensWanted(): { wanted: Promise<void>; stop(): void } {
       resolve();
     };
     stops.push(onFirstInput(want));
-    void screenPastSplashUp.then(() => {
-      if (isOver) return;
+    // The screen is drawn, the parts it draws in later renders too, once the browser is first idle.
+    const settled = () => {
       const timer = setTimeout(() => stops.push(whenIdle(want)), SETTLED_MS);
       stops.push(() => clearTimeout(timer));
+    };
+    void screenPastSplashUp.then(() => {
+      if (!isOver) stops.push(whenIdle(settled));
     });
   });
   return { wanted, stop };
