@@ -16,7 +16,8 @@ import { login, onCurrentAccount, onLoginFailed } from '@/voice';
 import type { TabRoute } from './bottomtabOptions';
 import { homeHeader } from './homeHeader';
 import { signOutDevice } from './signOutDevice';
-import { logError } from '@/kit';
+import { logError } from '@/kit/log';
+import { inNextTask } from '@/kit/nextTask';
 import { whenIdle, type CancelIdle } from '@/kit/whenIdle';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Home'>;
@@ -78,7 +79,8 @@ export function useHome(navigation: Navigation) {
       await writeRecord(StoredKeys.tempData, { index: 0, item: first } satisfies PendingSelection);
       loginToPlivo(numberOf(first));
     };
-    void start();
+    // The numbers are asked for once the move that drew the screen is done.
+    stops.push(inNextTask(() => void start()));
 
     return () => stops.forEach((stop) => stop());
   }, [dispatch, navigation]);
