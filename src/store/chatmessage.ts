@@ -4,6 +4,7 @@ import { singleUserMessageList } from '@/backend/endpoints';
 import { messageOf } from '@/backend/errors';
 import { envelopeOf, readAnswer } from '@/backend/operation';
 import { NO_NEXT_PAGES, addPagedList, type NextPages } from './pagedList';
+import { createTextPool, shareFields } from './sharedTexts';
 import { createAppThunk, type FetchKind } from './thunk';
 import type { AppState } from './index';
 
@@ -59,19 +60,8 @@ const NUMBER_FIELDS = ['receiver', 'from', 'to'] as const;
  * as they came, a long conversation would keep its own copies of both in every message it holds.
  */
 export function withSharedNumbers(records: ChatRecord[]): ChatRecord[] {
-  const texts = new Map<string, string>();
-  const shared = (text: string) => {
-    const held = texts.get(text);
-    if (held !== undefined) return held;
-    texts.set(text, text);
-    return text;
-  };
-  for (const record of records) {
-    for (const field of NUMBER_FIELDS) {
-      const value = record[field];
-      if (typeof value === 'string') record[field] = shared(value);
-    }
-  }
+  const pool = createTextPool();
+  for (const record of records) shareFields(record, NUMBER_FIELDS, pool);
   return records;
 }
 
