@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { memo, useLayoutEffect, useMemo, type ReactElement } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { Flatlist, HeaderComponent, Image, ProgressBar, images, type ListPaging } from '@/kit';
 import { sizedStyles } from '@/kit/sizedStyles';
@@ -21,10 +21,59 @@ function CallIcon({ onPress }: { onPress: () => void }) {
 }
 
 /**
- * A line's key: its place from the newest. Keys that read as numbers are held by the list as indexes, not
- * as a text and an entry of their own for every message it has drawn.
+ * Messages drawn together as one item of the list: the list keeps a measure, a key and a cell of its own
+ * per item, so a long conversation keeps them for every few messages rather than for each one.
  */
-const keyOfLine = (_line: ChatLine, index: number) => String(index);
+const LINES_PER_ITEM = 5;
+
+/** Items drawn at once when the list is first shown, about a screen of messages; the rest follow in later frames. */
+const FIRST_ITEMS = 2;
+
+/** The lines in items of LINES_PER_ITEM, newest first, counted from the newest. */
+function itemsOf(lines: readonly ChatLine[]): ChatLine[][] {
+  const items: ChatLine[][] = [];
+  for (let start = 0; start < lines.length; start += LINES_PER_ITEM)
+    items.push(lines.slice(start, start + LINES_PER_ITEM));
+  return items;
+}
+
+/**
+ * An item's key: its place from the newest. Keys that read as numbers are held by the list as indexes, not
+ * as a text and an entry of their own for every item it has drawn.
+ */
+const keyOfItem = (_lines: ChatLine[], index: number) => String(index);
+
+type LineGroupProps = {
+  lines: readonly ChatLine[];
+  conversationNumber: string;
+  onPressFailed: (record: ChatLine) => void;
+};
+
+const sameGroup = (a: LineGroupProps, b: LineGroupProps) =>
+  a.conversationNumber === b.conversationNumber &&
+  a.onPressFailed === b.onPressFailed &&
+  a.lines.length === b.lines.length &&
+  a.lines.every((line, i) => line === b.lines[i]);
+
+/**
+ * An item's messages, oldest at the top: the list is drawn from the bottom, each item upright. An item
+ * whose messages are the same draws nothing again.
+ */
+const LineGroup = memo(function LineGroup({ lines, conversationNumber, onPressFailed }: LineGroupProps) {
+  const bubbles: ReactElement[] = [];
+  for (let i = lines.length - 1; i >= 0; i--) {
+    const line = lines[i];
+    bubbles.push(
+      <ChatMessageComponent
+        key={i}
+        record={line}
+        type={directionOf(line, conversationNumber)}
+        onPressFailed={onPressFailed}
+      />,
+    );
+  }
+  return <>{bubbles}</>;
+}, sameGroup);
 
 type ConversationLinesProps = {
   conversationNumber: string;
@@ -39,18 +88,16 @@ type ConversationLinesProps = {
  */
 function ConversationLines({ conversationNumber, line, onPressFailed, paging }: ConversationLinesProps) {
   const lines = useConversationLines(line, conversationNumber);
+  const items = useMemo(() => itemsOf(lines), [lines]);
   return (
     <Flatlist
       inverted
-      data={lines}
+      data={items}
       windowSize={3}
-      keyExtractor={keyOfLine}
+      initialNumToRender={FIRST_ITEMS}
+      keyExtractor={keyOfItem}
       renderItem={({ item }) => (
-        <ChatMessageComponent
-          record={item}
-          type={directionOf(item, conversationNumber)}
-          onPressFailed={onPressFailed}
-        />
+        <LineGroup lines={item} conversationNumber={conversationNumber} onPressFailed={onPressFailed} />
       )}
       onRef={paging.onRef}
       {...invertedListRefresh(paging.onRefresh)}
