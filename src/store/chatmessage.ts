@@ -6,7 +6,6 @@ import { envelopeOf, readAnswer } from '@/backend/operation';
 import { NO_NEXT_PAGES, addPagedList, type NextPages } from './pagedList';
 import { createTextPool, shareFields } from './sharedTexts';
 import { createAppThunk, type FetchKind } from './thunk';
-import type { AppState } from './index';
 
 /**
  * A message of the conversation. A reply made on the device carries the id of its send; one that arrived
@@ -154,7 +153,5 @@ const chatmessage = createSlice({
 });
 
 export const { reset, onChangeMessage, onChangeMessageItem, onOpenSmileyKeyboard, onAddChatLine } = chatmessage.actions;
-
-export const selectChatMessage = (s: AppState) => s.chatmessage;
 
 export default chatmessage.reducer;

@@ -6,6 +6,7 @@ import { Colors, h, w } from '@/kit/theme';
 import type { ScreenProps } from '@/shell/routes';
 import { directionOf, type ChatLine } from '@/store/chatmessage';
 import { ChatMessageComponent } from './ChatMessageComponent';
+import { keptGroupsOf, sameItems } from './groupsOf';
 import { invertedListRefresh } from './listRefresh';
 import { MessageComposer } from './MessageComposer';
 import { useChatMessage } from './useChatMessage';
@@ -29,14 +30,6 @@ const LINES_PER_ITEM = 5;
 /** Items drawn at once when the list is first shown, about a screen of messages; the rest follow in later frames. */
 const FIRST_ITEMS = 2;
 
-/** The lines in items of LINES_PER_ITEM, newest first, counted from the newest. */
-function itemsOf(lines: readonly ChatLine[]): ChatLine[][] {
-  const items: ChatLine[][] = [];
-  for (let start = 0; start < lines.length; start += LINES_PER_ITEM)
-    items.push(lines.slice(start, start + LINES_PER_ITEM));
-  return items;
-}
-
 /**
  * An item's key: its place from the newest. Keys that read as numbers are held by the list as indexes, not
  * as a text and an entry of their own for every item it has drawn.
@@ -50,10 +43,7 @@ type LineGroupProps = {
 };
 
 const sameGroup = (a: LineGroupProps, b: LineGroupProps) =>
-  a.conversationNumber === b.conversationNumber &&
-  a.onPressFailed === b.onPressFailed &&
-  a.lines.length === b.lines.length &&
-  a.lines.every((line, i) => line === b.lines[i]);
+  a.conversationNumber === b.conversationNumber && a.onPressFailed === b.onPressFailed && sameItems(a.lines, b.lines);
 
 /**
  * An item's messages, oldest at the top: the list is drawn from the bottom, each item upright. An item
@@ -75,6 +65,9 @@ const LineGroup = memo(function LineGroup({ lines, conversationNumber, onPressFa
   return <>{bubbles}</>;
 }, sameGroup);
 
+/** The lines in items; the items of older pages are kept as they were as newer and older pages come in. */
+const lineItemsOf = keptGroupsOf<ChatLine>(LINES_PER_ITEM);
+
 type ConversationLinesProps = {
   conversationNumber: string;
   line: string | null;
@@ -88,7 +81,7 @@ type ConversationLinesProps = {
  */
 function ConversationLines({ conversationNumber, line, onPressFailed, paging }: ConversationLinesProps) {
   const lines = useConversationLines(line, conversationNumber);
-  const items = useMemo(() => itemsOf(lines), [lines]);
+  const items = useMemo(() => lineItemsOf(lines), [lines]);
   return (
     <Flatlist
       inverted
