@@ -112,7 +112,7 @@ export function MyStack({ initialRouteName }: { initialRouteName: RouteName }) {
     <Stack.Navigator initialRouteName={initialRouteName} screenLayout={ScreenLayout}>
       <Stack.Screen name="Splash" component={Splash} options={noHeader} />
       <Stack.Screen name="SignIn" component={screens.SignIn} options={noHeader} />
-      <Stack.Screen name="Home" component={screens.Home} />
+      <Stack.Screen name="Home" component={screens.Home} options={noHeader} />
       <Stack.Screen name="IncomingCall" component={screens.IncomingCall} options={noHeader} />
       <Stack.Screen name="AllAndMissedCallLog" component={screens.AllAndMissedCallLog} />
       <Stack.Screen name="Calling" component={screens.Calling} options={noHeader} />

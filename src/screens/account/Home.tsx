@@ -14,14 +14,15 @@ import { useHome } from './useHome';
 export function Home({ navigation }: ScreenProps<'Home'>) {
   const styles = useStyles();
   const home = useHome(navigation);
-  // The screen's frame first; the numbers and the tab row in the frames after.
-  const isFilled = useDrawnLater();
+  // The move from the splash draws the screen's ground alone; the header, the numbers and the tab row
+  // come together in the frames after.
+  const isFilled = useDrawnLater(home.drawHeader);
   return (
     <View style={styles.screen}>
       <StatusBar />
-      <Text style={styles.prompt}>Select a number to make calls from & send SMS from</Text>
       {isFilled ? (
         <>
+          <Text style={styles.prompt}>Select a number to make calls from & send SMS from</Text>
           <Flatlist
             role="radiogroup"
             aria-label="Numbers"
@@ -39,9 +40,9 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
             contentContainerStyle={styles.listContent}
           />
           <BottomTabRow onOpen={home.onOpen} />
+          <ProgressBar visibility={home.isLoading} />
         </>
       ) : null}
-      <ProgressBar visibility={home.isLoading} />
     </View>
   );
 }

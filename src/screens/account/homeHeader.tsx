@@ -35,12 +35,15 @@ function HomeHeaderBar({ onLogout }: HeaderProps) {
   );
 }
 
-/** Gives Home its own header: the greeting and e-mail on the left, help and logout on the right. */
+/**
+ * Gives Home its own header: the greeting and e-mail on the left, help and logout on the right. Home's
+ * route starts without one, so no other header is ever drawn in its place.
+ */
 export function homeHeader(
   navigation: Pick<NativeStackNavigationProp<RootStackParamList, 'Home'>, 'setOptions'>,
   onLogout: () => void,
 ): void {
-  navigation.setOptions({ header: () => <HomeHeaderBar onLogout={onLogout} /> });
+  navigation.setOptions({ headerShown: true, header: () => <HomeHeaderBar onLogout={onLogout} /> });
 }
 
 const useStyles = sizedStyles(() => ({

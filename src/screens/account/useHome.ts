@@ -16,7 +16,9 @@ import { login, onCurrentAccount, onLoginFailed } from '@/voice';
 import type { TabRoute } from './bottomtabOptions';
 import { homeHeader } from './homeHeader';
 import { signOutDevice } from './signOutDevice';
-import { logError } from '@/kit';
+import { logError } from '@/kit/log';
+import { inNextTask } from '@/kit/nextTask';
+import { whenIdle, type CancelIdle } from '@/kit/whenIdle';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Home'>;
 
@@ -33,20 +35,13 @@ export function useHome(navigation: Navigation) {
   // The numbers come in one answer: refresh and load-more only end at once.
   const paging = useListPaging({ loadMore: () => undefined });
 
-  useEffect(() => {
-    // The highlight follows the account each registration makes current; a number that could not be
-    // registered is told, and the highlight stays on the one that is.
-    const stops = [
-      onCurrentAccount((selection) => dispatch(onChangeRecentSelected(selection))),
-      onLoginFailed((number, reason) => AppAlert.show(ERROR, t('number_not_chosen', { number, reason }))),
-    ];
-
-    const confirmLogout = async () => {
-      // The sign-out request is built at once, while the session's headers are still set.
-      void dispatch(logout());
-      await signOutDevice(dispatch);
-      navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
-    };
+  const confirmLogout = async () => {
+    // The sign-out request is built at once, while the session's headers are still set.
+    void dispatch(logout());
+    await signOutDevice(dispatch);
+    navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
+  };
+  const drawHeader = () =>
     homeHeader(navigation, () =>
       AppAlert.show(
         ALERT,
@@ -55,6 +50,14 @@ export function useHome(navigation: Navigation) {
         { text: t('yes'), onPress: () => void confirmLogout().catch(logError) },
       ),
     );
+
+  useEffect(() => {
+    // The highlight follows the account each registration makes current; a number that could not be
+    // registered is told, and the highlight stays on the one that is.
+    const stops = [
+      onCurrentAccount((selection) => dispatch(onChangeRecentSelected(selection))),
+      onLoginFailed((number, reason) => AppAlert.show(ERROR, t('number_not_chosen', { number, reason }))),
+    ];
 
     const start = async () => {
       const user = await readRecord(StoredKeys.user_data);
@@ -76,19 +79,27 @@ export function useHome(navigation: Navigation) {
       await writeRecord(StoredKeys.tempData, { index: 0, item: first } satisfies PendingSelection);
       loginToPlivo(numberOf(first));
     };
-    void start();
+    // The numbers are asked for once the move that drew the screen is done.
+    stops.push(inNextTask(() => void start()));
 
     return () => stops.forEach((stop) => stop());
   }, [dispatch, navigation]);
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
+  useEffect(() => {
+    let cancelWarm: CancelIdle | undefined;
+    const stop = navigation.addListener('focus', () => {
+      // The log's first page is asked for ahead once the screen has drawn and the page is idle.
+      cancelWarm?.();
+      cancelWarm = whenIdle(() => {
         const userId = User.loggedInUser?.id;
         if (typeof userId === 'number') void dispatch(warmCallLog(userId));
-      }),
-    [dispatch, navigation],
-  );
+      });
+    });
+    return () => {
+      stop();
+      cancelWarm?.();
+    };
+  }, [dispatch, navigation]);
 
   const onselectedAccount = async (index: number, item: AccountRecord) => {
     await writeRecord(StoredKeys.tempData, { index, item } satisfies PendingSelection);
@@ -97,6 +108,7 @@ export function useHome(navigation: Navigation) {
 
   return {
     accounts,
+    drawHeader,
     isLoading,
     isSelected: (item: AccountRecord) => item.id !== undefined && item.id === currentIndexId,
     onselectedAccount,
