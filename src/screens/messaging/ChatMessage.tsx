@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, type ReactElement } from 'react';
+import { memo, useLayoutEffect, useMemo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { Flatlist, HeaderComponent, Image, ProgressBar, images, type ListPaging } from '@/kit';
 import { sizedStyles } from '@/kit/sizedStyles';
@@ -46,23 +46,18 @@ const sameGroup = (a: LineGroupProps, b: LineGroupProps) =>
   a.conversationNumber === b.conversationNumber && a.onPressFailed === b.onPressFailed && sameItems(a.lines, b.lines);
 
 /**
- * An item's messages, oldest at the top: the list is drawn from the bottom, each item upright. An item
- * whose messages are the same draws nothing again.
+ * An item's messages, newest first: the list lays each item's parts out from the bottom up, as it lays out
+ * its items, so the newest is at the bottom. An item whose messages are the same draws nothing again.
  */
 const LineGroup = memo(function LineGroup({ lines, conversationNumber, onPressFailed }: LineGroupProps) {
-  const bubbles: ReactElement[] = [];
-  for (let i = lines.length - 1; i >= 0; i--) {
-    const line = lines[i];
-    bubbles.push(
-      <ChatMessageComponent
-        key={i}
-        record={line}
-        type={directionOf(line, conversationNumber)}
-        onPressFailed={onPressFailed}
-      />,
-    );
-  }
-  return <>{bubbles}</>;
+  return lines.map((line, i) => (
+    <ChatMessageComponent
+      key={i}
+      record={line}
+      type={directionOf(line, conversationNumber)}
+      onPressFailed={onPressFailed}
+    />
+  ));
 }, sameGroup);
 
 /** The lines in items; the items of older pages are kept as they were as newer and older pages come in. */
