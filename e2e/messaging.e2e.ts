@@ -155,15 +155,34 @@ test('the conversation list: days and times, searches that reach the service int
   );
 });
 
+/** The times of the bubbles shown (the list screen under the conversation is hidden), from the top down, in ms. */
+const bubbleTimesTopDown = () =>
+  page
+    .getByText(/^\w{3}, \w{3} \d{1,2}, \d{4} \d{1,2}:\d{2} [AP]M$/)
+    .filter({ visible: true })
+    .evaluateAll((nodes) =>
+      nodes
+        .map((node) => ({ top: node.getBoundingClientRect().top, text: node.textContent ?? '' }))
+        .sort((a, b) => a.top - b.top)
+        .map(({ text }) => text),
+    )
+    .then((texts) => texts.map((text) => Date.parse(text)));
+
+const isOldestFirst = (times: number[]) => times.every((time, i) => i === 0 || times[i - 1] <= time);
+
 test('a conversation: older page by scrolling up, a reply pending then sent, a refused send, a number that may not send', async () => {
   await signedInAs(firstSmsCapable);
   await openMessageListing();
   await openConversation(ALICE);
   await expect.poll(() => page.getByRole('heading', { name: ALICE }).count()).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Call' }).waitFor();
+  // Oldest at the top, newest at the bottom.
+  await expect.poll(async () => (await bubbleTimesTopDown()).length).toBeGreaterThan(2);
+  expect(isOldestFirst(await bubbleTimesTopDown())).toBe(true);
 
   await page.getByText('Are we still on for lunch tomorrow?', { exact: true }).last().hover();
   await scrollUntilRequested((url) => url.includes('single_msg_details?number=15550123456&page=2&'), -2000);
+  expect(isOldestFirst(await bubbleTimesTopDown())).toBe(true);
 
   await plantFault({ path: '/api/v1/users/1/send_sms', delayMs: 1200, times: 1 });
   await messageInput(page).fill('On my way 🚗');

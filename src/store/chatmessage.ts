@@ -4,8 +4,8 @@ import { singleUserMessageList } from '@/backend/endpoints';
 import { messageOf } from '@/backend/errors';
 import { envelopeOf, readAnswer } from '@/backend/operation';
 import { NO_NEXT_PAGES, addPagedList, type NextPages } from './pagedList';
+import { createTextPool, shareFields } from './sharedTexts';
 import { createAppThunk, type FetchKind } from './thunk';
-import type { AppState } from './index';
 
 /**
  * A message of the conversation. A reply made on the device carries the id of its send; one that arrived
@@ -59,19 +59,8 @@ const NUMBER_FIELDS = ['receiver', 'from', 'to'] as const;
  * as they came, a long conversation would keep its own copies of both in every message it holds.
  */
 export function withSharedNumbers(records: ChatRecord[]): ChatRecord[] {
-  const texts = new Map<string, string>();
-  const shared = (text: string) => {
-    const held = texts.get(text);
-    if (held !== undefined) return held;
-    texts.set(text, text);
-    return text;
-  };
-  for (const record of records) {
-    for (const field of NUMBER_FIELDS) {
-      const value = record[field];
-      if (typeof value === 'string') record[field] = shared(value);
-    }
-  }
+  const pool = createTextPool();
+  for (const record of records) shareFields(record, NUMBER_FIELDS, pool);
   return records;
 }
 
@@ -164,7 +153,5 @@ const chatmessage = createSlice({
 });
 
 export const { reset, onChangeMessage, onChangeMessageItem, onOpenSmileyKeyboard, onAddChatLine } = chatmessage.actions;
-
-export const selectChatMessage = (s: AppState) => s.chatmessage;
 
 export default chatmessage.reducer;

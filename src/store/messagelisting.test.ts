@@ -208,3 +208,32 @@ test('sections without a data list, or no object at all, draw as sections withou
     { date: '2025-03-13', data: [['+1555', {}]] },
   ]);
 });
+
+test('conversations that repeat a number or a type are held as they came, each field its own value', async () => {
+  const fetches = scriptedFetch();
+  const store = createAppStore();
+  const record = (party: string | number, message: string) => ({
+    created_at: '2025-03-14T10:00:00Z',
+    message,
+    receiver: '+15550100001',
+    from: party,
+    to: '+15550100001',
+    sender: '+15550100001',
+    type: 'incomingsms',
+    read_status: false,
+  });
+  const sections = [
+    {
+      date: '2025-03-14',
+      data: [
+        ['+15550123456', record('+15550123456', 'one')],
+        ['+15550999', record(15550999, 'two')],
+      ],
+    },
+    { date: '2025-03-13', data: [['+15550123456', record('+15550123456', 'three')]] },
+  ];
+  const request = store.dispatch(SmsList(arg()));
+  fetches[0].answer({ sms_histories: sections });
+  await request;
+  expect(selectSections(store.getState())).toEqual(sections);
+});

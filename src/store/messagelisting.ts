@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { decode, historySections, type HistorySection } from '@/backend/records';
 import { smsList } from '@/backend/endpoints';
 import { NO_NEXT_PAGES, addPagedList, type NextPages } from './pagedList';
+import { createTextPool, shareFields } from './sharedTexts';
 import { createOperation, type FetchKind } from './thunk';
 import type { AppState } from './index';
 
@@ -47,10 +48,28 @@ export type SmsListArg = {
   listRequestId?: string | null;
 };
 
+/** The fields of a conversation's record that repeat from one conversation to the next. */
+const REPEATED_FIELDS = ['receiver', 'from', 'to', 'sender', 'type'] as const;
+
+/**
+ * A page's conversations with each repeated text held once: every record names the current line, most
+ * name their party twice (as the conversation's number and as `from`), and all carry the same few types.
+ */
+export function withSharedTexts(sections: HistorySection[]): HistorySection[] {
+  const pool = createTextPool();
+  for (const { data } of sections) {
+    for (const item of data) {
+      item[0] = pool(item[0]);
+      shareFields(item[1], REPEATED_FIELDS, pool);
+    }
+  }
+  return sections;
+}
+
 export const SmsList = createOperation(
   'sms_history?page=',
   (arg: SmsListArg) => smsList(arg.user_id, arg.pageNo, arg.searchtext, arg.number),
-  (answer) => decode(historySections, answer.sms_histories),
+  (answer) => withSharedTexts(decode(historySections, answer.sms_histories)),
 );
 
 const messagelisting = createSlice({

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { memo, useLayoutEffect, useMemo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { Flatlist, HeaderComponent, Image, ProgressBar, images, type ListPaging } from '@/kit';
 import { sizedStyles } from '@/kit/sizedStyles';
@@ -6,6 +6,7 @@ import { Colors, h, w } from '@/kit/theme';
 import type { ScreenProps } from '@/shell/routes';
 import { directionOf, type ChatLine } from '@/store/chatmessage';
 import { ChatMessageComponent } from './ChatMessageComponent';
+import { keptGroupsOf, sameItems } from './groupsOf';
 import { invertedListRefresh } from './listRefresh';
 import { MessageComposer } from './MessageComposer';
 import { useChatMessage } from './useChatMessage';
@@ -21,10 +22,46 @@ function CallIcon({ onPress }: { onPress: () => void }) {
 }
 
 /**
- * A line's key: its place from the newest. Keys that read as numbers are held by the list as indexes, not
- * as a text and an entry of their own for every message it has drawn.
+ * Messages drawn together as one item of the list: the list keeps a measure, a key and a cell of its own
+ * per item, so a long conversation keeps them for every few messages rather than for each one.
  */
-const keyOfLine = (_line: ChatLine, index: number) => String(index);
+const LINES_PER_ITEM = 5;
+
+/** Items drawn at once when the list is first shown, about a screen of messages; the rest follow in later frames. */
+const FIRST_ITEMS = 2;
+
+/**
+ * An item's key: its place from the newest. Keys that read as numbers are held by the list as indexes, not
+ * as a text and an entry of their own for every item it has drawn.
+ */
+const keyOfItem = (_lines: ChatLine[], index: number) => String(index);
+
+type LineGroupProps = {
+  lines: readonly ChatLine[];
+  conversationNumber: string;
+  onPressFailed: (record: ChatLine) => void;
+};
+
+const sameGroup = (a: LineGroupProps, b: LineGroupProps) =>
+  a.conversationNumber === b.conversationNumber && a.onPressFailed === b.onPressFailed && sameItems(a.lines, b.lines);
+
+/**
+ * An item's messages, newest first: the list lays each item's parts out from the bottom up, as it lays out
+ * its items, so the newest is at the bottom. An item whose messages are the same draws nothing again.
+ */
+const LineGroup = memo(function LineGroup({ lines, conversationNumber, onPressFailed }: LineGroupProps) {
+  return lines.map((line, i) => (
+    <ChatMessageComponent
+      key={i}
+      record={line}
+      type={directionOf(line, conversationNumber)}
+      onPressFailed={onPressFailed}
+    />
+  ));
+}, sameGroup);
+
+/** The lines in items; the items of older pages are kept as they were as newer and older pages come in. */
+const lineItemsOf = keptGroupsOf<ChatLine>(LINES_PER_ITEM);
 
 type ConversationLinesProps = {
   conversationNumber: string;
@@ -39,18 +76,16 @@ type ConversationLinesProps = {
  */
 function ConversationLines({ conversationNumber, line, onPressFailed, paging }: ConversationLinesProps) {
   const lines = useConversationLines(line, conversationNumber);
+  const items = useMemo(() => lineItemsOf(lines), [lines]);
   return (
     <Flatlist
       inverted
-      data={lines}
+      data={items}
       windowSize={3}
-      keyExtractor={keyOfLine}
+      initialNumToRender={FIRST_ITEMS}
+      keyExtractor={keyOfItem}
       renderItem={({ item }) => (
-        <ChatMessageComponent
-          record={item}
-          type={directionOf(item, conversationNumber)}
-          onPressFailed={onPressFailed}
-        />
+        <LineGroup lines={item} conversationNumber={conversationNumber} onPressFailed={onPressFailed} />
       )}
       onRef={paging.onRef}
       {...invertedListRefresh(paging.onRefresh)}

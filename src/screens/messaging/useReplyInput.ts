@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
-import { onChangeMessage, onOpenSmileyKeyboard, selectChatMessage } from '@/store/chatmessage';
+import { onChangeMessage, onOpenSmileyKeyboard } from '@/store/chatmessage';
 import { withinLimit } from './messageLength';
 import { useDraft } from './useDraft';
 import { useEmojiKeyboard } from './useEmojiKeyboard';
@@ -12,7 +12,9 @@ import { useEmojiKeyboard } from './useEmojiKeyboard';
 export function useReplyInput(line: string | null, conversationNumber: string) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { message, smileyKeyboard } = useAppSelector(selectChatMessage);
+  // The two fields alone: a page of the conversation coming in changes the slice, not the input.
+  const message = useAppSelector((s) => s.chatmessage.message);
+  const smileyKeyboard = useAppSelector((s) => s.chatmessage.smileyKeyboard);
   const keepDraft = useDraft(line, conversationNumber);
   // A second tap of a double tap on Send finds the input empty for this reason, and sends nothing, silently.
   const isJustSent = useRef(false);
