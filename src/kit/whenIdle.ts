@@ -13,3 +13,6 @@ export function whenIdle(run: () => void): CancelIdle {
   const timer = setTimeout(run, 0);
   return () => clearTimeout(timer);
 }
+
+/** Settles on the next idle turn: what follows an `await` of it runs in a task of its own. */
+export const idleTurn = (): Promise<void> => new Promise((done) => whenIdle(done));

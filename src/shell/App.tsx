@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { PageFrame } from '@/kit/controls/PageFrame';
 import { theme } from '@/kit/theme';
+import { idleTurn } from '@/kit/whenIdle';
 import { launch } from '@/platform/launch';
 import type { LaunchProps } from '@/platform/launch/port';
 import { store } from '@/store';
@@ -17,10 +18,15 @@ import { loadScreens } from './screensChunk';
 import { SystemNotification } from './SystemNotification';
 
 /**
- * What draws notifications, toasts and alerts comes with the screens' code once the first screen is up;
- * whatever is raised before then waits for it and shows as it comes.
+ * What draws notifications, toasts and alerts comes with the screens' code once the first screen is up,
+ * its own code run on an idle turn of its own; whatever is raised before then waits for it and shows as
+ * it comes.
  */
-const PlatformHosts = lazy(() => firstScreenUp.then(loadScreens).then((screens) => ({ default: screens.hosts() })));
+const PlatformHosts = lazy(async () => {
+  const screens = await firstScreenUp.then(loadScreens);
+  await idleTurn();
+  return { default: screens.hosts() };
+});
 
 export function App(props: LaunchProps) {
   const first = useMemo(() => getInitialScreenName(props), [props]);

@@ -1,11 +1,18 @@
+import { idleTurn } from '@/kit/whenIdle';
+
 type ScreensModule = typeof import('./screens');
 type LaterScreensModule = typeof import('./laterScreens');
 
 let screensChunk: Promise<ScreensModule> | undefined;
 
-/** The chunk with the first screens, fetched once; its slices are in the store before any screen draws. */
+/**
+ * The chunk with the first screens, fetched once; its slices are in the store before any screen draws.
+ * They go in on an idle turn after the chunk has run, so its arrival and what its slices draw again are
+ * two short tasks rather than one long one.
+ */
 export const loadScreens = () =>
-  (screensChunk ??= import('./screens').then((chunk) => {
+  (screensChunk ??= import('./screens').then(async (chunk) => {
+    await idleTurn();
     chunk.addScreenSlices();
     return chunk;
   }));

@@ -9,7 +9,13 @@ import { useDrawnLater } from '@/kit/useDrawnLater';
 import type { ScreenProps } from '@/shell/routes';
 import { BottomTabRow } from './BottomTabRow';
 import { HomeListComponent } from './HomeListComponent';
+import type { TabRoute } from './bottomtabOptions';
 import { useHome } from './useHome';
+
+/** The tab row, drawn in the render after the numbers' so that neither holds the page long. */
+function TabRowDrawnLater({ onOpen }: { onOpen: (route: TabRoute) => void }) {
+  return useDrawnLater() ? <BottomTabRow onOpen={onOpen} /> : null;
+}
 
 export function Home({ navigation }: ScreenProps<'Home'>) {
   const styles = useStyles();
@@ -39,7 +45,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
             {...home.paging}
             contentContainerStyle={styles.listContent}
           />
-          <BottomTabRow onOpen={home.onOpen} />
+          <TabRowDrawnLater onOpen={home.onOpen} />
           <ProgressBar visibility={home.isLoading} />
         </>
       ) : null}
