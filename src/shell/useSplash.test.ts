@@ -21,17 +21,23 @@ afterEach(() => jest.useRealTimers());
 test('a stored session opens Home 2000 ms after it was read, with the token restored', async () => {
   await AsyncStorage.setItem('user_data', JSON.stringify(record));
   secrets.set('authentication_token', 'tok');
-  await openFirstScreen(navigation);
+  const readySignIn = jest.fn();
+  await openFirstScreen(navigation, readySignIn);
   await jest.advanceTimersByTimeAsync(1999);
   expect(navigation.navigate).not.toHaveBeenCalled();
   await jest.advanceTimersByTimeAsync(1);
   expect(navigation.navigate).toHaveBeenCalledWith('Home');
   expect(User.authToken).toBe('tok');
+  expect(readySignIn).not.toHaveBeenCalled();
 });
 
 test.each([[null], ['']])('with "user_data" %j the splash opens SignIn after 2000 ms', async (value) => {
   if (value !== null) await AsyncStorage.setItem('user_data', value);
-  await openFirstScreen(navigation);
+  const readySignIn = jest.fn();
+  await openFirstScreen(navigation, readySignIn);
+  // SignIn's code is asked for as soon as the splash knows it comes next, not after the delay.
+  expect(readySignIn).toHaveBeenCalledTimes(1);
+  expect(navigation.navigate).not.toHaveBeenCalled();
   await jest.advanceTimersByTimeAsync(2000);
   expect(navigation.navigate).toHaveBeenCalledWith('SignIn');
   expect(User.loggedInUser).toBeNull();

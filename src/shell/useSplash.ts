@@ -9,13 +9,18 @@ import type { RootStackParamList } from './routes';
 import { readStoredUser } from '@/session/session';
 import { User } from '@/session/User';
 import { logError } from '@/kit/log';
+import { loadLaterScreens } from './screensChunk';
 import { isIncomingSms, transformMessageToItem } from './smsMessageItem';
 
 export const SPLASH_DELAY_MS = 2000;
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Splash'>;
 
-export async function openFirstScreen(navigation: Pick<Navigation, 'navigate'>) {
+/**
+ * Routes onwards from the splash. `readySignIn` is told as soon as the splash knows SignIn comes next, so
+ * its code can be fetched during the delay rather than after it.
+ */
+export async function openFirstScreen(navigation: Pick<Navigation, 'navigate'>, readySignIn: () => void = () => {}) {
   let launching: NotificationData | null;
   try {
     launching = await notifications.getInitialNotification();
@@ -32,6 +37,7 @@ export async function openFirstScreen(navigation: Pick<Navigation, 'navigate'>) 
   try {
     if (await linking.getInitialURL()) return;
     const record = await readStoredUser();
+    if (!record) readySignIn();
     setTimeout(() => {
       if (record) {
         User.setUser(record);
@@ -50,7 +56,7 @@ export function useSplash() {
   const navigation = useNavigation<Navigation>();
   useFocusEffect(
     useCallback(() => {
-      void openFirstScreen(navigation);
+      void openFirstScreen(navigation, () => void loadLaterScreens().catch(logError));
       for (const channel of [INCOMING_SMS_CHANNEL, INCOMING_CALL_CHANNEL]) {
         notifications.ensureChannel(channel).catch(logError);
       }
