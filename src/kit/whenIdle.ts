@@ -1,3 +1,5 @@
+import { inNextTask } from './nextTask';
+
 /** Stops a run asked for with `whenIdle`, unless it has started. */
 export type CancelIdle = () => void;
 
@@ -10,8 +12,7 @@ export function whenIdle(run: () => void): CancelIdle {
     const handle = requestIdleCallback(run);
     return () => cancelIdleCallback(handle);
   }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
+  return inNextTask(run);
 }
 
 /** Settles on the next idle turn: what follows an `await` of it runs in a task of its own. */
