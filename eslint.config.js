@@ -141,7 +141,7 @@ module.exports = defineConfig([
   },
   {
     // The screens' chunks run each screen's code only when the stack first asks for that screen.
-    files: ['src/shell/screens.ts', 'src/shell/laterScreens.ts'],
+    files: ['src/shell/screens.ts', 'src/shell/tabScreens.ts', 'src/shell/laterScreens.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -41,8 +41,6 @@ export { ProgressBar } from './controls/ProgressBar';
 export type { ProgressBarProps } from './controls/ProgressBar';
 export { CheckBoxComponent } from './controls/CheckBoxComponent';
 export type { CheckBoxComponentProps } from './controls/CheckBoxComponent';
-export { PickerComponent } from './PickerComponent';
-export type { PickerComponentProps } from './PickerComponent';
 export { ListEmpty } from './controls/ListEmpty';
 export type { ListEmptyProps } from './controls/ListEmpty';
 export { CoverPress } from './controls/CoverPress';

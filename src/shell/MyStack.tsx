@@ -7,18 +7,23 @@ import { OfflineNotice } from './OfflineNotice';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 import { firstScreenUp, screenPastSplashShown } from './firstScreen';
 import { preloadInTurn } from './preloadInTurn';
-import { loadLaterScreens, loadScreens } from './screensChunk';
+import { loadLaterScreens, loadScreens, loadTabScreens } from './screensChunk';
 import { Splash } from './Splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const noHeader = { headerShown: false } as const;
 
 type FirstScreens = (typeof import('./screens'))['screens'];
+type TabScreens = (typeof import('./tabScreens'))['screens'];
 type LaterScreens = (typeof import('./laterScreens'))['screens'];
 
 /** A route's screen, from the chunk with the first screens. */
 const first = <K extends RouteName>(pick: (screens: FirstScreens) => ComponentType<ScreenProps<K>>) =>
   lazyScreen<ScreenProps<K>>(() => loadScreens().then((module) => pick(module.screens)));
+
+/** A route's screen, from the chunk with Home's tabs: asked for, it is fetched at once. */
+const tab = <K extends RouteName>(pick: (screens: TabScreens) => ComponentType<ScreenProps<K>>) =>
+  lazyScreen<ScreenProps<K>>(() => loadTabScreens().then((module) => pick(module.screens)));
 
 /** A route's screen, from the chunk with the others: asked for, it is fetched at once. */
 const later = <K extends RouteName>(pick: (screens: LaterScreens) => ComponentType<ScreenProps<K>>) =>
@@ -31,8 +36,8 @@ const screens = {
   AllAndMissedCallLog: later<'AllAndMissedCallLog'>((s) => s.AllAndMissedCallLog()),
   Calling: later<'Calling'>((s) => s.CallingScreen()),
   ComposeMessage: later<'ComposeMessage'>((s) => s.ComposeMessage()),
-  MessageListing: later<'MessageListing'>((s) => s.MessageListing()),
-  Contacts: later<'Contacts'>((s) => s.ContactsScreen()),
+  MessageListing: tab<'MessageListing'>((s) => s.MessageListing()),
+  Contacts: tab<'Contacts'>((s) => s.ContactsScreen()),
   Dialer: later<'Dialer'>((s) => s.Dialer()),
   CallLog: later<'CallLog'>((s) => s.CallLog()),
   Settings: later<'Settings'>((s) => s.Settings()),
@@ -45,14 +50,12 @@ const screens = {
 
 /**
  * The order the other screens' code is readied in, by how soon a user is likely to need it: the first
- * screens of a signed-out launch and of a call, Home's tabs and what they open, then the rest.
+ * screens of a signed-out launch and of a call, Home's call log and what the tabs open, then the rest.
  */
 const LATER_ORDER: readonly (keyof typeof screens)[] = [
   'SignIn',
   'IncomingCall',
   'Calling',
-  'MessageListing',
-  'Contacts',
   'Dialer',
   'CallLog',
   'ChatMessage',
@@ -67,20 +70,26 @@ const LATER_ORDER: readonly (keyof typeof screens)[] = [
 
 /**
  * Readies the screens' code in the background, one thing at a time while idle: once the first screen is
- * up, the first screens' chunk and Home; once the other screens are wanted (the user's first press or key,
- * or a while after the first screen past the splash), their chunk and each of them; then the mark that all
- * is in. A screen opened before its turn loads at once.
+ * up, the first screens' chunk and Home; once the first screen past the splash is drawn (or at the user's
+ * first press or key), the chunk with Home's tabs and each of them; once the other screens are wanted (that
+ * press or key, or a while after the first screen past the splash), their chunk and each of them; then the
+ * mark that all is in. A screen opened before its turn loads at once.
  */
 function usePreloadScreens() {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let isLive = true;
+    const tabs = laterScreensWanted(0);
     const others = laterScreensWanted();
     void firstScreenUp.then(() => {
       if (isLive)
         stop = preloadInTurn([
           { preload: loadScreens },
           screens.Home,
+          { preload: () => tabs.wanted },
+          { preload: loadTabScreens },
+          screens.MessageListing,
+          screens.Contacts,
           { preload: () => others.wanted },
           { preload: loadLaterScreens },
           ...LATER_ORDER.map((name) => screens[name]),
@@ -89,6 +98,7 @@ function usePreloadScreens() {
     });
     return () => {
       isLive = false;
+      tabs.stop();
       others.stop();
       stop?.();
     };

@@ -1,7 +1,7 @@
 import { withEmojiBoard } from '@/screens/messaging/emoji/LazyEmojiBoard';
 
-// Every screen but the first ones (./screens), whose chunk is here before this one: the code the two
-// share comes with that one.
+// Every screen but the first ones (./screens) and Home's tabs (./tabScreens), whose chunks are here before
+// this one: the code they share with it comes with them.
 
 /** `make` run once, when first asked for. */
 function once<T>(make: () => T): () => T {
@@ -25,11 +25,6 @@ export const screens = {
         .ComposeMessage,
     ),
   ),
-  MessageListing: () =>
-    (require('@/screens/messaging/MessageListing') as typeof import('@/screens/messaging/MessageListing'))
-      .MessageListing,
-  ContactsScreen: () =>
-    (require('@/screens/contacts/ContactsScreen') as typeof import('@/screens/contacts/ContactsScreen')).ContactsScreen,
   Dialer: () => (require('@/screens/history/Dialer') as typeof import('@/screens/history/Dialer')).Dialer,
   CallLog: () => (require('@/screens/history/CallLog') as typeof import('@/screens/history/CallLog')).CallLog,
   Settings: () => (require('@/screens/settings/Settings') as typeof import('@/screens/settings/Settings')).Settings,

@@ -6,11 +6,11 @@ import { screenPastSplashUp } from './firstScreen';
 export const SETTLED_MS = 2000;
 
 /**
- * The other screens' code is wanted once the user first presses or types, or once a screen past the splash
- * has been drawn for a while and the browser is idle, whichever comes first. `wanted` settles then; `stop`
- * drops what is still listened to or waited for.
+ * Screens' code is wanted once the user first presses or types, or once a screen past the splash has been
+ * drawn, then `settledMs` have passed and the browser is idle, whichever comes first. `wanted` settles then;
+ * `stop` drops what is still listened to or waited for.
  */
-export function laterScreensWanted(): { wanted: Promise<void>; stop(): void } {
+export function laterScreensWanted(settledMs = SETTLED_MS): { wanted: Promise<void>; stop(): void } {
   const stops: (() => void)[] = [];
   let isOver = false;
   const stop = () => {
@@ -26,7 +26,7 @@ export function laterScreensWanted(): { wanted: Promise<void>; stop(): void } {
     stops.push(onFirstInput(want));
     // The screen is drawn, the parts it draws in later renders too, once the browser is first idle.
     const settled = () => {
-      const timer = setTimeout(() => stops.push(whenIdle(want)), SETTLED_MS);
+      const timer = setTimeout(() => stops.push(whenIdle(want)), settledMs);
       stops.push(() => clearTimeout(timer));
     };
     void screenPastSplashUp.then(() => {

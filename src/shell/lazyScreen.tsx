@@ -1,4 +1,4 @@
-import { Suspense, lazy, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { Colors } from '@/kit/theme';
 
@@ -6,8 +6,10 @@ export type LazyScreen<P extends object> = ComponentType<P> & { preload(): Promi
 
 /**
  * A screen whose code loads when it is first needed (or preloaded), so that the start-up bundle holds
- * only what the first screen draws. Once the code is here a new opening draws the screen at once: going
- * through Suspense would hold the drawing back for a while even then.
+ * only what the first screen draws. An opening before the code is here shows a white page and draws the
+ * screen the moment the code comes (React's Suspense would hold a screen that comes that soon back for up
+ * to 300 ms more); a failed load goes to the error boundary above, as a failure while drawing does. Once
+ * the code is here a new opening draws the screen at once.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | undefined;
@@ -17,16 +19,24 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       loaded = component;
       return component;
     }));
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
   const Screen = (props: P) => {
-    // Fixed for the life of this opening, so the screen is never swapped for another element mid-way.
-    const [Ready] = useState(() => loaded);
+    // Set once for the life of this opening, so the screen is never swapped for another element mid-way.
+    const [Ready, setReady] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Ready) return;
+      let isOpen = true;
+      preload().then(
+        (component) => isOpen && setReady(() => component),
+        (error: unknown) => isOpen && setFailure({ error }),
+      );
+      return () => {
+        isOpen = false;
+      };
+    }, [Ready]);
+    if (failure) throw failure.error;
     if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: Colors.white }} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    return <View style={{ flex: 1, backgroundColor: Colors.white }} />;
   };
   return Object.assign(Screen, { preload });
 }

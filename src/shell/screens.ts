@@ -1,10 +1,11 @@
 import { store } from '@/store';
 import { injectSlices, slicesInjected } from '@/store/slices';
 
-// The screens are in two chunks. This one, fetched once the first screen is up, holds what a signed-in
-// launch shows first (Home, and the hosts the shell mounts over the screens) with the slices; every other
-// screen is in the chunk it loads (./laterScreens), fetched when one of them is asked for or once the user
-// is about to need them. The later chunk repeats none of this one's code. A screen's code runs only when it
+// The screens are in three chunks. This one, fetched once the first screen is up, holds what a signed-in
+// launch shows first (Home, and the hosts the shell mounts over the screens) with the slices; Home's tabs
+// are in the chunk it loads (./tabScreens), fetched once Home is drawn; every other screen is in the chunk
+// that one loads (./laterScreens), fetched when one of them is asked for or once the user is about to need
+// them. A chunk repeats none of the code of the chunks before it. A screen's code runs only when it
 // is first asked for, so a chunk's arrival is no long task, and the stack asks for the screens one at a
 // time while the browser is idle.
 
@@ -26,7 +27,7 @@ export const screens = {
   Home: () => (require('@/screens/account/Home') as typeof import('@/screens/account/Home')).Home,
 };
 
-let laterScreens: Promise<typeof import('./laterScreens')> | undefined;
+let tabScreens: Promise<typeof import('./tabScreens')> | undefined;
 
-/** The chunk with every other screen, fetched once. */
-export const loadLaterScreens = () => (laterScreens ??= import('./laterScreens'));
+/** The chunk with Home's tabs, fetched once. */
+export const loadTabScreens = () => (tabScreens ??= import('./tabScreens'));

@@ -1,6 +1,11 @@
-import type { loadLaterScreens as LaterScreensLoader, loadScreens as ScreensLoader } from './screensChunk';
+import type {
+  loadLaterScreens as LaterScreensLoader,
+  loadScreens as ScreensLoader,
+  loadTabScreens as TabScreensLoader,
+} from './screensChunk';
 import * as laterScreens from './laterScreens';
 import * as screens from './screens';
+import * as tabScreens from './tabScreens';
 
 // Jest runs no dynamic import here: the same modules, imported in place.
 export const loadScreens: typeof ScreensLoader = async () => {
@@ -8,7 +13,12 @@ export const loadScreens: typeof ScreensLoader = async () => {
   return screens;
 };
 
-export const loadLaterScreens: typeof LaterScreensLoader = async () => {
+export const loadTabScreens: typeof TabScreensLoader = async () => {
   await loadScreens();
+  return tabScreens;
+};
+
+export const loadLaterScreens: typeof LaterScreensLoader = async () => {
+  await loadTabScreens();
   return laterScreens;
 };

@@ -1,6 +1,7 @@
 import { idleTurn } from '@/kit/whenIdle';
 
 type ScreensModule = typeof import('./screens');
+type TabScreensModule = typeof import('./tabScreens');
 type LaterScreensModule = typeof import('./laterScreens');
 
 let screensChunk: Promise<ScreensModule> | undefined;
@@ -17,6 +18,9 @@ export const loadScreens = () =>
     return chunk;
   }));
 
-/** The chunk with every other screen, fetched once, after the first screens' chunk that holds their shared code. */
+/** The chunk with Home's tabs, fetched once, after the first screens' chunk that holds their shared code. */
+export const loadTabScreens = (): Promise<TabScreensModule> => loadScreens().then((chunk) => chunk.loadTabScreens());
+
+/** The chunk with every other screen, fetched once, after the chunks that hold the code it shares with them. */
 export const loadLaterScreens = (): Promise<LaterScreensModule> =>
-  loadScreens().then((chunk) => chunk.loadLaterScreens());
+  loadTabScreens().then((chunk) => chunk.loadLaterScreens());

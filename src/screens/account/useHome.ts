@@ -11,6 +11,7 @@ import type { PendingSelection } from '@/session/storedRecords';
 import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { askFirstCallPageAhead, warmCallLog } from '@/store/firstCallPage';
+import { askFirstSmsPageAhead, warmSmsList } from '@/store/firstSmsPage';
 import { PlivoAccountList, logout, onChangeRecentSelected, onsetUserData, selectHome } from '@/store/home';
 import { login, onCurrentAccount, onLoginFailed } from '@/voice';
 import type { TabRoute } from './bottomtabOptions';
@@ -88,11 +89,14 @@ export function useHome(navigation: Navigation) {
   useEffect(() => {
     let cancelWarm: CancelIdle | undefined;
     const stop = navigation.addListener('focus', () => {
-      // The log's first page is asked for ahead once the screen has drawn and the page is idle.
+      // The log's and the conversations' first pages are asked for ahead once the screen has drawn and the
+      // page is idle.
       cancelWarm?.();
       cancelWarm = whenIdle(() => {
         const userId = User.loggedInUser?.id;
-        if (typeof userId === 'number') void dispatch(warmCallLog(userId));
+        if (typeof userId !== 'number') return;
+        void dispatch(warmCallLog(userId));
+        dispatch(warmSmsList(userId)).catch(logError);
       });
     });
     return () => {
@@ -114,8 +118,10 @@ export function useHome(navigation: Navigation) {
     onselectedAccount,
     paging,
     onOpen: (route: TabRoute) => {
-      // The log opens on all calls: their first page is asked for now, while the log's screen draws.
+      // The log opens on all calls, the messages on the conversations: their first page is asked for now,
+      // while the screen draws.
       if (route === 'CallLog') dispatch(askFirstCallPageAhead('all', User.loggedInUser?.id ?? ''));
+      if (route === 'MessageListing') dispatch(askFirstSmsPageAhead(User.loggedInUser?.id ?? '')).catch(logError);
       navigation.navigate(route);
     },
   };

@@ -11,8 +11,16 @@ import { nextPageOf } from '@/store/pagedList';
 import type { FetchKind } from '@/store/thunk';
 import { SmsList, onChangeText, onSearchClear, selectMessageListing, selectSections } from '@/store/messagelisting';
 import { readCurrentAccount } from '@/session/currentAccount';
+import { openFirstSmsPage } from '@/store/firstSmsPage';
 
 type Navigation = ScreenProps<'MessageListing'>['navigation'];
+
+const currentNumber = async () => (await readCurrentAccount())?.endpoint_phone_number;
+
+/** A page that could not be fetched is told. */
+function tellFailure(outcome: Awaited<ReturnType<ReturnType<typeof SmsList>>>) {
+  if (SmsList.rejected.match(outcome)) AppAlert.show(ERROR, outcome.payload ?? outcome.error.message ?? '');
+}
 
 /** The conversation list's data and handlers: fetches on focus, search, refresh and load-more. */
 export function useMessageListing(navigation: Navigation) {
@@ -23,8 +31,7 @@ export function useMessageListing(navigation: Navigation) {
 
   const fetchPage = useCallback(
     async (page: number, text: string, type: FetchKind, firstPageId?: string | null) => {
-      const account = await readCurrentAccount();
-      const number = account?.endpoint_phone_number;
+      const number = await currentNumber();
       if (!number) return;
       const outcome = await dispatch(
         SmsList({
@@ -36,21 +43,26 @@ export function useMessageListing(navigation: Navigation) {
           listRequestId: firstPageId,
         }),
       );
-      if (SmsList.rejected.match(outcome)) AppAlert.show(ERROR, outcome.payload ?? outcome.error.message ?? '');
+      tellFailure(outcome);
     },
     [dispatch],
   );
+
+  const openFirstPage = useCallback(async () => {
+    const number = await currentNumber();
+    if (number) tellFailure(await dispatch(openFirstSmsPage(User.loggedInUser?.id ?? '', number)));
+  }, [dispatch]);
 
   // While shown, an arriving SMS brings its conversation to the top: the first page is fetched again, with
   // the search the list shown was asked with.
   useFocusEffect(
     useCallback(() => {
-      void fetchPage(1, '', 'initial');
+      void openFirstPage();
       return push.onMessage((pushed) => {
         if (pushed.data.type !== INCOMING_SMS) return;
         void fetchPage(1, store.getState().messagelisting.listSearchtext, 'refresh');
       });
-    }, [fetchPage, store]),
+    }, [fetchPage, openFirstPage, store]),
   );
 
   const handleChangeText = (text: string) => {

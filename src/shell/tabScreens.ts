@@ -1,0 +1,16 @@
+// The screens Home's tab row opens with lists of their own, small enough to be here soon after Home is
+// drawn, so a tab pressed right away draws without waiting for code. The chunk is here only after the first
+// screens' chunk, whose code it does not repeat.
+
+export const screens = {
+  MessageListing: () =>
+    (require('@/screens/messaging/MessageListing') as typeof import('@/screens/messaging/MessageListing'))
+      .MessageListing,
+  ContactsScreen: () =>
+    (require('@/screens/contacts/ContactsScreen') as typeof import('@/screens/contacts/ContactsScreen')).ContactsScreen,
+};
+
+let laterScreens: Promise<typeof import('./laterScreens')> | undefined;
+
+/** The chunk with every other screen, fetched once. */
+export const loadLaterScreens = () => (laterScreens ??= import('./laterScreens'));

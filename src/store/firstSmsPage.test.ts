@@ -1,0 +1,117 @@
+import type { HistorySection } from '@/backend/records';
+import { storage } from '@/platform/storage';
+import { StoredKeys, writeRecord } from '@/session/storedKeys';
+import { createAppStore } from '@/testing/appStore';
+import { scriptedFetch } from '@/testing/scriptedFetch';
+import { askFirstSmsPageAhead, openFirstSmsPage, warmSmsList } from '@/store/firstSmsPage';
+import { SmsList } from '@/store/messagelisting';
+
+const LINE = '+15550100001';
+const OTHER_LINE = '+15550100002';
+const page = (party: string): HistorySection[] => [
+  { date: '2021-09-04', data: [[party, { created_at: '2021-09-04T10:00:00Z', message: `from ${party}` }]] },
+];
+const parties = (store: ReturnType<typeof createAppStore>) =>
+  store.getState().messagelisting.messageList.flatMap((s) => s.data.map(([party]) => party));
+
+const storeCurrentLine = () =>
+  writeRecord(StoredKeys.plivo_current_account, { id: 1, endpoint_phone_number: LINE, endpoint_username: 'alice' });
+
+afterEach(() => storage.removeItem(StoredKeys.plivo_current_account));
+afterEach(() => jest.restoreAllMocks());
+
+test('the first page asked as the list is opened is the one the list takes, once', async () => {
+  await storeCurrentLine();
+  const store = createAppStore();
+  const fetches = scriptedFetch();
+  await store.dispatch(askFirstSmsPageAhead(1));
+  expect(fetches).toHaveLength(1);
+  expect(fetches[0].url).toMatch(/\/1\/sms_history\?page=1&phone_number=%2B15550100001$/);
+
+  const opened = store.dispatch(openFirstSmsPage(1, LINE));
+  expect(fetches).toHaveLength(1);
+  fetches[0].answer({ sms_histories: page('+15550001111') });
+  expect(SmsList.fulfilled.match(await opened)).toBe(true);
+  expect(parties(store)).toEqual(['+15550001111']);
+
+  const again = store.dispatch(openFirstSmsPage(1, LINE));
+  expect(fetches).toHaveLength(2);
+  fetches[1].answer({ sms_histories: [] });
+  await again;
+});
+
+test.each([
+  ['for another number', async () => LINE, OTHER_LINE],
+  [
+    'overtaken by another first page',
+    async (store: ReturnType<typeof createAppStore>) => {
+      void store.dispatch(SmsList({ user_id: 1, pageNo: 1, searchtext: 'a', type: 'initial', number: LINE }));
+      return LINE;
+    },
+    LINE,
+  ],
+])('a page asked ahead is not taken %s', async (_name, meanwhile, openedFor) => {
+  await storeCurrentLine();
+  const store = createAppStore();
+  const fetches = scriptedFetch();
+  await store.dispatch(askFirstSmsPageAhead(1));
+  await meanwhile(store);
+  const before = fetches.length;
+  const opened = store.dispatch(openFirstSmsPage(1, openedFor));
+  expect(fetches).toHaveLength(before + 1);
+  expect(fetches[before].url).toContain(`phone_number=${encodeURIComponent(openedFor)}`);
+  for (const held of fetches) held.answer({ sms_histories: [] });
+  await opened;
+});
+
+test('no page is asked ahead without a current number', async () => {
+  const store = createAppStore();
+  const fetches = scriptedFetch();
+  await store.dispatch(askFirstSmsPageAhead(1));
+  expect(fetches).toHaveLength(0);
+});
+
+describe('the conversations, kept warm from Home', () => {
+  test('kept rows stay shown while the opening asks again, then the answer replaces them', async () => {
+    await storeCurrentLine();
+    const store = createAppStore();
+    const fetches = scriptedFetch();
+    const warm = store.dispatch(warmSmsList(1));
+    await waitForFetches(fetches, 1);
+    fetches[0].answer({ sms_histories: page('+15550001111') });
+    await warm;
+    expect(store.getState().messagelisting.isLoading).toBe(false);
+
+    await store.dispatch(askFirstSmsPageAhead(1));
+    const opened = store.dispatch(openFirstSmsPage(1, LINE));
+    expect(fetches).toHaveLength(2);
+    expect(parties(store)).toEqual(['+15550001111']);
+    expect(store.getState().messagelisting.isLoading).toBe(false);
+
+    fetches[1].answer({ sms_histories: page('+15550002222') });
+    await opened;
+    expect(parties(store)).toEqual(['+15550002222']);
+  });
+
+  test("rows kept for another number are not shown as this one's: the opening is an initial request", async () => {
+    await storeCurrentLine();
+    const store = createAppStore();
+    const fetches = scriptedFetch();
+    const warm = store.dispatch(warmSmsList(1));
+    await waitForFetches(fetches, 1);
+    fetches[0].answer({ sms_histories: page('+15550001111') });
+    await warm;
+
+    const opened = store.dispatch(openFirstSmsPage(1, OTHER_LINE));
+    expect(parties(store)).toEqual([]);
+    expect(store.getState().messagelisting.isLoading).toBe(true);
+    fetches[1].answer({ sms_histories: [] });
+    await opened;
+  });
+});
+
+/** Lets the stored number be read until `count` requests are under way. */
+async function waitForFetches(fetches: unknown[], count: number) {
+  for (let turn = 0; fetches.length < count && turn < 20; turn++) await Promise.resolve();
+  expect(fetches).toHaveLength(count);
+}
