@@ -3,7 +3,7 @@ import { storage } from '@/platform/storage';
 import { StoredKeys, writeRecord } from '@/session/storedKeys';
 import { createAppStore } from '@/testing/appStore';
 import { scriptedFetch } from '@/testing/scriptedFetch';
-import { askFirstSmsPageAhead, openFirstSmsPage, warmSmsList } from '@/store/firstSmsPage';
+import { askFirstSmsPageAhead, openFirstSmsPage } from '@/store/firstSmsPage';
 import { SmsList } from '@/store/messagelisting';
 
 const LINE = '+15550100001';
@@ -70,48 +70,3 @@ test('no page is asked ahead without a current number', async () => {
   await store.dispatch(askFirstSmsPageAhead(1));
   expect(fetches).toHaveLength(0);
 });
-
-describe('the conversations, kept warm from Home', () => {
-  test('kept rows stay shown while the opening asks again, then the answer replaces them', async () => {
-    await storeCurrentLine();
-    const store = createAppStore();
-    const fetches = scriptedFetch();
-    const warm = store.dispatch(warmSmsList(1));
-    await waitForFetches(fetches, 1);
-    fetches[0].answer({ sms_histories: page('+15550001111') });
-    await warm;
-    expect(store.getState().messagelisting.isLoading).toBe(false);
-
-    await store.dispatch(askFirstSmsPageAhead(1));
-    const opened = store.dispatch(openFirstSmsPage(1, LINE));
-    expect(fetches).toHaveLength(2);
-    expect(parties(store)).toEqual(['+15550001111']);
-    expect(store.getState().messagelisting.isLoading).toBe(false);
-
-    fetches[1].answer({ sms_histories: page('+15550002222') });
-    await opened;
-    expect(parties(store)).toEqual(['+15550002222']);
-  });
-
-  test("rows kept for another number are not shown as this one's: the opening is an initial request", async () => {
-    await storeCurrentLine();
-    const store = createAppStore();
-    const fetches = scriptedFetch();
-    const warm = store.dispatch(warmSmsList(1));
-    await waitForFetches(fetches, 1);
-    fetches[0].answer({ sms_histories: page('+15550001111') });
-    await warm;
-
-    const opened = store.dispatch(openFirstSmsPage(1, OTHER_LINE));
-    expect(parties(store)).toEqual([]);
-    expect(store.getState().messagelisting.isLoading).toBe(true);
-    fetches[1].answer({ sms_histories: [] });
-    await opened;
-  });
-});
-
-/** Lets the stored number be read until `count` requests are under way. */
-async function waitForFetches(fetches: unknown[], count: number) {
-  for (let turn = 0; fetches.length < count && turn < 20; turn++) await Promise.resolve();
-  expect(fetches).toHaveLength(count);
-}

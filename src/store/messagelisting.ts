@@ -15,8 +15,6 @@ export type MessageListingState = {
   listRequestId: string | null;
   /** The search text the latest first page was asked with; its load-more pages continue that search. */
   listSearchtext: string;
-  /** The number whose conversations the latest first page asked for. */
-  listNumber: string;
   /** The latest "initial" request: it alone hides the overlay. */
   loadingRequestId: string | null;
   /** The latest first page has been answered: an empty list is then known to be empty. */
@@ -32,7 +30,6 @@ export const initialState: MessageListingState = {
   isLoading: false,
   listRequestId: null,
   listSearchtext: '',
-  listNumber: '',
   loadingRequestId: null,
   isListAnswered: false,
   nextPages: NO_NEXT_PAGES,
@@ -101,7 +98,6 @@ const messagelisting = createSlice({
       },
       (s, arg) => {
         s.listSearchtext = arg.searchtext;
-        s.listNumber = arg.number;
       },
     );
   },

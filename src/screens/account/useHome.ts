@@ -11,7 +11,7 @@ import type { PendingSelection } from '@/session/storedRecords';
 import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { askFirstCallPageAhead, warmCallLog } from '@/store/firstCallPage';
-import { askFirstSmsPageAhead, warmSmsList } from '@/store/firstSmsPage';
+import { askFirstSmsPageAhead } from '@/store/firstSmsPage';
 import { PlivoAccountList, logout, onChangeRecentSelected, onsetUserData, selectHome } from '@/store/home';
 import { login, onCurrentAccount, onLoginFailed } from '@/voice';
 import type { TabRoute } from './bottomtabOptions';
@@ -89,14 +89,11 @@ export function useHome(navigation: Navigation) {
   useEffect(() => {
     let cancelWarm: CancelIdle | undefined;
     const stop = navigation.addListener('focus', () => {
-      // The log's and the conversations' first pages are asked for ahead once the screen has drawn and the
-      // page is idle.
+      // The log's first page is asked for ahead once the screen has drawn and the page is idle.
       cancelWarm?.();
       cancelWarm = whenIdle(() => {
         const userId = User.loggedInUser?.id;
-        if (typeof userId !== 'number') return;
-        void dispatch(warmCallLog(userId));
-        dispatch(warmSmsList(userId)).catch(logError);
+        if (typeof userId === 'number') void dispatch(warmCallLog(userId));
       });
     });
     return () => {
