@@ -1,4 +1,4 @@
-import { readCurrentAccount } from '@/session/currentAccount';
+import { readCurrentNumber } from '@/session/currentAccount';
 import { SmsList, type SmsListArg } from './messagelisting';
 import type { AppDispatch, RootState } from './index';
 import { everySlice } from './rootReducer';
@@ -23,7 +23,7 @@ const firstPageOf = (user_id: SmsListArg['user_id'], number: string): SmsListArg
 export const askFirstSmsPageAhead =
   (user_id: SmsListArg['user_id']) =>
   async (dispatch: AppDispatch): Promise<void> => {
-    const number = (await readCurrentAccount())?.endpoint_phone_number;
+    const number = await readCurrentNumber();
     if (number) askedAhead = { number, page: dispatch(SmsList(firstPageOf(user_id, number))) };
   };
 

@@ -10,12 +10,10 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/store';
 import { nextPageOf } from '@/store/pagedList';
 import type { FetchKind } from '@/store/thunk';
 import { SmsList, onChangeText, onSearchClear, selectMessageListing, selectSections } from '@/store/messagelisting';
-import { readCurrentAccount } from '@/session/currentAccount';
+import { readCurrentNumber } from '@/session/currentAccount';
 import { openFirstSmsPage } from '@/store/firstSmsPage';
 
 type Navigation = ScreenProps<'MessageListing'>['navigation'];
-
-const currentNumber = async () => (await readCurrentAccount())?.endpoint_phone_number;
 
 /** A page that could not be fetched is told. */
 function tellFailure(outcome: Awaited<ReturnType<ReturnType<typeof SmsList>>>) {
@@ -31,7 +29,7 @@ export function useMessageListing(navigation: Navigation) {
 
   const fetchPage = useCallback(
     async (page: number, text: string, type: FetchKind, firstPageId?: string | null) => {
-      const number = await currentNumber();
+      const number = await readCurrentNumber();
       if (!number) return;
       const outcome = await dispatch(
         SmsList({
@@ -49,7 +47,7 @@ export function useMessageListing(navigation: Navigation) {
   );
 
   const openFirstPage = useCallback(async () => {
-    const number = await currentNumber();
+    const number = await readCurrentNumber();
     if (number) tellFailure(await dispatch(openFirstSmsPage(User.loggedInUser?.id ?? '', number)));
   }, [dispatch]);
 
