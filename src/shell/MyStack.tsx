@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '@/kit/lazyScreen';
 import { laterScreensWanted } from './laterScreensWanted';
 import { OfflineNotice } from './OfflineNotice';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
@@ -39,7 +39,7 @@ const screens = {
   MessageListing: tab<'MessageListing'>((s) => s.MessageListing()),
   Contacts: tab<'Contacts'>((s) => s.ContactsScreen()),
   Dialer: later<'Dialer'>((s) => s.Dialer()),
-  CallLog: later<'CallLog'>((s) => s.CallLog()),
+  CallLog: tab<'CallLog'>((s) => s.CallLog()),
   Settings: later<'Settings'>((s) => s.Settings()),
   NotificationRingtoneListIos: later<'NotificationRingtoneListIos'>((s) => s.NotificationRingtoneListIos()),
   ChatMessage: later<'ChatMessage'>((s) => s.ChatMessage()),
@@ -57,7 +57,6 @@ const LATER_ORDER: readonly (keyof typeof screens)[] = [
   'IncomingCall',
   'Calling',
   'Dialer',
-  'CallLog',
   'ChatMessage',
   'ComposeMessage',
   'Favourites',
@@ -90,6 +89,7 @@ function usePreloadScreens() {
           { preload: loadTabScreens },
           screens.MessageListing,
           screens.Contacts,
+          screens.CallLog,
           { preload: () => others.wanted },
           { preload: loadLaterScreens },
           ...LATER_ORDER.map((name) => screens[name]),

@@ -1,7 +1,8 @@
+import type { CallLogParts } from '@/screens/history/callLogParts';
 import { withEmojiBoard } from '@/screens/messaging/emoji/LazyEmojiBoard';
 
 // Every screen but the first ones (./screens) and Home's tabs (./tabScreens), whose chunks are here before
-// this one: the code they share with it comes with them.
+// this one: the code they share with it comes with them. Also the parts of those tabs drawn only on a tap.
 
 /** `make` run once, when first asked for. */
 function once<T>(make: () => T): () => T {
@@ -26,7 +27,6 @@ export const screens = {
     ),
   ),
   Dialer: () => (require('@/screens/history/Dialer') as typeof import('@/screens/history/Dialer')).Dialer,
-  CallLog: () => (require('@/screens/history/CallLog') as typeof import('@/screens/history/CallLog')).CallLog,
   Settings: () => (require('@/screens/settings/Settings') as typeof import('@/screens/settings/Settings')).Settings,
   NotificationRingtoneListIos: () =>
     (
@@ -45,3 +45,11 @@ export const screens = {
     (require('@/screens/settings/Troubleshooting') as typeof import('@/screens/settings/Troubleshooting'))
       .Troubleshooting,
 };
+
+/** What the call logs (in the chunk before this one) draw only once asked: the dial pad and the voicemails. */
+export const callLogParts = (): CallLogParts => ({
+  DialerView: (require('@/screens/calling/DialerView') as typeof import('@/screens/calling/DialerView')).DialerView,
+  VoiceMailsCallLog: (
+    require('@/screens/history/VoiceMailsCallLog') as typeof import('@/screens/history/VoiceMailsCallLog')
+  ).VoiceMailsCallLog,
+});

@@ -5,10 +5,12 @@ import { AllAndMissedCallLog } from '@/screens/history/AllAndMissedCallLog';
 import { sectionDateText } from '@/kit/timeText';
 import { createAppStore, type AppStore } from '@/testing/appStore';
 import { onChangeCountryData, onChangeDialedNumber } from '@/store/allandmissed';
+import { withCallLogParts } from '@/testing/callLogParts';
 import { withLocalService } from '@/testing/localService';
 
 // The busy overlay's fade and the list's cells run on timers, which waitFor moves on as well as real time.
 
+withCallLogParts();
 const { requested, plantFault } = withLocalService();
 
 beforeEach(() => {

@@ -2,9 +2,9 @@ import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { CallRecord, CallSection } from '@/backend/records';
 import { SearchableSectionList, t } from '@/kit';
-import { DialerView } from '@/screens/calling/DialerView';
 import type { DialerNavigation } from '@/screens/calling/useDialerView';
 import type { CallLogType } from '@/store/allandmissed';
+import { DialerPad } from './callLogParts';
 import { CallLogComponent } from './CallLogComponent';
 import { sectionDateText } from '@/kit/timeText';
 import { useAllAndMissedCallLog } from './useAllAndMissedCallLog';
@@ -59,7 +59,7 @@ export const AllAndMissedCallLog = memo(function AllAndMissedCallLog({
           // Scrolls where the window is too short for the pad (a zoomed browser), so its action row stays reachable.
           <ScrollView contentContainerStyle={styles.padArea}>
             {log.firstCall ? renderRow(log.firstCall, 0) : null}
-            <DialerView CallLogType={type} navigation={navigation} />
+            <DialerPad CallLogType={type} navigation={navigation} />
           </ScrollView>
         )
       }

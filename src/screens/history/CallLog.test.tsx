@@ -7,8 +7,10 @@ import { firstCallLogTab } from '@/screens/history/firstCallLogTab';
 import { Dialer } from '@/screens/history/Dialer';
 import type { RootStackParamList } from '@/shell/routes';
 import { createAppStore } from '@/testing/appStore';
+import { withCallLogParts } from '@/testing/callLogParts';
 import { withLocalService } from '@/testing/localService';
 
+withCallLogParts();
 const { requested } = withLocalService();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

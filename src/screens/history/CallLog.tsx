@@ -1,12 +1,11 @@
 import { useLayoutEffect } from 'react';
 import { View, StyleSheet } from 'react-native';
-import { Colors, HeaderComponent, StatusBar, t, w } from '@/kit';
+import { Colors, HeaderComponent, StatusBar, t } from '@/kit';
 import type { ScreenProps } from '@/shell/routes';
 import { AllAndMissedCallLog } from './AllAndMissedCallLog';
+import { VoiceMailsTab } from './callLogParts';
 import { CallLogTab, callLogTabOptions } from './callLogTabs';
 import { firstCallLogTab } from './firstCallLogTab';
-import { topTabBar } from './TopTabBar';
-import { VoiceMailsCallLog } from './VoiceMailsCallLog';
 
 /** The call logs: all calls, missed calls and voicemails. */
 export function CallLog({ navigation, route }: ScreenProps<'CallLog'>) {
@@ -19,9 +18,7 @@ export function CallLog({ navigation, route }: ScreenProps<'CallLog'>) {
       <StatusBar />
       <CallLogTab.Navigator
         initialRouteName={firstCallLogTab(route.params?.CallLogType)}
-        initialLayout={{ width: w(100) }}
         screenOptions={callLogTabOptions}
-        tabBar={topTabBar}
       >
         <CallLogTab.Screen
           name="All"
@@ -45,7 +42,7 @@ export function CallLog({ navigation, route }: ScreenProps<'CallLog'>) {
         >
           {() => <AllAndMissedCallLog CallLogType="missed" navigation={navigation} />}
         </CallLogTab.Screen>
-        <CallLogTab.Screen name="VoiceMails" component={VoiceMailsCallLog} />
+        <CallLogTab.Screen name="VoiceMails" component={VoiceMailsTab} />
       </CallLogTab.Navigator>
     </View>
   );

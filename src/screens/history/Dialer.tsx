@@ -5,7 +5,6 @@ import { Favourites } from '@/screens/contacts/Favourites';
 import type { ScreenProps } from '@/shell/routes';
 import { AllAndMissedCallLog } from './AllAndMissedCallLog';
 import { DialerTab, callLogTabOptions } from './callLogTabs';
-import { topTabBar } from './TopTabBar';
 
 /** The dialer: recent calls with the dial pad, and the favourites. */
 export function Dialer({ navigation }: ScreenProps<'Dialer'>) {
@@ -16,7 +15,7 @@ export function Dialer({ navigation }: ScreenProps<'Dialer'>) {
   return (
     <View style={styles.container}>
       <StatusBar />
-      <DialerTab.Navigator initialRouteName="Recents" screenOptions={callLogTabOptions} tabBar={topTabBar}>
+      <DialerTab.Navigator initialRouteName="Recents" screenOptions={callLogTabOptions}>
         <DialerTab.Screen name="Recents">
           {() => <AllAndMissedCallLog CallLogType="recents" navigation={navigation} />}
         </DialerTab.Screen>

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { lazyScreen } from './lazyScreen';
-import { RootErrorBoundary } from './RootErrorBoundary';
+import { RootErrorBoundary } from '@/shell/RootErrorBoundary';
 
 const Greeting = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
 

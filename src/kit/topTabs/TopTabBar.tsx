@@ -1,9 +1,16 @@
 import { Animated, Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import { TextSize, h, w } from '@/kit/theme';
-import { sizedStyles } from '@/kit/sizedStyles';
+import { TextSize, h, w } from '../theme';
+import { sizedStyles } from '../sizedStyles';
+import type { TopTabPagesProps } from './types';
 
-type Route = MaterialTopTabBarProps['state']['routes'][number];
+type Route = TopTabPagesProps['state']['routes'][number];
+
+export type TopTabBarProps = TopTabPagesProps & {
+  /** Where the pages are, in pages from the first: fractional while they are swiped. */
+  position: Animated.AnimatedInterpolation<number> | Animated.Value;
+  /** The row's width, 0 until it is known. */
+  width: number;
+};
 
 type TabProps = {
   route: Route;
@@ -34,14 +41,13 @@ function Tab({ route, label, isFocused, color, labelStyle, onPress, onLongPress 
 }
 
 /**
- * The row of labelled tabs over a top-tab navigator, in the colours of its options, with an indicator that
- * follows the pages as they are swiped. It draws a few plain views: the library's own bar measures every tab
- * and animates every label, which a short row of equal tabs does not need.
+ * The row of labelled tabs over the pages, in the colours of their options, with an indicator that follows
+ * the pages as they move. It draws a few plain views: a short row of equal tabs needs no measuring of each.
  */
-export function TopTabBar({ state, navigation, descriptors, position, layout }: MaterialTopTabBarProps) {
+export function TopTabBar({ state, navigation, descriptors, position, width }: TopTabBarProps) {
   const styles = useStyles();
   const focusedOptions = descriptors[state.routes[state.index].key].options;
-  const tabWidth = layout.width / state.routes.length;
+  const tabWidth = width / state.routes.length;
   const translateX =
     state.routes.length > 1
       ? position.interpolate({
@@ -51,12 +57,7 @@ export function TopTabBar({ state, navigation, descriptors, position, layout }: 
       : 0;
 
   const handlePress = (route: Route, isFocused: boolean) => {
-    const event = navigation.emit({
-      type: 'tabPress',
-      target: route.key,
-      canPreventDefault: true,
-      data: { behavior: { scrollToTop: isFocused, popToTop: isFocused } },
-    });
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (!isFocused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
   };
   const handleLongPress = (route: Route) => navigation.emit({ type: 'tabLongPress', target: route.key });
@@ -98,6 +99,3 @@ const useStyles = sizedStyles(() => ({
   label: { fontSize: TextSize.h9, fontWeight: '500', textAlign: 'center' },
   indicator: { position: 'absolute', left: 0, bottom: 0, height: h(0.25) },
 }));
-
-/** The `tabBar` of the app's top-tab navigators. */
-export const topTabBar = (props: MaterialTopTabBarProps) => <TopTabBar {...props} />;
