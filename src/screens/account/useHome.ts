@@ -10,6 +10,7 @@ import { StoredKeys, readRecord, writeRecord } from '@/session/storedKeys';
 import type { PendingSelection } from '@/session/storedRecords';
 import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { askContactListAhead } from '@/screens/contacts/contactListReading';
 import { askFirstCallPageAhead, warmCallLog } from '@/store/firstCallPage';
 import { askFirstSmsPageAhead } from '@/store/firstSmsPage';
 import { PlivoAccountList, logout, onChangeRecentSelected, onsetUserData, selectHome } from '@/store/home';
@@ -116,10 +117,12 @@ export function useHome(navigation: Navigation) {
     paging,
     onOpen: (route: TabRoute) => {
       // The log opens on all calls, the messages on the conversations: their first page is asked for now,
-      // while the screen draws.
+      // and so are the contacts. The screen opens in the task after this one, so that the requests are
+      // under way before its first draw holds the page.
       if (route === 'CallLog') dispatch(askFirstCallPageAhead('all', User.loggedInUser?.id ?? ''));
       if (route === 'MessageListing') dispatch(askFirstSmsPageAhead(User.loggedInUser?.id ?? '')).catch(logError);
-      navigation.navigate(route);
+      if (route === 'Contacts') askContactListAhead(dispatch);
+      inNextTask(() => navigation.navigate(route));
     },
   };
 }

@@ -1,38 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { FavouriteRecord } from '@/backend/records';
-import { HeaderComponent, t, type HeaderContext, logError } from '@/kit';
+import { HeaderComponent, t, type HeaderContext } from '@/kit';
 import { useInFlight } from '@/kit/useInFlight';
-import { contacts as addressBook } from '@/platform/contacts';
 import { User } from '@/session/User';
-import { useAppDispatch, useAppStore, type AppDispatch } from '@/store';
-import { AddFavourite, onChangeFavourite, onsetContacts, type ContactEntry } from '@/store/contacts';
-import { FavouriteList, RemoveFavourite, selectFavourites } from '@/store/favourites';
-import { buildContactSections, favouriteToRemove, firstNumberOf } from './contactSections';
-import { mayReadContacts } from './contactsPermission';
+import { useAppDispatch, useAppStore } from '@/store';
+import { AddFavourite, onChangeFavourite, type ContactEntry } from '@/store/contacts';
+import { RemoveFavourite, selectFavourites } from '@/store/favourites';
+import { openContactList, requestFavourites } from './contactListReading';
+import { favouriteToRemove, firstNumberOf } from './contactSections';
 import { useContactSearch } from './useContactSearch';
 
 const userId = () => User.loggedInUser?.id ?? '';
-
-const requestFavourites = (dispatch: AppDispatch) =>
-  dispatch(FavouriteList({ user_id: userId(), pageNo: 1, type: 'initial' }));
-
-/** The favourites and the address book are asked for together; the sections are built once both are in. */
-async function buildContactList(dispatch: AppDispatch): Promise<void> {
-  const [outcome, book] = await Promise.all([
-    requestFavourites(dispatch),
-    addressBook.list().catch((error: unknown) => {
-      logError(error);
-      return null;
-    }),
-  ]);
-  if (book === null) return;
-  const favourites: FavouriteRecord[] = FavouriteList.fulfilled.match(outcome) ? outcome.payload : [];
-  try {
-    dispatch(onsetContacts(buildContactSections(book, favourites)));
-  } catch (error) {
-    logError(error);
-  }
-}
 
 /** The contacts screen: reads the address book once, marks the favourites, and stars or unstars a contact. */
 export function useContactsScreen(context: HeaderContext) {
@@ -45,9 +22,7 @@ export function useContactsScreen(context: HeaderContext) {
 
   useEffect(() => {
     HeaderComponent({ screenName: t('contacts'), context: contextAtMount.current });
-    void mayReadContacts()
-      .then((may) => (may ? buildContactList(dispatch) : undefined))
-      .finally(() => setIsLoading(false));
+    void openContactList(dispatch).finally(() => setIsLoading(false));
   }, [dispatch]);
 
   // One request at a time per contact; the star shows what the service answered. The handler stays the
