@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { HeaderComponent, t, type HeaderContext } from '@/kit';
 import { useInFlight } from '@/kit/useInFlight';
 import { User } from '@/session/User';
@@ -20,8 +20,11 @@ export function useContactsScreen(context: HeaderContext) {
   const contextAtMount = useRef(context);
   const { run: oneAtATime } = useInFlight();
 
-  useEffect(() => {
+  // The header is set before the first frame, so the screen is never drawn under a header without its title.
+  useLayoutEffect(() => {
     HeaderComponent({ screenName: t('contacts'), context: contextAtMount.current });
+  }, []);
+  useEffect(() => {
     void openContactList(dispatch).finally(() => setIsLoading(false));
   }, [dispatch]);
 
