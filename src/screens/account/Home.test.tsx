@@ -235,6 +235,17 @@ test('the bottom tab row opens its five routes', async () => {
   }
 });
 
+test('a double press of a tab opens its screen once and asks for its rows once', async () => {
+  const { routeNames } = await showHome();
+  const tab = screen.getByRole('button', { name: 'Contacts' });
+  fireEvent.press(tab);
+  fireEvent.press(tab);
+  await screen.findByText('Contacts screen');
+  await flush();
+  expect(routeNames()).toEqual(['Home', 'Contacts']);
+  expect(backend.to('get_favorites')).toHaveLength(1);
+});
+
 describe('logout', () => {
   test('asks first; Cancel changes nothing', async () => {
     const { routeNames } = await showHome();

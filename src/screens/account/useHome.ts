@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { AccountRecord } from '@/backend/records';
 import { AppAlert, ALERT, ERROR } from '@/kit/AppAlert';
@@ -36,6 +36,9 @@ export function useHome(navigation: Navigation) {
   const { plivo_accounts: accounts, currentIndexId, isLoading } = useAppSelector(selectHome);
   // The numbers come in one answer: refresh and load-more only end at once.
   const paging = useListPaging({ loadMore: () => undefined });
+  /** Stops the opening of a tab's screen asked for by a press, until it has run. */
+  const opening = useRef<(() => void) | null>(null);
+  useEffect(() => () => opening.current?.(), []);
 
   const confirmLogout = async () => {
     // The sign-out request is built at once, while the session's headers are still set.
@@ -116,13 +119,18 @@ export function useHome(navigation: Navigation) {
     onselectedAccount,
     paging,
     onOpen: (route: TabRoute) => {
+      // A second press before the first one's screen has opened (a double tap) opens nothing more.
+      if (opening.current) return;
       // The log opens on all calls, the messages on the conversations: their first page is asked for now,
       // and so are the contacts. The screen opens in the task after this one, so that the requests are
       // under way before its first draw holds the page.
       if (route === 'CallLog') dispatch(askFirstCallPageAhead('all', User.loggedInUser?.id ?? ''));
       if (route === 'MessageListing') dispatch(askFirstSmsPageAhead(User.loggedInUser?.id ?? '')).catch(logError);
       if (route === 'Contacts') askContactListAhead(dispatch);
-      inNextTask(() => navigation.navigate(route));
+      opening.current = inNextTask(() => {
+        opening.current = null;
+        navigation.navigate(route);
+      });
     },
   };
 }
