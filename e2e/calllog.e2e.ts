@@ -150,9 +150,11 @@ test('the call logs: days, time texts, search, loading more by scrolling, and ca
   await loadPage(3);
   await page.getByRole('heading', { name: /^Aug / }).first().waitFor();
 
-  await page.getByRole('tab', { name: 'Missed' }).click();
+  // A double click on a tab opens it, and leaves no word of its label selected.
+  await page.getByRole('tab', { name: 'Missed' }).dblclick();
   await button(page, `Call ${BOB}`).first().waitFor();
   await tabsSettled();
+  expect(await page.evaluate(() => getSelection()?.toString())).toBe('');
   await expect(page.getByRole('img', { name: 'Incoming call' })).toHaveCount(0);
   await expect.poll(() => page.getByRole('img', { name: 'Missed call' }).count()).toBeGreaterThan(0);
   await screenshot(page, 'calllog-missed');

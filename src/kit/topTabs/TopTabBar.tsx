@@ -33,7 +33,7 @@ function Tab({ route, label, isFocused, color, labelStyle, onPress, onLongPress 
       onLongPress={() => onLongPress(route)}
       style={styles.tab}
     >
-      <Text numberOfLines={1} style={[styles.label, labelStyle, { color }]}>
+      <Text numberOfLines={1} selectable={false} style={[styles.label, labelStyle, { color }]}>
         {label}
       </Text>
     </Pressable>
