@@ -21,6 +21,11 @@ const THROTTLE = 4;
 const TRANSFER_MS = 5000;
 /** Long tasks count from the logo's paint to this long after it. */
 const AFTER_LOGO_MS = 3000;
+/**
+ * Twice the pairs of the other figures: a launch's pair ratios spread the widest (0.8 to 1.6 in one run),
+ * and the splash logo's median sits close to its budget.
+ */
+const LAUNCH_PAIRS = 2 * PAIRS;
 
 type Launch = {
   logo: number;
@@ -123,8 +128,9 @@ export async function run({
   const launches = await interleaved(
     async () => launch(browser, webUrl, await demoSession(serviceUrl)),
     () => launch(browser, floorUrl),
+    LAUNCH_PAIRS,
   );
-  const paired = `${PAIRS} interleaved pairs after ${WARM_UP} dropped, ${THROTTLE}x CPU throttling`;
+  const paired = `${LAUNCH_PAIRS} interleaved pairs after ${WARM_UP} dropped, ${THROTTLE}x CPU throttling`;
   return [
     {
       title: `Start-up against the floor app (${paired}; the project signed in)`,
