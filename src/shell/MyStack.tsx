@@ -9,6 +9,7 @@ import { firstScreenUp, screenPastSplashShown } from './firstScreen';
 import { preloadInTurn } from './preloadInTurn';
 import { loadLaterScreens, loadScreens, loadTabScreens } from './screensChunk';
 import { Splash } from './Splash';
+import { tabHeaders } from './tabHeaders';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const noHeader = { headerShown: false } as const;
@@ -140,10 +141,10 @@ export function MyStack({ initialRouteName }: { initialRouteName: RouteName }) {
       <Stack.Screen name="AllAndMissedCallLog" component={screens.AllAndMissedCallLog} />
       <Stack.Screen name="Calling" component={screens.Calling} options={noHeader} />
       <Stack.Screen name="ComposeMessage" component={screens.ComposeMessage} />
-      <Stack.Screen name="MessageListing" component={screens.MessageListing} />
-      <Stack.Screen name="Contacts" component={screens.Contacts} />
-      <Stack.Screen name="Dialer" component={screens.Dialer} />
-      <Stack.Screen name="CallLog" component={screens.CallLog} />
+      <Stack.Screen name="MessageListing" component={screens.MessageListing} options={tabHeaders.MessageListing} />
+      <Stack.Screen name="Contacts" component={screens.Contacts} options={tabHeaders.Contacts} />
+      <Stack.Screen name="Dialer" component={screens.Dialer} options={tabHeaders.Dialer} />
+      <Stack.Screen name="CallLog" component={screens.CallLog} options={tabHeaders.CallLog} />
       <Stack.Screen name="Settings" component={screens.Settings} />
       <Stack.Screen name="NotificationRingtoneListIos" component={screens.NotificationRingtoneListIos} />
       <Stack.Screen name="ChatMessage" component={screens.ChatMessage} />

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
+import { tabHeaders } from '@/shell/tabHeaders';
 import { createAppStore } from '@/testing/appStore';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -13,11 +14,14 @@ function StandIn({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} screen ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
+/** The header the app's route table gives the route, if any. */
+const headerOf = (name: RouteName) => (name in tabHeaders ? tabHeaders[name as keyof typeof tabHeaders] : undefined);
+
 type Opening = { [K in RouteName]: { name: K; params: RootStackParamList[K] } }[RouteName];
 
 /**
  * The given screens in a stack over a fresh store, opened on `routes` (the last one shown); every other
- * route of the table is a stand-in that shows its name and parameters.
+ * route of the table is a stand-in that shows its name and parameters. Routes have the headers the app gives them.
  */
 export function renderScreens(
   screens: Partial<Record<RouteName, ComponentType<never>>>,
@@ -35,7 +39,12 @@ export function renderScreens(
       >
         <Stack.Navigator>
           {[...new Set([...names, ...standIns])].map((name) => (
-            <Stack.Screen key={name} name={name} component={(screens[name] ?? StandIn) as ComponentType<object>} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={(screens[name] ?? StandIn) as ComponentType<object>}
+              options={headerOf(name)}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -30,10 +30,12 @@ function Title({ screenName }: { screenName: string }) {
   );
 }
 
-/** Sets the screen's stack header: a back arrow on the left, the title `screenName`, nothing on the right. */
-export function HeaderComponent({ screenName, context }: HeaderComponentArgs): void {
-  const { navigation } = context;
-  const options: NativeStackNavigationOptions = {
+/** A stack header's settings: a back arrow on the left, the title `screenName`, nothing on the right. */
+export function headerOptions(
+  screenName: string,
+  navigation: HeaderContext['navigation'],
+): NativeStackNavigationOptions {
+  return {
     headerStyle: { backgroundColor: Colors.primary },
     headerTintColor: Colors.white,
     headerBackVisible: false,
@@ -42,7 +44,11 @@ export function HeaderComponent({ screenName, context }: HeaderComponentArgs): v
     headerTitle: () => createElement(Title, { screenName }),
     headerRight: () => null,
   };
-  navigation.setOptions(options);
+}
+
+/** Sets the screen's stack header to `headerOptions`. */
+export function HeaderComponent({ screenName, context }: HeaderComponentArgs): void {
+  context.navigation.setOptions(headerOptions(screenName, context.navigation));
 }
 
 const isIos = Platform.OS === 'ios';

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { HeaderComponent, t, type HeaderContext } from '@/kit';
+import { useCallback, useEffect, useState } from 'react';
 import { useInFlight } from '@/kit/useInFlight';
 import { User } from '@/session/User';
 import { useAppDispatch, useAppStore } from '@/store';
@@ -12,18 +11,13 @@ import { useContactSearch } from './useContactSearch';
 const userId = () => User.loggedInUser?.id ?? '';
 
 /** The contacts screen: reads the address book once, marks the favourites, and stars or unstars a contact. */
-export function useContactsScreen(context: HeaderContext) {
+export function useContactsScreen() {
   const dispatch = useAppDispatch();
   const search = useContactSearch();
   const store = useAppStore();
   const [isLoading, setIsLoading] = useState(true);
-  const contextAtMount = useRef(context);
   const { run: oneAtATime } = useInFlight();
 
-  // The header is set before the first frame, so the screen is never drawn under a header without its title.
-  useLayoutEffect(() => {
-    HeaderComponent({ screenName: t('contacts'), context: contextAtMount.current });
-  }, []);
   useEffect(() => {
     void openContactList(dispatch).finally(() => setIsLoading(false));
   }, [dispatch]);

@@ -6,6 +6,7 @@ import { CallLog } from '@/screens/history/CallLog';
 import { firstCallLogTab } from '@/screens/history/firstCallLogTab';
 import { Dialer } from '@/screens/history/Dialer';
 import type { RootStackParamList } from '@/shell/routes';
+import { tabHeaders } from '@/shell/tabHeaders';
 import { createAppStore } from '@/testing/appStore';
 import { withCallLogParts } from '@/testing/callLogParts';
 import { withLocalService } from '@/testing/localService';
@@ -21,8 +22,8 @@ function showRoute(name: 'CallLog' | 'Dialer', params?: RootStackParamList['Call
     <Provider store={createAppStore()}>
       <NavigationContainer ref={ref}>
         <Stack.Navigator initialRouteName={name}>
-          <Stack.Screen name="CallLog" component={CallLog} initialParams={params} />
-          <Stack.Screen name="Dialer" component={Dialer} />
+          <Stack.Screen name="CallLog" component={CallLog} initialParams={params} options={tabHeaders.CallLog} />
+          <Stack.Screen name="Dialer" component={Dialer} options={tabHeaders.Dialer} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

@@ -1,6 +1,5 @@
-import { useLayoutEffect } from 'react';
 import { View, StyleSheet } from 'react-native';
-import { Colors, HeaderComponent, StatusBar, t } from '@/kit';
+import { Colors, StatusBar } from '@/kit';
 import type { ScreenProps } from '@/shell/routes';
 import { AllAndMissedCallLog } from './AllAndMissedCallLog';
 import { VoiceMailsTab } from './callLogParts';
@@ -9,10 +8,6 @@ import { firstCallLogTab } from './firstCallLogTab';
 
 /** The call logs: all calls, missed calls and voicemails. */
 export function CallLog({ navigation, route }: ScreenProps<'CallLog'>) {
-  useLayoutEffect(() => {
-    HeaderComponent({ screenName: t('call_log'), context: { navigation } });
-  }, [navigation]);
-
   return (
     <View style={styles.container}>
       <StatusBar />

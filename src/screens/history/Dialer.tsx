@@ -1,6 +1,5 @@
-import { useLayoutEffect } from 'react';
 import { View, StyleSheet } from 'react-native';
-import { Colors, HeaderComponent, StatusBar, t } from '@/kit';
+import { Colors, StatusBar } from '@/kit';
 import { Favourites } from '@/screens/contacts/Favourites';
 import type { ScreenProps } from '@/shell/routes';
 import { AllAndMissedCallLog } from './AllAndMissedCallLog';
@@ -8,10 +7,6 @@ import { DialerTab, callLogTabOptions } from './callLogTabs';
 
 /** The dialer: recent calls with the dial pad, and the favourites. */
 export function Dialer({ navigation }: ScreenProps<'Dialer'>) {
-  useLayoutEffect(() => {
-    HeaderComponent({ screenName: t('dialer'), context: { navigation } });
-  }, [navigation]);
-
   return (
     <View style={styles.container}>
       <StatusBar />

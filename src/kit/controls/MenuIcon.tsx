@@ -1,0 +1,20 @@
+import { TouchableOpacity } from 'react-native';
+import { images } from '@/kit/images';
+import { h, w } from '@/kit/theme';
+import { sizedStyles } from '@/kit/sizedStyles';
+import { Image } from './Image';
+
+/** A header's menu button: the `menu_icon` picture; a press does nothing. */
+export function MenuIcon() {
+  const styles = useStyles();
+  return (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Menu" style={styles.menu}>
+      <Image source={images.menu_icon} resizeMode="contain" imageStyles={styles.menuIcon} />
+    </TouchableOpacity>
+  );
+}
+
+const useStyles = sizedStyles(() => ({
+  menu: { paddingHorizontal: w(4), height: '100%', justifyContent: 'center' },
+  menuIcon: { width: h(3), height: h(3) },
+}));
