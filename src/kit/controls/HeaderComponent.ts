@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Platform, Text, TouchableOpacity, View } from 'react-native';
-import { images } from '@/kit/images';
 import { Colors, TextSize, h, w } from '@/kit/theme';
 import { sizedStyles } from '@/kit/sizedStyles';
 
@@ -12,12 +11,15 @@ export type HeaderContext = {
 
 export type HeaderComponentArgs = { screenName: string; context: HeaderContext };
 
+// The arrow alone, not the kit's image catalogue: Home's tabs' headers are in the start-up scripts.
+const BACK = require('@/assets/icons/back.png');
+
 function BackButton({ onPress }: { onPress: () => void }) {
   const styles = useStyles();
   return createElement(
     TouchableOpacity,
     { accessibilityRole: 'button', accessibilityLabel: 'Back', style: styles.left, onPress },
-    createElement(Image, { source: images.back, resizeMode: 'contain', style: styles.back }),
+    createElement(Image, { source: BACK, resizeMode: 'contain', style: styles.back }),
   );
 }
 
