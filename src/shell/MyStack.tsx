@@ -145,7 +145,7 @@ export function MyStack({ initialRouteName }: { initialRouteName: RouteName }) {
       <Stack.Screen name="Contacts" component={screens.Contacts} options={tabHeaders.Contacts} />
       <Stack.Screen name="Dialer" component={screens.Dialer} options={tabHeaders.Dialer} />
       <Stack.Screen name="CallLog" component={screens.CallLog} options={tabHeaders.CallLog} />
-      <Stack.Screen name="Settings" component={screens.Settings} />
+      <Stack.Screen name="Settings" component={screens.Settings} options={tabHeaders.Settings} />
       <Stack.Screen name="NotificationRingtoneListIos" component={screens.NotificationRingtoneListIos} />
       <Stack.Screen name="ChatMessage" component={screens.ChatMessage} />
       <Stack.Screen name="Favourites" component={screens.Favourites} />

@@ -10,6 +10,7 @@ test.each([
   ['CallLog', 'Call Logs'],
   ['Dialer', 'Dialer'],
   ['Contacts', 'Contacts'],
+  ['Settings', 'Setting'],
 ] as const)('%s opens under the primary header titled %p, a back arrow on its left', (route, title) => {
   const options = tabHeaders[route]({ navigation });
   expect(options.headerStyle).toEqual({ backgroundColor: Colors.primary });

@@ -2,9 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { headerOptions, type HeaderContext } from '@/kit/controls/HeaderComponent';
 import { MenuIcon } from '@/kit/controls/MenuIcon';
 import { t } from '@/kit/i18n';
-import type { RouteName } from './routes';
+import type { TabRoute } from '@/screens/account/bottomtabOptions';
 
-type TabRoute = Extract<RouteName, 'CallLog' | 'Dialer' | 'MessageListing' | 'Contacts'>;
 type RouteHeader = (screen: { navigation: HeaderContext['navigation'] }) => NativeStackNavigationOptions;
 
 /**
@@ -16,4 +15,5 @@ export const tabHeaders: Record<TabRoute, RouteHeader> = {
   Dialer: ({ navigation }) => headerOptions(t('dialer'), navigation),
   MessageListing: ({ navigation }) => ({ ...headerOptions('', navigation), headerRight: () => <MenuIcon /> }),
   Contacts: ({ navigation }) => headerOptions(t('contacts'), navigation),
+  Settings: ({ navigation }) => headerOptions(t('setting'), navigation),
 };

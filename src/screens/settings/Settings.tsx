@@ -10,7 +10,7 @@ import { useSettings } from './useSettings';
 /** The subscriber's number and e-mail, and the per-device preferences. */
 export function Settings({ navigation }: ScreenProps<'Settings'>) {
   const styles = useStyles();
-  const s = useSettings({ navigation });
+  const s = useSettings();
   return (
     <View style={styles.screen}>
       <View style={styles.identity}>

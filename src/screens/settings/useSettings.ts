@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { CountryPhoneCodes, type CountryRecord } from '@/data/countries';
-import { HeaderComponent, t, type HeaderContext, logError } from '@/kit';
+import { logError } from '@/kit';
 import { useOrderedToggles } from '@/kit/useOrderedToggles';
 import { cancelCountryPicker, chooseCountry, openCountryPicker, searchCountry } from '@/screens/calling/countryChoice';
 import { readCurrentAccount } from '@/session/currentAccount';
@@ -35,17 +35,15 @@ export function avatarLetter(user: { phone?: string | null; first_name?: string 
 export const shownNumber = (userNumber: string) => (userNumber.startsWith('+') ? userNumber : `+${userNumber}`);
 
 /** The Settings screen: loads the preferences, and keeps the settings record up to date. */
-export function useSettings(context: HeaderContext) {
+export function useSettings() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const settings = useAppSelector(selectSettings);
   const { countryData, isCountryCodeOpen } = useAppSelector(selectAllAndMissed);
-  const contextAtMount = useRef(context);
   // Until the stored record has been read, the slice may hold another visit's values: nothing is written.
   const isRecordRead = useRef(false);
 
   useEffect(() => {
-    HeaderComponent({ screenName: t('setting'), context: contextAtMount.current });
     void (async () => {
       await keepGoing(
         readCurrentAccount().then((account) => {
