@@ -1,5 +1,6 @@
 import { isRecordLike } from '@/backend/decode';
 import { storage } from '@/platform/storage';
+import { digitsOf } from '@/data/numbers';
 
 /** Where unconfirmed sends and unsent drafts are kept between runs. */
 export const OUTBOX_KEY = 'outbox';
@@ -84,8 +85,6 @@ export function deleteOutboxAndDrafts(): Promise<void> {
 
 /** The key of one conversation on one line. */
 export const conversationKey = (line: string, conversation: string) => `${digitsOf(line)}>${digitsOf(conversation)}`;
-
-const digitsOf = (number: string) => number.replace(/\D/g, '');
 
 async function readDrafts(): Promise<Record<string, string>> {
   const stored = await readObject(DRAFTS_KEY);

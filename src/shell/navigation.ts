@@ -1,6 +1,6 @@
 import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { MessageItem } from '@/backend/records';
-import { sameNumber } from '@/store/chatmessage';
+import { sameNumber } from '@/data/numbers';
 import type { RootStackParamList, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

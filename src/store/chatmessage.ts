@@ -3,6 +3,7 @@ import { chatRecords, decode, type ChatRecord, type MessageItem, type MessageRec
 import { singleUserMessageList } from '@/backend/endpoints';
 import { messageOf } from '@/backend/errors';
 import { envelopeOf, readAnswer } from '@/backend/operation';
+import { sameNumber } from '@/data/numbers';
 import { NO_NEXT_PAGES, addPagedList, type NextPages } from './pagedList';
 import { createTextPool, shareFields } from './sharedTexts';
 import { createAppThunk, type FetchKind } from './thunk';
@@ -104,11 +105,6 @@ export function recordOf(item: unknown): MessageRecord {
   const record = Array.isArray(item) ? item[1] : undefined;
   return record !== null && typeof record === 'object' ? (record as MessageRecord) : {};
 }
-
-const digitsOf = (number: unknown) => String(number ?? '').replace(/\D/g, '');
-
-/** Two ways of writing one number ("+1 555…", "1555…") are the same conversation. */
-export const sameNumber = (a: unknown, b: unknown) => digitsOf(a) !== '' && digitsOf(a) === digitsOf(b);
 
 /** "sent" when `receiver` or `from` is the conversation number itself (same type and value). */
 export function directionOf(record: ChatRecord, conversationNumber: unknown): BubbleType {

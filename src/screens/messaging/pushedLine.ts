@@ -1,6 +1,7 @@
 import { INCOMING_SMS, smsTextOf } from '@/platform/push/incomingSms';
 import type { PushMessage } from '@/platform/push/port';
-import { onAddChatLine, sameNumber, secondsText } from '@/store/chatmessage';
+import { sameNumber } from '@/data/numbers';
+import { onAddChatLine, secondsText } from '@/store/chatmessage';
 
 /**
  * The message an incoming-SMS push brings to the conversation on screen, as a received record on the line

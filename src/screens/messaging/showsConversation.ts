@@ -1,4 +1,4 @@
-import { sameNumber } from '@/store/chatmessage';
+import { sameNumber } from '@/data/numbers';
 
 /** Whether the conversation the chat slice holds (its message item) is the one with this number. */
 export const showsConversation = (shown: unknown, conversationNumber: string) =>
