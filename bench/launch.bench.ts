@@ -42,12 +42,12 @@ const sentOf = (fetches: Fetch[]) => fetches.reduce((sum, f) => sum + f.sent, 0)
 
 /**
  * A fresh phone page, its CPU slowed four times, from navigation until 5 s have passed and the logo has
- * been painted 3 s ago. The project's is signed in, as a subscriber's every launch is.
+ * been painted 3 s ago, with `records` in its storage before the app starts.
  */
-async function launch(browser: Browser, url: string, records?: Record<string, string>): Promise<Launch> {
+async function launch(browser: Browser, url: string, records: Record<string, string>): Promise<Launch> {
   const { context, page } = await phonePage(browser, THROTTLE);
   try {
-    if (records) await page.addInitScript(storeScript(records));
+    await page.addInitScript(storeScript(records));
     await watchLaunch(page);
     const fetches = recordFetches(page);
     await page.goto(url, { waitUntil: 'commit' });
@@ -125,9 +125,13 @@ export async function run({
 }: BenchContext): Promise<Section[]> {
   const app = startupBundle(distDir);
   const floorBundle = startupBundle(floorDir);
+  // The project is signed in, as a subscriber's every launch is. The floor's page is given the same records,
+  // which it never reads: putting them in storage runs in the page before either app starts, and so
+  // weighs on both sides alike.
+  const floorRecords = await demoSession(serviceUrl);
   const launches = await interleaved(
     async () => launch(browser, webUrl, await demoSession(serviceUrl)),
-    () => launch(browser, floorUrl),
+    () => launch(browser, floorUrl, floorRecords),
     LAUNCH_PAIRS,
   );
   const paired = `${LAUNCH_PAIRS} interleaved pairs after ${WARM_UP} dropped, ${THROTTLE}x CPU throttling`;
