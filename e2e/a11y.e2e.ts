@@ -110,10 +110,11 @@ test('scrolled to its end, the conversation list shows its last row above the co
   signedIn: page,
 }) => {
   // The list asks for its next page on reaching its end; the rows of one under way push the end on.
-  let pagesUnderWay = 0;
+  // Home's own ask for the first page may still be under way: only the requests seen here are counted.
+  const pagesUnderWay = new Set<Request>();
   const isHistory = (request: Request) => request.url().includes('/sms_history');
-  page.on('request', (request) => void (isHistory(request) && pagesUnderWay++));
-  const pageSettled = (request: Request) => void (isHistory(request) && pagesUnderWay--);
+  page.on('request', (request) => void (isHistory(request) && pagesUnderWay.add(request)));
+  const pageSettled = (request: Request) => void pagesUnderWay.delete(request);
   page.on('requestfinished', pageSettled);
   page.on('requestfailed', pageSettled);
   await button(page, 'Message').click();
@@ -134,7 +135,7 @@ test('scrolled to its end, the conversation list shows its last row above the co
   await expect
     .poll(async () => {
       await page.mouse.wheel(0, 3000);
-      if (pagesUnderWay > 0 || !(await isScrolledToEnd())) return false;
+      if (pagesUnderWay.size > 0 || !(await isScrolledToEnd())) return false;
       const row = (await last.boundingBox())!;
       return row.y >= 0 && row.y + row.height <= compose.y;
     })

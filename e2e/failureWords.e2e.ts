@@ -41,7 +41,10 @@ test('with the service stopped a list says to check the connection, shows no emp
 });
 
 test('an answer that is not JSON says the server went wrong, and the list shows no empty text', async ({ page }) => {
+  // Home keeps the conversations' first page warm: the fault is planted once that page has been answered.
+  const warmed = page.waitForResponse((r) => r.url().includes('/sms_history?page=1&phone_number='));
   await openAsSubscriber(page);
+  await (await warmed).finished();
   await devPost('/faults', { path: '/api/v1/users/1/sms_history', nonJson: true, times: 1 });
   await button(page, 'Message').click();
   await dismiss(page, 'Something went wrong with the server.');

@@ -155,6 +155,27 @@ test('the conversation list: days and times, searches that reach the service int
   );
 });
 
+test('the conversations open on the ones Home kept while they ask again; an ask that fails leaves them shown', async () => {
+  await signedInAs(firstSmsCapable);
+  await openMessageListing();
+  // Back on Home, the conversations' first page is fetched again and kept.
+  const kept = page.waitForResponse((r) => r.url().includes('/sms_history?page=1&phone_number='));
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await (await kept).finished();
+
+  await plantFault({ path: history, status: 500, delayMs: 2000, times: 1 });
+  await page.getByRole('button', { name: 'Message', exact: true }).click();
+  // Drawn at once, without the busy overlay, while the new ask is still under way.
+  await rowOf(ALICE).waitFor();
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await screenshot(page, 'messages-kept-rows');
+  const dialog = alertDialog(page);
+  await dialog.getByText('Internal Server Error! Please try again later.', { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await expect(rowOf(ALICE)).toBeVisible();
+});
+
 /** The times of the bubbles shown (the list screen under the conversation is hidden), from the top down, in ms. */
 const bubbleTimesTopDown = () =>
   page

@@ -1,9 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
 import type { HistorySection } from '@/backend/records';
 import { storage } from '@/platform/storage';
 import { StoredKeys, writeRecord } from '@/session/storedKeys';
 import { createAppStore } from '@/testing/appStore';
 import { scriptedFetch } from '@/testing/scriptedFetch';
-import { askFirstSmsPageAhead, openFirstSmsPage } from '@/store/firstSmsPage';
+import { askFirstSmsPageAhead, openFirstSmsPage, warmSmsList } from '@/store/firstSmsPage';
 import { SmsList } from '@/store/messagelisting';
 
 const LINE = '+15550100001';
@@ -16,6 +17,9 @@ const parties = (store: ReturnType<typeof createAppStore>) =>
 
 const storeCurrentLine = () =>
   writeRecord(StoredKeys.plivo_current_account, { id: 1, endpoint_phone_number: LINE, endpoint_username: 'alice' });
+
+/** The current number is read from storage first: the request goes out a few turns after the dispatch. */
+const waitForFetches = (fetches: unknown[], count: number) => waitFor(() => expect(fetches).toHaveLength(count));
 
 afterEach(() => storage.removeItem(StoredKeys.plivo_current_account));
 afterEach(() => jest.restoreAllMocks());
@@ -69,4 +73,49 @@ test('no page is asked ahead without a current number', async () => {
   const fetches = scriptedFetch();
   await store.dispatch(askFirstSmsPageAhead(1));
   expect(fetches).toHaveLength(0);
+});
+
+describe('the conversations, kept warm from Home', () => {
+  test('kept rows stay shown while the opening asks again, then the answer replaces them', async () => {
+    await storeCurrentLine();
+    const store = createAppStore();
+    const fetches = scriptedFetch();
+    const warm = store.dispatch(warmSmsList(1));
+    await waitForFetches(fetches, 1);
+    expect(store.getState().messagelisting.isLoading).toBe(false);
+    fetches[0].answer({ sms_histories: page('kept') });
+    await warm;
+
+    await store.dispatch(askFirstSmsPageAhead(1));
+    expect(fetches).toHaveLength(2);
+    const opened = store.dispatch(openFirstSmsPage(1, LINE));
+    expect(fetches).toHaveLength(2);
+    expect(parties(store)).toEqual(['kept']);
+    expect(store.getState().messagelisting.isLoading).toBe(false);
+
+    fetches[1].answer({ sms_histories: page('fresh') });
+    expect(SmsList.fulfilled.match(await opened)).toBe(true);
+    expect(parties(store)).toEqual(['fresh']);
+  });
+
+  test.each([
+    ['for another number', { number: OTHER_LINE, searchtext: '' }],
+    ['of a search', { number: LINE, searchtext: 'bob' }],
+  ])('rows kept %s are not shown under the opening: it empties the list, with the overlay', async (_name, kept) => {
+    await storeCurrentLine();
+    const store = createAppStore();
+    const fetches = scriptedFetch();
+    const first = store.dispatch(SmsList({ user_id: 1, pageNo: 1, type: 'refresh', ...kept }));
+    fetches[0].answer({ sms_histories: page('kept') });
+    await first;
+
+    await store.dispatch(askFirstSmsPageAhead(1));
+    expect(parties(store)).toEqual([]);
+    expect(store.getState().messagelisting.isLoading).toBe(true);
+    const opened = store.dispatch(openFirstSmsPage(1, LINE));
+    fetches[1].answer({ sms_histories: page('fresh') });
+    await opened;
+    expect(parties(store)).toEqual(['fresh']);
+    expect(store.getState().messagelisting.isLoading).toBe(false);
+  });
 });

@@ -15,6 +15,8 @@ export type MessageListingState = {
   listRequestId: string | null;
   /** The search text the latest first page was asked with; its load-more pages continue that search. */
   listSearchtext: string;
+  /** The number the latest first page was asked for: the conversations kept are that number's. */
+  listNumber: string | null;
   /** The latest "initial" request: it alone hides the overlay. */
   loadingRequestId: string | null;
   /** The latest first page has been answered: an empty list is then known to be empty. */
@@ -30,6 +32,7 @@ export const initialState: MessageListingState = {
   isLoading: false,
   listRequestId: null,
   listSearchtext: '',
+  listNumber: null,
   loadingRequestId: null,
   isListAnswered: false,
   nextPages: NO_NEXT_PAGES,
@@ -98,6 +101,7 @@ const messagelisting = createSlice({
       },
       (s, arg) => {
         s.listSearchtext = arg.searchtext;
+        s.listNumber = arg.number;
       },
     );
   },

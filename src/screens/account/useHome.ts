@@ -12,7 +12,7 @@ import { User } from '@/session/User';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { askContactListAhead } from '@/screens/contacts/contactListReading';
 import { askFirstCallPageAhead, warmCallLog } from '@/store/firstCallPage';
-import { askFirstSmsPageAhead } from '@/store/firstSmsPage';
+import { askFirstSmsPageAhead, warmSmsList } from '@/store/firstSmsPage';
 import { PlivoAccountList, logout, onChangeRecentSelected, onsetUserData, selectHome } from '@/store/home';
 import { login, onCurrentAccount, onLoginFailed } from '@/voice';
 import type { TabRoute } from './bottomtabOptions';
@@ -93,11 +93,14 @@ export function useHome(navigation: Navigation) {
   useEffect(() => {
     let cancelWarm: CancelIdle | undefined;
     const stop = navigation.addListener('focus', () => {
-      // The log's first page is asked for ahead once the screen has drawn and the page is idle.
+      // The log's and the conversations' first pages are asked for ahead once the screen has drawn and the
+      // page is idle.
       cancelWarm?.();
       cancelWarm = whenIdle(() => {
         const userId = User.loggedInUser?.id;
-        if (typeof userId === 'number') void dispatch(warmCallLog(userId));
+        if (typeof userId !== 'number') return;
+        void dispatch(warmCallLog(userId));
+        dispatch(warmSmsList(userId)).catch(logError);
       });
     });
     return () => {
