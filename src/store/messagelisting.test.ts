@@ -191,9 +191,13 @@ describe('actions', () => {
     expect(reducer(typed, onSearchClear())).toMatchObject({ searchtext: '', pageNo: 0 });
   });
 
-  test('the first page remembers its search text for its load-more pages', () => {
+  test('the first page remembers its search text for its load-more pages, and its number', () => {
     const pending = SmsList.pending('r1', arg({ searchtext: 'fish' }));
-    expect(reducer(initialState, pending)).toMatchObject({ listRequestId: 'r1', listSearchtext: 'fish' });
+    expect(reducer(initialState, pending)).toMatchObject({
+      listRequestId: 'r1',
+      listSearchtext: 'fish',
+      listNumber: '+15550100001',
+    });
   });
 });
 
