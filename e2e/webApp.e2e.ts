@@ -90,7 +90,8 @@ test.describe('addresses and history', () => {
     await page.getByPlaceholder('Email').fill(login.email);
     await page.getByPlaceholder('Password').fill(login.password);
     await button(page, 'LOGIN').click();
-    await expect(page.getByText('On my way', { exact: true })).toBeVisible();
+    // The conversation list under it holds the same text in its row, out of sight.
+    await expect(page.getByText('On my way', { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page).toHaveURL(`${webUrl()}/messages/${CONVERSATION}`);
     await page.goBack();
     await expect(conversationRow(page, CONVERSATION)).toBeVisible();
