@@ -169,10 +169,7 @@ test('the conversations open on the ones Home kept while they ask again; an ask 
   await rowOf(ALICE).waitFor();
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
   await screenshot(page, 'messages-kept-rows');
-  const dialog = alertDialog(page);
-  await dialog.getByText('Internal Server Error! Please try again later.', { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-  await dialog.waitFor({ state: 'detached' });
+  await dismissAlert('Internal Server Error! Please try again later.');
   await expect(rowOf(ALICE)).toBeVisible();
 });
 
